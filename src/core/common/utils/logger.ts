@@ -1,0 +1,42 @@
+// The app's one debug logger. Everything that could identify or impersonate a member is
+// masked before it is written: bearer tokens, passwords, PINs and JWT-looking texts.
+
+const SECRET_KEYS = /authorization|password|passwd|pin|token|secret|id_token|access_token|credential/i;
+const JWT = /\beyJ[\w-]*\.[\w-]*\.[\w-]*/g;
+const BEARER = /Bearer\s+[^\s"',]+/gi;
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(BEARER, 'Bearer ***').replace(JWT, '***');
+  if (value === null || typeof value !== 'object' || depth > 6) return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEYS.test(key) && v !== null && v !== undefined && v !== '' ? '***' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+export interface LogSink {
+  debug(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+let sink: LogSink = {
+  debug: (...args) => {
+    if (import.meta.env?.DEV) console.debug(...args);
+  },
+  error: (...args) => console.error(...args),
+};
+
+export const logger = {
+  debug(...args: unknown[]): void {
+    sink.debug(...args.map((a) => redact(a)));
+  },
+  error(...args: unknown[]): void {
+    sink.error(...args.map((a) => redact(a)));
+  },
+  /** Tests capture what would be written. */
+  useSink(next: LogSink): void {
+    sink = next;
+  },
+};

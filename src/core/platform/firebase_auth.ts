@@ -1,0 +1,35 @@
+// Firebase Authentication as the app sees it. Adapters translate the SDK's error codes into
+// AuthPortError messages carrying the platform texts the repositories look for.
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  getIdToken(): Promise<string>;
+  sendEmailVerification(): Promise<void>;
+  updatePassword(newPassword: string): Promise<void>;
+}
+
+export interface FirebaseAuthPort {
+  /** The current user, or null when nobody is signed in. */
+  currentUser(): AuthUser | null;
+  /** The current user's ID token without forcing a refresh; null when nobody is signed in. */
+  currentUserIdToken(): Promise<string | null>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  signInWithGoogleCredential(idToken: string | null, accessToken: string | null): Promise<AuthUser>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null>;
+  signOut(): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+}
+
+/** A refusal of Firebase Authentication: its SDK code and the text the platform gives it. */
+export class AuthPortError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AuthPortError';
+  }
+}
