@@ -3,13 +3,10 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { root } from './stack_ports.mjs';
 
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-export const DEV_PORTS = { app: 5173, standIn: 8787, auth: 9099, config: 'firebase.json', mode: 'development' };
-export const TEST_PORTS = { app: 5273, standIn: 8887, auth: 9199, config: 'firebase.test.json', mode: 'test' };
+export { DEV_PORTS, TEST_PORTS, root } from './stack_ports.mjs';
 
 const quietEnv = {
   CI: 'true',

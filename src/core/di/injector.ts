@@ -11,7 +11,9 @@ export function token<T>(name: string): Token<T> {
   return { name };
 }
 
-type Registration = { kind: 'lazySingleton'; factory: () => unknown; instance?: unknown; built: boolean } | { kind: 'factory'; factory: () => unknown };
+type Registration =
+  | { kind: 'lazySingleton'; factory: () => unknown; instance?: unknown; built: boolean }
+  | { kind: 'factory'; factory: () => unknown };
 
 export class Injector {
   private readonly registrations = new Map<Token<unknown>, Registration>();
@@ -62,7 +64,8 @@ export class LateField<T> {
     private readonly field: string,
   ) {}
   get(): T {
-    if (!this.set) throw new Error(`LateInitializationError: ${this.owner}.${this.field} has not been initialized`);
+    if (!this.set)
+      throw new Error(`LateInitializationError: ${this.owner}.${this.field} has not been initialized`);
     return this.value as T;
   }
   put(value: T): void {

@@ -11,8 +11,8 @@ export interface AuthUser {
 }
 
 export interface FirebaseAuthPort {
-  /** The current user, or null when nobody is signed in. */
-  currentUser(): AuthUser | null;
+  /** The current user (once the stored session has been restored), or null when nobody is signed in. */
+  currentUser(): Promise<AuthUser | null>;
   /** The current user's ID token without forcing a refresh; null when nobody is signed in. */
   currentUserIdToken(): Promise<string | null>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
@@ -22,6 +22,15 @@ export interface FirebaseAuthPort {
   sendPasswordResetEmail(email: string): Promise<void>;
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;
 }
+
+// The texts Firebase Authentication gives these refusals on Android; the member repository
+// recognises a refusal by them, whichever platform reported it.
+export const AUTH_TEXTS = {
+  emailInUse: 'The email address is already in use by another account.',
+  accountExists:
+    'An account already exists with the same email address but different sign-in credentials. Sign in using a provider associated with this email address.',
+  wrongPassword: 'ERROR_WRONG_PASSWORD: The password is invalid or the user does not have a password.',
+} as const;
 
 /** A refusal of Firebase Authentication: its SDK code and the text the platform gives it. */
 export class AuthPortError extends Error {

@@ -11,7 +11,8 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEYS.test(key) && v !== null && v !== undefined && v !== '' ? '***' : redact(v, depth + 1);
+    out[key] =
+      SECRET_KEYS.test(key) && v !== null && v !== undefined && v !== '' ? '***' : redact(v, depth + 1);
   }
   return out;
 }
