@@ -1,0 +1,109 @@
+// Shapes of the stand-in's state. Records the services answer with are kept in the services'
+// own JSON shape, so an answer is a copy of the stored record and nothing is translated twice.
+
+/** One row of the postal-code table. */
+export interface PostalCodeRow {
+  id: number;
+  kelurahan: string;
+  kecamatan: string;
+  kabupaten: string;
+  provinsi: string;
+  kodepos: string;
+}
+
+/** The keys of a customer record as the member service answers them, in their order. */
+export const MEMBER_KEYS = [
+  'kd_customer',
+  'alias',
+  'ktp',
+  'nama',
+  'alamat',
+  'tempat_lahir',
+  'tgl_lahir',
+  'jns_kelamin',
+  'agama',
+  'kd_lokasi',
+  'wilayah',
+  'pekerjaan',
+  'status_nikah',
+  'telp',
+  'ponsel',
+  'email',
+  'status',
+  'status_plgaktif',
+  'upline',
+  'jenis_customer',
+  'jenis_customer_bon',
+  'poin',
+  'gambar',
+  'token_device',
+  'nilai_komisi',
+  'komisi_diambil',
+  'jenis_komisi',
+  'id_kodepos',
+  'kodepos',
+] as const;
+
+type MemberNumberKey = 'poin' | 'nilai_komisi' | 'komisi_diambil';
+type MemberTextKey = Exclude<(typeof MEMBER_KEYS)[number], MemberNumberKey | 'id_kodepos' | 'kodepos'>;
+
+/** A customer record exactly as the member service answers it. */
+export type MemberRecord = { [K in MemberTextKey]: string | null } & {
+  [K in MemberNumberKey]: number | null;
+} & {
+  id_kodepos: number | null;
+  kodepos: PostalCodeRow | null;
+};
+
+/**
+ * A stored customer: the answerable record plus what the service knows but never answers
+ * (the linked Firebase account and the other identity papers the sync can find it by).
+ */
+export interface StoredMember {
+  record: MemberRecord;
+  firebaseUid: string | null;
+  drivingLicence: string | null;
+  studentCard: string | null;
+}
+
+/** A Firebase account the stand-in puts into the Auth emulator at every reset. */
+export interface SeedAccount {
+  uid: string;
+  email: string;
+  emailVerified: boolean;
+  displayName: string;
+}
+
+export interface WelcomeNotification {
+  alias: string;
+  judul: string;
+  keterangan: string;
+  tanggal: string;
+}
+
+/** A push message that the stand-in would have delivered through Cloud Messaging. */
+export interface PushMessage {
+  token: string;
+  data: { type: string; title: string; body: string };
+  sentAt: string;
+}
+
+export interface MessagingState {
+  tokens: string[];
+  topics: Record<string, string[]>;
+  pushes: PushMessage[];
+}
+
+export interface RemoteConfigValues {
+  force_update_current_version: string;
+}
+
+/** Everything a reset puts back. */
+export interface StandInData {
+  accounts: SeedAccount[];
+  postalCodes: PostalCodeRow[];
+  members: StoredMember[];
+  remoteConfig: RemoteConfigValues;
+  messaging: MessagingState;
+  welcomeNotifications: WelcomeNotification[];
+}

@@ -1,0 +1,154 @@
+// The demo dataset of the local stack. A reset puts the stand-in (and the Auth emulator's
+// accounts) back to exactly this, so tests and demos always start from the same world.
+import { readFileSync } from 'node:fs';
+import type { MemberRecord, PostalCodeRow, SeedAccount, StandInData, StoredMember } from './data';
+import { MEMBER_KEYS } from './data';
+
+/** Password of every demo account. Demo data of the local stack, never an account of the app. */
+export const DEMO_PASSWORD = 'korvi123';
+
+/** The version the app is built as: the published version starts equal, so no update is offered. */
+export const APP_VERSION: string = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
+export const accounts: SeedAccount[] = [
+  { uid: 'uid-member', email: 'member@korvi.test', emailVerified: true, displayName: 'Dewi Lestari' },
+  { uid: 'uid-regular', email: 'regular@korvi.test', emailVerified: true, displayName: 'Budi Santoso' },
+  { uid: 'uid-new', email: 'new@korvi.test', emailVerified: true, displayName: 'Rina Wijaya' },
+  {
+    uid: 'uid-unverified',
+    email: 'unverified@korvi.test',
+    emailVerified: false,
+    displayName: 'Agus Pratama',
+  },
+];
+
+// id, kelurahan, kecamatan, kabupaten, provinsi, kodepos
+const row = (
+  id: number,
+  kelurahan: string,
+  kecamatan: string,
+  kabupaten: string,
+  provinsi: string,
+  kodepos: string,
+): PostalCodeRow => ({ id, kelurahan, kecamatan, kabupaten, provinsi, kodepos });
+
+export const postalCodes: PostalCodeRow[] = [
+  row(1, 'Bangka', 'Mampang Prapatan', 'Jakarta Selatan', 'DKI Jakarta', '12730'),
+  row(2, 'Pela Mampang', 'Mampang Prapatan', 'Jakarta Selatan', 'DKI Jakarta', '12720'),
+  row(3, 'Senayan', 'Kebayoran Baru', 'Jakarta Selatan', 'DKI Jakarta', '12190'),
+  row(4, 'Gondangdia', 'Menteng', 'Jakarta Pusat', 'DKI Jakarta', '10350'),
+  row(5, 'Dago', 'Coblong', 'Kota Bandung', 'Jawa Barat', '40135'),
+  row(6, 'Pasteur', 'Sukajadi', 'Kota Bandung', 'Jawa Barat', '40161'),
+  row(7, 'Pakansari', 'Cibinong', 'Kabupaten Bogor', 'Jawa Barat', '16915'),
+  row(8, 'Ketabang', 'Genteng', 'Kota Surabaya', 'Jawa Timur', '60272'),
+  row(9, 'Terban', 'Gondokusuman', 'Kota Yogyakarta', 'DI Yogyakarta', '55223'),
+];
+
+function postalCode(id: number): PostalCodeRow {
+  const found = postalCodes.find((r) => r.id === id);
+  if (!found) throw new Error(`The seed refers to postal-code row ${id}, which it does not hold`);
+  return { ...found };
+}
+
+/** A customer record with every key of the answer; keys not given are null. */
+function record(values: Partial<MemberRecord>): MemberRecord {
+  const out: Record<string, unknown> = {};
+  for (const key of MEMBER_KEYS) out[key] = values[key] ?? null;
+  return out as MemberRecord;
+}
+
+export const members: StoredMember[] = [
+  {
+    firebaseUid: 'uid-member',
+    drivingLicence: null,
+    studentCard: null,
+    record: record({
+      kd_customer: '01000123',
+      alias: 'kv123',
+      ktp: '3174012345670001',
+      nama: 'Dewi Lestari',
+      alamat: 'Jl. Bangka Raya No. 12',
+      tempat_lahir: 'Jakarta',
+      tgl_lahir: '1990-05-17',
+      jns_kelamin: 'P',
+      agama: '1',
+      kd_lokasi: '01',
+      wilayah: 'Jakarta',
+      pekerjaan: '5',
+      status_nikah: 'K',
+      telp: '0217194455',
+      ponsel: '081234567890',
+      email: 'member@korvi.test',
+      status: 'A',
+      status_plgaktif: '1',
+      jenis_customer: '2',
+      jenis_customer_bon: '2',
+      poin: 1250,
+      gambar: '',
+      nilai_komisi: 0,
+      komisi_diambil: 0,
+      id_kodepos: 1,
+      kodepos: postalCode(1),
+    }),
+  },
+  {
+    firebaseUid: 'uid-regular',
+    drivingLicence: null,
+    studentCard: null,
+    record: record({
+      kd_customer: '01000002',
+      alias: 'KV000002',
+      ktp: '3273011203850002',
+      nama: 'Budi Santoso',
+      ponsel: '081298765432',
+      email: 'regular@korvi.test',
+      status: 'A',
+      status_plgaktif: '1',
+      jenis_customer: '1',
+      jenis_customer_bon: '1',
+      poin: 0,
+      gambar: '',
+    }),
+  },
+  {
+    // In the shop's books but not yet in the app: found by the identity sync.
+    firebaseUid: null,
+    drivingLicence: '320112345678',
+    studentCard: null,
+    record: record({
+      kd_customer: '02000003',
+      alias: 'KV000003',
+      ktp: '3201234567890001',
+      nama: 'Siti Rahma',
+      alamat: 'Jl. Dago No. 45',
+      tempat_lahir: 'Bandung',
+      tgl_lahir: '1994-11-02',
+      jns_kelamin: 'P',
+      agama: '1',
+      kd_lokasi: '02',
+      wilayah: 'Bandung',
+      pekerjaan: '2',
+      ponsel: '085711223344',
+      email: 'siti.rahma@korvi.test',
+      status: 'A',
+      status_plgaktif: '1',
+      jenis_customer: '2',
+      jenis_customer_bon: '2',
+      poin: 480,
+      gambar: '',
+      id_kodepos: 5,
+      kodepos: postalCode(5),
+    }),
+  },
+];
+
+export const seed: StandInData = {
+  accounts,
+  postalCodes,
+  members,
+  remoteConfig: { force_update_current_version: APP_VERSION },
+  messaging: { tokens: [], topics: {}, pushes: [] },
+  welcomeNotifications: [],
+};

@@ -1,0 +1,53 @@
+import type { MemberRecord, StandInData, StoredMember } from './data';
+import { MEMBER_KEYS } from './data';
+
+/** One call of a service root, kept for tests. Holds no header, so no bearer token ever lands here. */
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  status: number;
+  uid: string | null;
+}
+
+const REQUEST_LOG_LIMIT = 1000;
+
+/** The stand-in's in-memory world: a deep copy of the seed that the services change. */
+export class StandInState {
+  data: StandInData;
+  requests: RequestLogEntry[] = [];
+
+  constructor(private readonly seed: StandInData) {
+    this.data = structuredClone(seed);
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed);
+    this.requests = [];
+  }
+
+  logRequest(entry: RequestLogEntry): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+  }
+
+  memberByAlias(alias: string): StoredMember | undefined {
+    const wanted = alias.toLowerCase();
+    return this.data.members.find((m) => m.record.alias?.toLowerCase() === wanted);
+  }
+
+  memberByUid(uid: string): StoredMember | undefined {
+    return this.data.members.find((m) => m.firebaseUid === uid);
+  }
+}
+
+/**
+ * The answer for a stored customer: a copy holding exactly the record's keys, in their order,
+ * so nothing the service keeps for itself (the linked account, other papers) leaks out.
+ */
+export function answerOf(member: StoredMember): MemberRecord {
+  const out: Record<string, unknown> = {};
+  for (const key of MEMBER_KEYS) out[key] = structuredClone(member.record[key]);
+  return out as MemberRecord;
+}
