@@ -18,7 +18,7 @@ type FieldsOf<S extends Shape, M extends Record<keyof S, string>> = {
  * A wire model: a zod object over the services' snake_case keys, handed out with the app's
  * camelCase field names. `encode` writes the keys back in the declared order.
  */
-export function wireModel<S extends Shape, M extends Record<keyof S, string>>(shape: S, fields: M) {
+export function wireModel<S extends Shape, const M extends Record<keyof S, string>>(shape: S, fields: M) {
   const schema = z.object(shape);
   type Model = FieldsOf<S, M>;
   const keys = Object.keys(shape) as (keyof S & string)[];

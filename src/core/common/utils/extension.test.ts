@@ -1,0 +1,83 @@
+import { DateFormatError, DateParsing, FormatCurrency } from './extension';
+
+// A zone west of UTC with clock changes: reading a bare date as UTC midnight shows the previous
+// day here, and adding 24 hours across the autumn change lands on the evening before.
+// Set before the case tables below are built, since they hold local dates.
+const savedZone = process.env.TZ;
+process.env.TZ = 'America/New_York';
+afterAll(() => {
+  if (savedZone === undefined) delete process.env.TZ;
+  else process.env.TZ = savedZone;
+});
+
+describe('DateParsing', () => {
+  it('runs in a zone west of UTC', () => {
+    expect(new Date(2022, 0, 31).getTimezoneOffset()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a bare date as local midnight', '2022-01-31', new Date(2022, 0, 31)],
+    ['a date-time without zone as local time', '2022-01-31T10:20:30', new Date(2022, 0, 31, 10, 20, 30)],
+    ['a space between date and time', '2022-01-31 10:20:30', new Date(2022, 0, 31, 10, 20, 30)],
+    ['a date-time in UTC', '2022-01-31T10:20:30Z', new Date(Date.UTC(2022, 0, 31, 10, 20, 30))],
+    ['a date-time with an offset', '2022-01-31T10:20:30+07:00', new Date(Date.UTC(2022, 0, 31, 3, 20, 30))],
+  ])('toTimeStamp reads %s', (_, text, moment) => {
+    expect(DateParsing.toTimeStamp(text)).toBe(moment.getTime());
+  });
+
+  it.each([
+    ['2022-01-31', '31 Jan 2022'],
+    ['2022-08-17T23:59:00', '17 Agu 2022'],
+    ['2022-05-03', '3 Mei 2022'],
+  ])('toViewFormatDate shows %s as "%s"', (text, shown) => {
+    expect(DateParsing.toViewFormatDate(text)).toBe(shown);
+  });
+
+  describe('toDayRanges', () => {
+    const now = new Date(2022, 0, 31, 12, 0, 0);
+    it.each([
+      ['23 hours ahead', '2022-02-01T11:00:00', 0],
+      ['25 hours ahead', '2022-02-01T13:00:00', 1],
+      ['three days less a minute ahead', '2022-02-03T11:59:00', 2],
+      ['23 hours ago', '2022-01-30T13:00:00', 0],
+      ['25 hours ago', '2022-01-30T11:00:00', -1],
+      ['a millisecond ago', '2022-01-31T11:59:59.999', 0],
+    ])('%s', (_, text, days) => {
+      expect(Object.is(DateParsing.toDayRanges(text, now), days)).toBe(true);
+    });
+  });
+
+  it.each([
+    ['2022-01-31', 1, '2022-02-01'],
+    ['2022-12-31', 1, '2023-01-01'],
+    ['2022-03-01', -1, '2022-02-28'],
+    ['2024-02-28T08:00:00', 1, '2024-02-29'],
+    // The day the clocks go back is 25 hours long.
+    ['2022-11-06', 1, '2022-11-07'],
+    ['2022-03-13', 1, '2022-03-14'],
+  ])('addDays(%s, %i) is %s', (text, days, expected) => {
+    expect(DateParsing.addDays(text, days)).toBe(expected);
+  });
+
+  it.each([
+    ['toViewFormatDate', (t: string) => DateParsing.toViewFormatDate(t)],
+    ['toTimeStamp', (t: string) => DateParsing.toTimeStamp(t)],
+    ['toDayRanges', (t: string) => DateParsing.toDayRanges(t)],
+    ['addDays', (t: string) => DateParsing.addDays(t, 1)],
+  ])('%s fails on a text that is no date', (_, run) => {
+    for (const text of ['', '31/01/2022', 'besok', '2022-13-01'])
+      expect(() => run(text)).toThrow(DateFormatError);
+  });
+});
+
+describe('FormatCurrency.toRupiah', () => {
+  it.each([
+    [0, '0'],
+    [950, '950'],
+    [1250, '1.250'],
+    [1250000, '1.250.000'],
+    [-1500, '-1.500'],
+  ])('%i is "%s"', (amount, text) => {
+    expect(FormatCurrency.toRupiah(amount)).toBe(text);
+  });
+});

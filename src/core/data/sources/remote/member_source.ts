@@ -1,0 +1,188 @@
+import type { AxiosInstance } from 'axios';
+import { MemberModel } from './model/member_model';
+import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
+
+// The member service's identity endpoints. Every operation takes the "Authorization" value
+// ("Bearer " + the cached session token) first; the answers are bare member records.
+
+/** Body of POST "/v1/pelanggans/toko/99". Key order is the order the service is sent. */
+export interface NewMemberBody {
+  readonly gambar?: string;
+  readonly ktp: string;
+  readonly nama: string;
+  readonly tempat_lahir: string;
+  readonly tgl_lahir: string;
+  readonly jns_kelamin: string;
+  readonly agama: string;
+  readonly pekerjaan: string;
+  readonly email: string;
+  readonly ponsel: string;
+  readonly alamat: string;
+  readonly id_kodepos: string;
+  readonly firebase_uid: string;
+  readonly token_device: string;
+  readonly user_entry: string;
+}
+
+/** Body of PUT "/v1/pelanggans/alias/{alias}". */
+export interface MemberUpdateBody {
+  readonly alias: string;
+  readonly gambar?: string;
+  readonly ktp: string;
+  readonly nama: string;
+  readonly tempat_lahir: string;
+  readonly tgl_lahir: string;
+  readonly jns_kelamin: string;
+  readonly agama: string;
+  readonly pekerjaan: string;
+  readonly email: string;
+  readonly ponsel: string;
+  readonly alamat: string;
+  readonly id_kodepos: string;
+  readonly firebase_uid: string;
+  readonly token_device: string;
+  readonly user_update: string;
+}
+
+/** Body of POST "/v1/pelanggans/token-device/{alias}". */
+export interface DeviceTokenBody {
+  readonly firebase_uid: string;
+  readonly token_device: string;
+  readonly user_update: string;
+}
+
+/** The member's profile values as the forms hold them. */
+export interface MemberProfileFields {
+  /** Address of the uploaded photo, or "" when there is none. */
+  readonly image: string;
+  readonly identityNumber: string;
+  readonly name: string;
+  readonly birthPlace: string;
+  readonly birthDay: string;
+  readonly gender: string;
+  readonly religionId: string;
+  readonly professionId: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly postalCodeId: string;
+}
+
+export interface MemberSessionFields {
+  readonly firebaseUid: string;
+  readonly deviceToken: string;
+}
+
+/** Members created from the app are entered by this fixed user. */
+export const APP_USER_ENTRY = '99999999';
+
+// Built key by key: the service reads the JSON object in this order.
+function profileEntries(fields: MemberProfileFields) {
+  return {
+    ...(fields.image !== '' ? { gambar: fields.image } : {}),
+    ktp: fields.identityNumber,
+    nama: fields.name,
+    tempat_lahir: fields.birthPlace,
+    tgl_lahir: fields.birthDay,
+    jns_kelamin: fields.gender,
+    agama: fields.religionId,
+    pekerjaan: fields.professionId,
+    email: fields.email,
+    ponsel: fields.phone,
+    alamat: fields.address,
+    id_kodepos: fields.postalCodeId,
+  };
+}
+
+export function newMemberBody(fields: MemberProfileFields & MemberSessionFields): NewMemberBody {
+  return {
+    ...profileEntries(fields),
+    firebase_uid: fields.firebaseUid,
+    token_device: fields.deviceToken,
+    user_entry: APP_USER_ENTRY,
+  };
+}
+
+export function memberUpdateBody(
+  fields: MemberProfileFields & MemberSessionFields & { readonly alias: string },
+): MemberUpdateBody {
+  return {
+    alias: fields.alias,
+    ...profileEntries(fields),
+    firebase_uid: fields.firebaseUid,
+    token_device: fields.deviceToken,
+    user_update: fields.alias,
+  };
+}
+
+export function deviceTokenBody(fields: MemberSessionFields & { readonly alias: string }): DeviceTokenBody {
+  return { firebase_uid: fields.firebaseUid, token_device: fields.deviceToken, user_update: fields.alias };
+}
+
+export interface MemberSource {
+  /** Answers status 404 when the uid has no member record. */
+  getMemberByUid(authorization: string, uid: string): Promise<MemberModel>;
+  /** The customer record for a member, identity card, driving licence or student card number. */
+  getMemberByIdentityNumber(authorization: string, identityNumber: string): Promise<MemberModel>;
+  postMember(authorization: string, body: NewMemberBody): Promise<MemberModel>;
+  putMember(authorization: string, alias: string, body: MemberUpdateBody): Promise<MemberModel>;
+  postDeviceToken(authorization: string, alias: string, body: DeviceTokenBody): Promise<MemberModel>;
+  /** The service pushes the welcome notification to the member; its answer is not used. */
+  postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
+}
+
+const authorized = (authorization: string) => ({ Authorization: authorization });
+
+export const memberEndpoints = {
+  getMemberByUid: endpoint(
+    'GET',
+    (authorization: string, uid: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/pelanggans/uid/${uid}`,
+    }),
+    MemberModel.decode,
+  ),
+  getMemberByIdentityNumber: endpoint(
+    'GET',
+    (authorization: string, identityNumber: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/pelanggans/sinkronasi/${identityNumber}`,
+    }),
+    MemberModel.decode,
+  ),
+  postMember: endpoint(
+    'POST',
+    (authorization: string, body: NewMemberBody) => ({
+      headers: authorized(authorization),
+      path: '/v1/pelanggans/toko/99',
+      body,
+    }),
+    MemberModel.decode,
+  ),
+  putMember: endpoint(
+    'PUT',
+    (authorization: string, alias: string, body: MemberUpdateBody) => ({
+      headers: authorized(authorization),
+      path: path`/v1/pelanggans/alias/${alias}`,
+      body,
+    }),
+    MemberModel.decode,
+  ),
+  postDeviceToken: endpoint(
+    'POST',
+    (authorization: string, alias: string, body: DeviceTokenBody) => ({
+      headers: authorized(authorization),
+      path: path`/v1/pelanggans/token-device/${alias}`,
+      body,
+    }),
+    MemberModel.decode,
+  ),
+  postWelcomeNotification: rawEndpoint('POST', (authorization: string, alias: string) => ({
+    headers: authorized(authorization),
+    path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
+  })),
+};
+
+/** The member service client; its root is the member service root ("/api" on the customer host). */
+export const _MemberSource: new (http: AxiosInstance, root: string) => MemberSource & ServiceClient =
+  serviceClient('_MemberSource', memberEndpoints);
