@@ -19,7 +19,14 @@ export interface CircularProgressProps {
   readonly style?: CSSProperties;
 }
 
-export function CircularProgress({ size = 36, strokeWidth = 4, value, color, label = 'Memuat', style }: CircularProgressProps) {
+export function CircularProgress({
+  size = 36,
+  strokeWidth = 4,
+  value,
+  color,
+  label = 'Memuat',
+  style,
+}: CircularProgressProps) {
   const stroke = (strokeWidth * VIEW) / size;
   const radius = (VIEW - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -45,7 +52,11 @@ export function CircularProgress({ size = 36, strokeWidth = 4, value, color, lab
           strokeWidth={stroke}
           style={
             determinate
-              ? { strokeDasharray: `${arc} ${circumference}`, transform: 'rotate(-90deg)', transformOrigin: 'center' }
+              ? {
+                  strokeDasharray: `${arc} ${circumference}`,
+                  transform: 'rotate(-90deg)',
+                  transformOrigin: 'center',
+                }
               : undefined
           }
         />

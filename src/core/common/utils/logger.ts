@@ -7,6 +7,13 @@ const BEARER = /Bearer\s+[^\s"',]+/gi;
 
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.replace(BEARER, 'Bearer ***').replace(JWT, '***');
+  if (value instanceof Error) {
+    // Message and stack are not enumerable: copy them over, masked, so failures keep their detail.
+    const copy = new Error(redact(value.message) as string);
+    copy.name = value.name;
+    copy.stack = value.stack === undefined ? undefined : (redact(value.stack) as string);
+    return copy;
+  }
   if (value === null || typeof value !== 'object' || depth > 6) return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};

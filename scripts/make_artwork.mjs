@@ -1,0 +1,150 @@
+// Draws the app's two pictures, public/assets/KorviBg.png (the sign-in background) and
+// public/assets/logo.png (the wordmark), from SVG rendered by headless Chromium.
+// Run: node scripts/make_artwork.mjs   (CHROMIUM_PATH picks another Chromium)
+//
+// The background is flat-coloured drapery (no smooth gradients) so that the PNG stays small;
+// the app lays 50 % black over it, which hides the steps between the tones.
+
+import { readFileSync, mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'public', 'assets');
+
+const oswald700 = readFileSync(
+  join(root, 'node_modules/@fontsource/oswald/files/oswald-latin-700-normal.woff2'),
+).toString('base64');
+
+const brand = '#c12d31';
+
+// A small deterministic random source: the same picture at every run.
+function random(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const round = (n) => Math.round(n * 10) / 10;
+
+/**
+ * One layer of hanging cloth: `count` folds side by side across `width`, each fold a band
+ * between two swaying curves, shaded dark → mid → light across the fold like lit drapery.
+ */
+function drapery({ width, height, count, sway, tones, seed, slant = 0 }) {
+  const rand = random(seed);
+  const steps = 48;
+  const curves = [];
+  for (let k = 0; k <= count * 3; k++) {
+    const base = -width * 0.15 + (k / (count * 3)) * width * 1.3;
+    const phase = rand() * Math.PI * 2;
+    const wave = 0.8 + rand() * 0.6;
+    const amplitude = sway * (0.6 + rand() * 0.8);
+    const points = [];
+    for (let s = 0; s <= steps; s++) {
+      const y = -40 + (s / steps) * (height + 80);
+      const t = y / height;
+      // Folds gather towards the top, as cloth hangs from a pin, and open out below.
+      const gather = 0.55 + 0.45 * t;
+      const x =
+        width / 2 +
+        (base - width / 2) * gather +
+        amplitude * t * Math.sin(t * Math.PI * 2 * wave + phase) +
+        slant * (t - 0.5) * width;
+      points.push([round(x), round(y)]);
+    }
+    curves.push(points);
+  }
+  const paths = [];
+  for (let k = 0; k < curves.length - 1; k++) {
+    const left = curves[k];
+    const right = [...curves[k + 1]].reverse();
+    const d = `M${left.map((p) => p.join(' ')).join(' L')} L${right.map((p) => p.join(' ')).join(' L')} Z`;
+    // Three bands per fold: the shadowed side, the body, the lit crest.
+    const tone = tones[k % tones.length];
+    paths.push(`<path d="${d}" fill="${tone}"/>`);
+  }
+  return paths.join('');
+}
+
+function backgroundSvg() {
+  const width = 1080;
+  const height = 1920;
+  // Warm greys behind, deep reds in front; each triple is shadow, body, crest of one fold.
+  const greys = ['#2e2422', '#4a3d39', '#6b5d57', '#3a2f2c', '#574a45', '#7c6d66'];
+  const reds = ['#4a0d10', '#7d171b', '#a8262a', '#5e1114', '#921e22', brand];
+  const back = drapery({ width, height, count: 5, sway: 70, tones: greys, seed: 7 });
+  const front = drapery({
+    width: width * 1.1,
+    height,
+    count: 4,
+    sway: 110,
+    tones: reds,
+    seed: 11,
+    slant: 0.35,
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs>
+    <clipPath id="sash"><path d="M-40 1180 C 260 980, 620 1120, 1120 760 L 1120 1960 L -40 1960 Z"/></clipPath>
+    <clipPath id="top"><path d="M-40 -40 L1120 -40 L1120 560 C 760 760, 380 520, -40 720 Z"/></clipPath>
+  </defs>
+  <rect width="${width}" height="${height}" fill="#2a201e"/>
+  ${back}
+  <g clip-path="url(#top)">${drapery({ width, height, count: 6, sway: 40, tones: ['#5e1114', '#86191d', '#a8262a'], seed: 23, slant: -0.2 })}</g>
+  <g clip-path="url(#sash)">${front}</g>
+  <path d="M-40 1180 C 260 980, 620 1120, 1120 760" fill="none" stroke="#d9c7bb" stroke-width="6" stroke-linecap="round" opacity="0.9"/>
+  <path d="M-40 720 C 380 520, 760 760, 1120 560" fill="none" stroke="#d9c7bb" stroke-width="3" opacity="0.6"/>
+  <g fill="none" stroke="#d9c7bb" stroke-width="3" stroke-dasharray="14 12" opacity="0.55">
+    <path d="M-40 1214 C 260 1014, 620 1154, 1120 794"/>
+  </g>
+</svg>`;
+}
+
+function logoSvg() {
+  // A clothes hanger over a red plate that carries the word. Red parts wear a white rim so that
+  // the logo reads on the dark sign-in background as well as on the white drawer.
+  const hanger =
+    'M225 82 C 225 70, 243 66, 243 50 C 243 38, 234 30, 225 30 C 216 30, 208 36, 207 45 M225 82 L 140 128 L 310 128 Z';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="450" height="300" viewBox="0 0 450 300">
+  <defs>
+    <style>
+      @font-face { font-family: 'Oswald'; font-weight: 700; src: url(data:font/woff2;base64,${oswald700}) format('woff2'); }
+      .word { font-family: 'Oswald'; font-weight: 700; font-size: 112px; letter-spacing: 16px; }
+    </style>
+  </defs>
+  <path d="${hanger}" fill="none" stroke="#ffffff" stroke-width="20" stroke-linejoin="round" stroke-linecap="round"/>
+  <path d="${hanger}" fill="none" stroke="${brand}" stroke-width="10" stroke-linejoin="round" stroke-linecap="round"/>
+  <rect x="38" y="146" width="374" height="130" rx="16" fill="${brand}" stroke="#ffffff" stroke-width="5"/>
+  <text class="word" x="233" y="258" text-anchor="middle" fill="#ffffff">KORVI</text>
+</svg>`;
+}
+
+async function render(browser, svg, width, height, file, transparent) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:${transparent ? 'transparent' : '#000'}">${svg}</body></html>`,
+  );
+  // Runs in the page, where `document` is the page's own.
+  await page.evaluate(() => globalThis.document.fonts.ready);
+  await page.locator('svg').screenshot({ path: join(outDir, file), omitBackground: transparent });
+  await page.close();
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+mkdirSync(outDir, { recursive: true });
+const browser = await chromium.launch({ executablePath });
+try {
+  await render(browser, backgroundSvg(), 1080, 1920, 'KorviBg.png', false);
+  await render(browser, logoSvg(), 450, 300, 'logo.png', true);
+} finally {
+  await browser.close();
+}
+console.log(`Wrote ${join(outDir, 'KorviBg.png')} and ${join(outDir, 'logo.png')}`);

@@ -1,0 +1,264 @@
+// The list frame every list screen shares: a scrolling list with our own pull-to-refresh, the
+// placeholders while loading and the empty text when there is nothing to show. Pull-to-refresh
+// is hand-made because it must also be started from code (`refresh(key)`), which no ready-made
+// one offers.
+
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { NetworkState } from '../common/enum';
+import { logger } from '../common/utils/logger';
+import { CircularProgress } from './circular_progress';
+import './list_builder.css';
+import { attachRefreshHandle, type RefreshKey } from './refresh';
+
+/** How many placeholder copies stand in for the list while it loads. */
+export const placeholderCount = 15;
+
+/** Indicator size, and how far above the list's top it waits before a pull. */
+const INDICATOR = 40;
+/** Indicator travel at which it rests while the refresh runs: its top 16 below the list's top. */
+const DISPLACEMENT = 56;
+/** Indicator travel that arms the refresh when the finger lifts. */
+const TRIGGER = 80;
+/** Farthest the indicator follows the finger. */
+const MAX_TRAVEL = 120;
+/** Finger movement per pixel of indicator travel: the pull feels heavy, as on Android. */
+const RESISTANCE = 0.5;
+const SETTLE_MS = 200;
+
+type Phase = 'idle' | 'dragging' | 'refreshing' | 'settling';
+
+export interface ListBuilderProps<T> {
+  /** Lets `refresh(key)` start this list's refresh from code. */
+  readonly refreshKey: RefreshKey;
+  /**
+   * Receives the list's scrolling element, for screens that watch the scroll position (next
+   * page at the end of the list). Without one the list is always scrollable, so that even a
+   * short list can be pulled.
+   */
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly networkState: NetworkState;
+  /** Padding of the list's content. */
+  readonly padding?: CSSProperties['padding'];
+  readonly header?: ReactNode;
+  readonly items: readonly T[];
+  readonly emptyText: string;
+  /** One placeholder line; the list shows it `placeholderCount` times while `BUSY`. */
+  readonly placeholder: ReactNode;
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /** Stable keys for the item views; the position by default. */
+  readonly itemKey?: (item: T, index: number) => Key;
+  /** Accessible name of the list region. */
+  readonly label?: string;
+}
+
+function assignRef<E>(ref: Ref<E> | undefined, value: E | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+export function ListBuilder<T>({
+  refreshKey,
+  scrollRef,
+  onRefresh,
+  networkState,
+  padding,
+  header,
+  items,
+  emptyText,
+  placeholder,
+  itemBuilder,
+  itemKey,
+  label,
+}: ListBuilderProps<T>) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [travel, setTravel] = useState(0);
+
+  const onRefreshRef = useRef(onRefresh);
+  useLayoutEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+
+  const running = useRef<Promise<void> | null>(null);
+  const mounted = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(settleTimer.current);
+    };
+  }, []);
+
+  const settle = useCallback(() => {
+    setPhase('settling');
+    setTravel(0);
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      if (mounted.current) setPhase((current) => (current === 'settling' ? 'idle' : current));
+    }, SETTLE_MS);
+  }, []);
+
+  /** Shows the indicator and runs the refresh action; a second call while one runs joins it. */
+  const show = useCallback((): Promise<void> => {
+    if (running.current) return running.current;
+    clearTimeout(settleTimer.current);
+    setPhase('refreshing');
+    setTravel(DISPLACEMENT);
+    const run = (async () => {
+      try {
+        await onRefreshRef.current();
+      } catch (error) {
+        // State holders catch their own failures; one that slips through must not leave the
+        // indicator spinning for ever.
+        logger.error('Refresh failed:', String(error));
+      } finally {
+        running.current = null;
+        if (mounted.current) settle();
+      }
+    })();
+    running.current = run;
+    return run;
+  }, [settle]);
+
+  // Bound during the commit, before the browser paints, so that a screen asking for a refresh
+  // from its own mount effect finds the list in place on the next frame.
+  useLayoutEffect(() => attachRefreshHandle(refreshKey, { show }), [refreshKey, show]);
+
+  // Touch listeners are added by hand: React's touchmove listeners are passive and could not
+  // stop the page from scrolling while the member pulls.
+  useEffect(() => {
+    const element = scrollElement;
+    if (!element) return;
+    let startY: number | null = null;
+    let pulling = false;
+    let current = 0;
+
+    const onStart = (event: TouchEvent) => {
+      if (running.current || event.touches.length !== 1 || element.scrollTop > 0) {
+        startY = null;
+        return;
+      }
+      startY = event.touches[0].clientY;
+      pulling = false;
+      current = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      const dy = event.touches[0].clientY - startY;
+      if (!pulling) {
+        if (dy <= 0 || element.scrollTop > 0) {
+          // The member scrolls the list itself; this touch is not a pull.
+          if (dy < 0) startY = null;
+          return;
+        }
+        pulling = true;
+        setPhase('dragging');
+      }
+      if (event.cancelable) event.preventDefault();
+      current = Math.min(MAX_TRAVEL, Math.max(0, dy * RESISTANCE));
+      setTravel(current);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (!pulling) return;
+      pulling = false;
+      if (current >= TRIGGER) void show();
+      else settle();
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollElement, show, settle]);
+
+  const setRefs = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScrollElement(element);
+      assignRef(scrollRef, element);
+    },
+    [scrollRef],
+  );
+
+  let body: ReactNode = null;
+  if (networkState === NetworkState.IDLE) {
+    body =
+      items.length > 0 ? (
+        items.map((item, index) => (
+          <Fragment key={itemKey ? itemKey(item, index) : index}>{itemBuilder(item, index)}</Fragment>
+        ))
+      ) : (
+        <div className="list-builder__empty">{emptyText}</div>
+      );
+  } else if (networkState === NetworkState.BUSY) {
+    body = Array.from({ length: placeholderCount }, (_, index) => (
+      <Fragment key={index}>{placeholder}</Fragment>
+    ));
+  }
+  // SUCCESS and FAIL show the header alone: the screen returns the holder to IDLE right after.
+
+  const indicatorVisible = phase !== 'idle';
+  const indicatorStyle: CSSProperties = {
+    transform: `translateY(${travel - INDICATOR}px) scale(${phase === 'settling' ? 0 : 1})`,
+    opacity: phase === 'dragging' ? Math.min(1, travel / DISPLACEMENT) : 1,
+  };
+
+  return (
+    <div className="list-builder">
+      {indicatorVisible && (
+        <div
+          className={`refresh-indicator${phase === 'dragging' ? '' : ' refresh-indicator--settling'}`}
+          style={indicatorStyle}
+          data-testid="refresh-indicator"
+        >
+          <CircularProgress
+            size={24}
+            strokeWidth={2.5}
+            value={phase === 'dragging' ? Math.min(1, travel / TRIGGER) * 0.8 : undefined}
+            label="Memperbarui"
+          />
+        </div>
+      )}
+      <div
+        ref={setRefs}
+        className="list-builder__scroll"
+        role={label ? 'region' : undefined}
+        aria-label={label}
+        aria-busy={networkState === NetworkState.BUSY || phase === 'refreshing'}
+      >
+        <div
+          className={
+            scrollRef
+              ? 'list-builder__content'
+              : 'list-builder__content list-builder__content--always-scrollable'
+          }
+          style={{ padding }}
+        >
+          {header}
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { WebContentView } from './web_content_view';
+
+const receipt = '<html><body><h1>Nota</h1><script>document.title = "x"</script></body></html>';
+
+describe('WebContentView', () => {
+  it('runs the HTML in a frame that may script but is cut off from the app', async () => {
+    render(<WebContentView title="Nota" html={receipt} onBack={() => {}} />);
+    const frame = screen.getByTitle('Nota') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin/);
+    expect(frame.getAttribute('srcdoc')).toBe(receipt);
+    expect(frame).not.toHaveAttribute('src');
+    await waitFor(() => expect(screen.queryByTestId('web-content-cover')).not.toBeInTheDocument());
+  });
+
+  it('covers the frame until it has loaded, and again for a new text', async () => {
+    const { rerender } = render(<WebContentView title="Nota" html={receipt} onBack={() => {}} />);
+    expect(screen.getByTestId('web-content-cover')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('web-content-cover')).not.toBeInTheDocument());
+
+    rerender(<WebContentView title="Nota" html="<p>Nota kedua</p>" onBack={() => {}} />);
+    expect(screen.getByTestId('web-content-cover')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('web-content-cover')).not.toBeInTheDocument());
+  });
+
+  it('closes through the back chevron', async () => {
+    const onBack = vi.fn();
+    render(<WebContentView title="Syarat dan Ketentuan" html="<p>x</p>" onBack={onBack} />);
+    await waitFor(() => expect(screen.queryByTestId('web-content-cover')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Syarat dan Ketentuan' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
