@@ -1,0 +1,427 @@
+// One open box: an in-memory view of its entries over an append-only file of frames.
+//
+// A write changes the view at once (readers see it synchronously), then its frame is encrypted
+// and appended under the box's write lock, so frames reach the file one after another in the
+// order the writes were issued. `persisted` mirrors what the file holds for each key; a failed
+// file write puts the view back to it. After a failed append the file may end in a torn frame,
+// so the next write replaces the file instead of appending to it.
+
+import type { ErrorReporter } from '../../../../platform/error_reporter';
+import type { FilesPort } from '../../../../platform/files';
+import type { BoxCipher } from './box_cipher';
+import {
+  type AdapterRegistry,
+  type BoxKey,
+  type RawFrame,
+  buildFrame,
+  checkKey,
+  decodeValue,
+  encodeValue,
+  MAX_INT_KEY,
+} from './frame_codec';
+
+/** Stale frames are tolerated up to this many, and up to this share of the live entries. */
+export const COMPACTION_MIN_STALE = 60;
+export const COMPACTION_STALE_RATIO = 0.15;
+
+interface Link {
+  box: Box<unknown>;
+  key: BoxKey;
+}
+
+let linkOf: (record: BoxObject) => Link | null;
+let setLink: (record: BoxObject, link: Link | null) => void;
+
+/** A record that knows the box and key it is stored under and can save itself there. */
+export abstract class BoxObject {
+  // Private, so equality in tests and JSON never see it.
+  #link: Link | null = null;
+
+  static {
+    linkOf = (record) => record.#link;
+    setLink = (record, link) => {
+      record.#link = link;
+    };
+  }
+
+  get box(): Box<unknown> | null {
+    return this.#link?.box ?? null;
+  }
+
+  get key(): BoxKey | null {
+    return this.#link?.key ?? null;
+  }
+
+  get isInBox(): boolean {
+    return this.#link !== null;
+  }
+
+  /** Writes this object again under its key. */
+  save(): Promise<void> {
+    const link = this.#link;
+    if (!link) return Promise.reject(new Error(`This ${this.constructor.name} is not stored in a box`));
+    return link.box.put(link.key, this);
+  }
+
+  delete(): Promise<void> {
+    const link = this.#link;
+    if (!link) return Promise.reject(new Error(`This ${this.constructor.name} is not stored in a box`));
+    return link.box.delete(link.key);
+  }
+}
+
+/** What opening found wrong with the file, if anything. */
+export interface BoxRecovery {
+  readonly reason: string;
+  /** Byte offset of the first damaged frame. */
+  readonly offset: number;
+  readonly keptFrames: number;
+  /** True when the file's layout is sound but its first frame fails the checksum for this key. */
+  readonly wrongKey: boolean;
+  /** False when the box was opened read-only and the file was left as it was. */
+  readonly repaired: boolean;
+}
+
+export class BoxReadOnlyError extends Error {
+  constructor(name: string) {
+    super(`Box "${name}" is open read-only`);
+    this.name = 'BoxReadOnlyError';
+  }
+}
+
+export interface BoxContext {
+  name: string;
+  fileName: string;
+  cipher: BoxCipher;
+  adapters: AdapterRegistry;
+  files: FilesPort;
+  reporter: ErrorReporter;
+  readOnly: boolean;
+}
+
+function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export class Box<V = unknown> {
+  readonly name: string;
+  private readonly ctx: BoxContext;
+  private entries = new Map<BoxKey, V>();
+  /** False once a key went in below the last one; the map is re-sorted on the next listing. */
+  private ordered = true;
+  private lastKey: BoxKey | null = null;
+  private nextIntKey = 0;
+  private readonly persisted = new Map<BoxKey, RawFrame>();
+  private readonly pending = new Map<BoxKey, number>();
+  private staleFrames = 0;
+  private needsRewrite = false;
+  private tail: Promise<void> = Promise.resolve();
+  private recoveryInfo: BoxRecovery | null = null;
+
+  /** @internal Boxes are opened by the box store. */
+  constructor(ctx: BoxContext) {
+    this.ctx = ctx;
+    this.name = ctx.name;
+  }
+
+  get recovery(): BoxRecovery | null {
+    return this.recoveryInfo;
+  }
+
+  get readOnly(): boolean {
+    return this.ctx.readOnly;
+  }
+
+  // ---- reading -------------------------------------------------------------------------------
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  get(key: BoxKey): V | undefined {
+    return this.entries.get(key);
+  }
+
+  has(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  /** Integer keys ascending, then text keys in code-unit order. */
+  get keys(): BoxKey[] {
+    return [...this.sortedEntries().keys()];
+  }
+
+  /** In the order of `keys`. */
+  get values(): V[] {
+    return [...this.sortedEntries().values()];
+  }
+
+  /** Stale frames in the file (replaced or deleted keys); for tests and the box tool. */
+  get staleFrameCount(): number {
+    return this.staleFrames;
+  }
+
+  /** Settles when every write issued so far has reached the file (or failed). */
+  whenIdle(): Promise<void> {
+    return this.tail;
+  }
+
+  // ---- writing -------------------------------------------------------------------------------
+
+  put(key: BoxKey, value: V): Promise<void> {
+    let plain: Uint8Array;
+    try {
+      this.checkWritable();
+      checkKey(key);
+      if (value instanceof BoxObject) {
+        const link = linkOf(value);
+        if (link && (link.box !== (this as Box<unknown>) || link.key !== key)) {
+          throw new Error('The same record cannot be stored under two keys or in two boxes');
+        }
+      }
+      // Encoded now, so the file gets the value as it was when the write was issued.
+      plain = encodeValue(value, this.ctx.adapters);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    this.setEntry(key, value);
+    const sealing = this.ctx.cipher.seal(plain);
+    sealing.catch(() => undefined); // awaited in turn below; this only keeps it from counting as unhandled
+    return this.enqueue([key], async () => {
+      await this.commitFrame(buildFrame(key, await sealing, this.ctx.cipher.keyChecksum));
+    });
+  }
+
+  /** Stores under the next integer key (one past the highest integer key so far, from 0). */
+  add(value: V): Promise<number> {
+    if (this.nextIntKey > MAX_INT_KEY)
+      return Promise.reject(new RangeError(`Box "${this.name}" has run out of integer keys`));
+    const key = this.nextIntKey;
+    return this.put(key, value).then(() => key);
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    try {
+      this.checkWritable();
+      checkKey(key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!this.entries.has(key) && !this.pending.has(key) && !this.persisted.has(key))
+      return Promise.resolve();
+    this.removeEntry(key);
+    return this.enqueue([key], async () => {
+      if (!this.persisted.has(key)) return;
+      await this.commitFrame(buildFrame(key, null, this.ctx.cipher.keyChecksum));
+    });
+  }
+
+  /** Removes every entry; settles when the file is empty. */
+  clear(): Promise<void> {
+    try {
+      this.checkWritable();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const touched = new Set<BoxKey>([...this.entries.keys(), ...this.persisted.keys()]);
+    for (const key of [...this.entries.keys()]) this.removeEntry(key);
+    return this.enqueue([...touched], async () => {
+      await this.ctx.files.write(this.ctx.fileName, new Uint8Array(0));
+      this.persisted.clear();
+      this.staleFrames = 0;
+      this.needsRewrite = false;
+    });
+  }
+
+  // ---- opening -------------------------------------------------------------------------------
+
+  /** @internal Replays the frames the box store has read and checked. */
+  async load(
+    file: Uint8Array,
+    frames: RawFrame[],
+    damage: { offset: number; reason: string } | null,
+    wrongKey: boolean,
+  ): Promise<void> {
+    const { cipher, adapters } = this.ctx;
+    const FAILED = Symbol('failed');
+    // All decryptions at once: WebCrypto runs them off the main thread.
+    const plains = await Promise.all(
+      frames.map((frame) => (frame.sealed ? cipher.open(frame.sealed).catch(() => FAILED) : null)),
+    );
+    let kept = frames.length;
+    let reason = damage?.reason ?? null;
+    for (let i = 0; i < frames.length; i++) {
+      const frame = frames[i];
+      const plain = plains[i];
+      if (plain === FAILED) {
+        kept = i;
+        reason = 'undecryptable frame';
+        break;
+      }
+      if (plain === null) {
+        this.removeEntry(frame.key);
+        this.persisted.delete(frame.key);
+        continue;
+      }
+      let value: V;
+      try {
+        value = decodeValue(plain as Uint8Array, adapters) as V;
+      } catch {
+        kept = i;
+        reason = 'undecodable value';
+        break;
+      }
+      this.setEntry(frame.key, value);
+      this.persisted.set(frame.key, frame);
+    }
+    this.staleFrames = kept - this.persisted.size;
+    if (reason === null) return;
+
+    const offset = kept < frames.length ? frames[kept].bytes.byteOffset - file.byteOffset : damage!.offset;
+    const repaired = !this.ctx.readOnly;
+    this.recoveryInfo = { reason, offset, keptFrames: kept, wrongKey, repaired };
+    const what = wrongKey ? 'its frames do not match the box key' : `${reason} at byte ${offset}`;
+    this.ctx.reporter.captureMessage(
+      repaired
+        ? `Box "${this.name}" was damaged (${what}); kept ${kept} frame(s) before the damage and dropped the rest`
+        : `Box "${this.name}" is damaged (${what}); ${kept} frame(s) before the damage are readable; the file was left unchanged`,
+    );
+    if (!repaired) return;
+    try {
+      await this.ctx.files.write(this.ctx.fileName, file.slice(0, offset));
+    } catch (error) {
+      // The view is sound; the next write replaces the file instead of appending after the damage.
+      this.needsRewrite = true;
+      this.ctx.reporter.captureException(error);
+    }
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private checkWritable(): void {
+    if (this.ctx.readOnly) throw new BoxReadOnlyError(this.name);
+  }
+
+  private sortedEntries(): Map<BoxKey, V> {
+    if (!this.ordered) {
+      this.entries = new Map([...this.entries].sort((a, b) => compareKeys(a[0], b[0])));
+      this.ordered = true;
+      const keys = [...this.entries.keys()];
+      this.lastKey = keys.length ? keys[keys.length - 1] : null;
+    }
+    return this.entries;
+  }
+
+  private setEntry(key: BoxKey, value: V): void {
+    const old = this.entries.get(key);
+    if (old !== value && old instanceof BoxObject) setLink(old, null);
+    if (!this.entries.has(key)) {
+      if (this.lastKey !== null && compareKeys(key, this.lastKey) < 0) this.ordered = false;
+      else this.lastKey = key;
+    }
+    this.entries.set(key, value);
+    if (value instanceof BoxObject) setLink(value, { box: this as Box<unknown>, key });
+    if (typeof key === 'number' && key >= this.nextIntKey) this.nextIntKey = key + 1;
+  }
+
+  private removeEntry(key: BoxKey): void {
+    const old = this.entries.get(key);
+    if (old instanceof BoxObject) setLink(old, null);
+    this.entries.delete(key);
+  }
+
+  private enqueue(keys: BoxKey[], write: () => Promise<void>): Promise<void> {
+    for (const key of keys) this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    const run = this.tail.then(async () => {
+      let failure: { error: unknown } | null = null;
+      try {
+        await write();
+      } catch (error) {
+        failure = { error };
+      }
+      for (const key of keys) {
+        const left = this.pending.get(key)! - 1;
+        if (left === 0) this.pending.delete(key);
+        else this.pending.set(key, left);
+      }
+      if (failure) {
+        await this.rollBack(keys);
+        throw failure.error;
+      }
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Puts the view of each key back to what the file holds, unless a later write is queued. */
+  private async rollBack(keys: BoxKey[]): Promise<void> {
+    await Promise.all(
+      keys.map(async (key) => {
+        if (this.pending.has(key)) return;
+        const frame = this.persisted.get(key);
+        if (!frame?.sealed) {
+          this.removeEntry(key);
+          return;
+        }
+        try {
+          const value = decodeValue(await this.ctx.cipher.open(frame.sealed), this.ctx.adapters) as V;
+          if (!this.pending.has(key)) this.setEntry(key, value);
+        } catch (error) {
+          this.ctx.reporter.captureException(error);
+        }
+      }),
+    );
+  }
+
+  /** Appends one frame (or replaces the file when an earlier append may have left it torn). */
+  private async commitFrame(frame: RawFrame): Promise<void> {
+    const { key } = frame;
+    const replaces = this.persisted.has(key);
+    if (this.needsRewrite) {
+      const frames = [...this.persisted.values()].filter((f) => f.key !== key);
+      if (frame.sealed) frames.push(frame);
+      await this.rewrite(frames);
+    } else {
+      try {
+        await this.ctx.files.append(this.ctx.fileName, frame.bytes);
+      } catch (error) {
+        this.needsRewrite = true;
+        throw error;
+      }
+      // A replaced frame is dead weight, and so is a delete frame itself.
+      this.staleFrames += (replaces ? 1 : 0) + (frame.sealed ? 0 : 1);
+    }
+    if (frame.sealed) this.persisted.set(key, frame);
+    else this.persisted.delete(key);
+    await this.compactIfWorthIt();
+  }
+
+  /** Replaces the file with the given frames; the stale count starts again from zero. */
+  private async rewrite(frames: RawFrame[]): Promise<void> {
+    let size = 0;
+    for (const frame of frames) size += frame.bytes.length;
+    const out = new Uint8Array(size);
+    let at = 0;
+    for (const frame of frames) {
+      out.set(frame.bytes, at);
+      at += frame.bytes.length;
+    }
+    await this.ctx.files.write(this.ctx.fileName, out);
+    this.needsRewrite = false;
+    this.staleFrames = 0;
+  }
+
+  private async compactIfWorthIt(): Promise<void> {
+    const stale = this.staleFrames;
+    if (stale <= COMPACTION_MIN_STALE || stale <= COMPACTION_STALE_RATIO * this.persisted.size) return;
+    try {
+      await this.rewrite([...this.persisted.values()]);
+    } catch (error) {
+      // The write itself has reached the file; only the tidying failed.
+      this.needsRewrite = true;
+      this.ctx.reporter.captureException(error);
+    }
+  }
+}

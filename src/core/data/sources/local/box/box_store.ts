@@ -1,0 +1,118 @@
+// Opens boxes: one file per box in the app's documents folder, named "<box name>.box".
+//
+// Opening reads the file whole, checks every frame and keeps each sound frame before the first
+// damaged one (cut off, bad length, bad checksum, undecryptable or undecodable). The file is cut
+// back to those frames so later appends follow sound bytes, and the error reporter hears of it
+// once, with the box's name only. A box opened read-only reports the damage and leaves the file.
+
+import type { ErrorReporter } from '../../../../platform/error_reporter';
+import type { FilesPort } from '../../../../platform/files';
+import { Box } from './box';
+import { BoxCipher } from './box_cipher';
+import {
+  AdapterRegistry,
+  checksumHolds,
+  type FrameScan,
+  type RecordAdapter,
+  scanFrames,
+} from './frame_codec';
+
+export interface OpenBoxOptions {
+  /** The 32-byte AES key. */
+  cipherKey: Uint8Array;
+  /** Never writes to the file: no repair, and every write is refused. */
+  readOnly?: boolean;
+  /** Overrides the file name (the box tool opens files by path). */
+  fileName?: string;
+}
+
+const BOX_NAME = /^[a-z0-9_]{1,200}$/;
+
+export function boxFileName(name: string): string {
+  return `${name}.box`;
+}
+
+export class BoxStore {
+  readonly adapters = new AdapterRegistry();
+  private files: FilesPort | null = null;
+  private readonly open = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+
+  constructor(private readonly reporter: ErrorReporter) {}
+
+  /** Sets the folder the boxes live in; called once, before any box is opened. */
+  init(files: FilesPort): void {
+    this.files = files;
+  }
+
+  registerAdapter<T extends object>(adapter: RecordAdapter<T>): void {
+    this.adapters.register(adapter);
+  }
+
+  isOpen(name: string): boolean {
+    return this.open.has(name);
+  }
+
+  /** An open box; fails when it has not been opened. */
+  box<V = unknown>(name: string): Box<V> {
+    const box = this.open.get(name);
+    if (!box) throw new Error(`Box "${name}" has not been opened`);
+    return box as Box<V>;
+  }
+
+  /** Opens a box once; opening it again gives the same box. */
+  openBox<V = unknown>(name: string, options: OpenBoxOptions): Promise<Box<V>> {
+    const known = this.open.get(name) ?? this.opening.get(name);
+    if (known) return Promise.resolve(known) as Promise<Box<V>>;
+    const opening = this.load(name, options).then(
+      (box) => {
+        this.opening.delete(name);
+        this.open.set(name, box);
+        return box;
+      },
+      (error: unknown) => {
+        this.opening.delete(name);
+        throw error;
+      },
+    );
+    this.opening.set(name, opening);
+    return opening as Promise<Box<V>>;
+  }
+
+  private async load(name: string, options: OpenBoxOptions): Promise<Box<unknown>> {
+    const files = this.files;
+    if (!files) throw new Error('The box store has not been initialised with a folder');
+    if (!options.fileName && !BOX_NAME.test(name))
+      throw new Error(`"${name}" is not a box name (a-z, 0-9, _)`);
+    const fileName = options.fileName ?? boxFileName(name);
+    const readOnly = options.readOnly ?? false;
+    const cipher = await BoxCipher.create(options.cipherKey);
+    const box = new Box<unknown>({
+      name,
+      fileName,
+      cipher,
+      adapters: this.adapters,
+      files,
+      reporter: this.reporter,
+      readOnly,
+    });
+    const file = await files.read(fileName);
+    if (file === null) {
+      if (!readOnly) await files.write(fileName, new Uint8Array(0));
+      return box;
+    }
+    const scan = scanFrames(file, cipher.keyChecksum);
+    await box.load(file, scan.frames, scan.damage, isWrongKey(file, scan, cipher.keyChecksum));
+    return box;
+  }
+}
+
+/**
+ * A file written with another key is well formed, yet its first frame fails the checksum, and
+ * so does every other frame (damage to the first frame would leave the others sound).
+ */
+function isWrongKey(file: Uint8Array, scan: FrameScan, keyChecksum: number): boolean {
+  if (scan.damage?.offset !== 0 || scan.damage.reason !== 'bad checksum') return false;
+  const layout = scanFrames(file, null);
+  return layout.damage === null && layout.frames.every((frame) => !checksumHolds(frame.bytes, keyChecksum));
+}

@@ -1,0 +1,210 @@
+import { FakeErrorReporter } from '../../../platform/error_reporter';
+import { MemoryFiles } from '../../../platform/files';
+import { MemberModel } from '../remote/model/member_model';
+import { NotificationModel } from '../remote/model/notification_model';
+import { BoxStore } from './box/box_store';
+import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from './database_source';
+import { type MemberEntity, MemberEntityAdapter } from './entity/member_entity';
+import { type NotificationEntity, NotificationEntityAdapter } from './entity/notification_entity';
+
+const KEY = new Uint8Array(32).fill(3);
+
+async function open(files = new MemoryFiles(), reporter = new FakeErrorReporter()) {
+  const store = new BoxStore(reporter);
+  store.init(files);
+  store.registerAdapter(MemberEntityAdapter);
+  store.registerAdapter(NotificationEntityAdapter);
+  const members = await store.openBox<MemberEntity>(MEMBER_BOX, { cipherKey: KEY });
+  const notifications = await store.openBox<NotificationEntity>(NOTIFICATION_BOX, { cipherKey: KEY });
+  return {
+    files,
+    reporter,
+    members,
+    notifications,
+    db: new DatabaseSourceImpl(members, notifications, reporter),
+  };
+}
+
+const fullMember = {
+  kd_customer: 'C-01',
+  alias: 'A001',
+  ktp: '3201',
+  nama: 'Sari',
+  alamat: 'Jl. Mawar 1',
+  tempat_lahir: 'Bogor',
+  tgl_lahir: '1990-02-03',
+  jns_kelamin: 'P',
+  agama: '2',
+  pekerjaan: '10',
+  ponsel: '0812',
+  email: 'sari@x.id',
+  jenis_customer: 'MEMBER',
+  gambar: 'https://img/s.jpg',
+  id_kodepos: 42,
+  kodepos: {
+    id: 42,
+    kelurahan: 'Tegal',
+    kecamatan: 'Kota',
+    kabupaten: 'Bogor',
+    provinsi: 'Jawa Barat',
+    kodepos: '16111',
+  },
+};
+
+const member = (json: Record<string, unknown>) => MemberModel.decode(json);
+const note = (json: Record<string, unknown>) => NotificationModel.decode(json);
+
+describe('DatabaseSourceImpl members', () => {
+  it('maps every field of the member model', async () => {
+    const { db } = await open();
+    await db.addMember('uid-1', member(fullMember));
+    expect({ ...db.getMember('uid-1')! }).toEqual({
+      uid: 'uid-1',
+      alias: 'A001',
+      memberCode: 'C-01',
+      name: 'Sari',
+      image: 'https://img/s.jpg',
+      email: 'sari@x.id',
+      memberType: 'MEMBER',
+      identityNumber: '3201',
+      address: 'Jl. Mawar 1',
+      birthPlace: 'Bogor',
+      birthDay: '1990-02-03',
+      gender: 'P',
+      religionId: '2',
+      religion: 'Katholik',
+      professionId: '10',
+      profession: 'Wiraswasta',
+      phone: '0812',
+      postalCodeId: '42',
+      postalCode: '16111',
+      area: 'Tegal, Kota, Bogor, Jawa Barat',
+    });
+  });
+
+  it('fills absent keys with empty texts; no postal row leaves the separators alone', async () => {
+    const { db } = await open();
+    await db.addMember('uid-1', member({ alias: 'A1', id_kodepos: '17' }));
+    const stored = db.getMember('uid-1')!;
+    expect([
+      stored.name,
+      stored.religion,
+      stored.profession,
+      stored.postalCodeId,
+      stored.postalCode,
+      stored.area,
+    ]).toEqual(['', '', '', '17', '', ', , , ']);
+  });
+
+  it('keeps one record per uid: true for the first add, false for the update', async () => {
+    const { db, members, files } = await open();
+    expect(await db.addMember('uid-1', member(fullMember))).toBe(true);
+    expect(await db.addMember('uid-1', member({ ...fullMember, nama: 'Sari W' }))).toBe(false);
+    expect(members.length).toBe(1);
+    expect((await open(files)).db.getMember('uid-1')!.name).toBe('Sari W');
+  });
+
+  it.each([
+    ['religion', { agama: '010' }],
+    ['religion', { agama: '8' }],
+    ['profession', { pekerjaan: '16' }],
+  ])('fails for a %s code the pick list does not hold, storing nothing', async (_, codes) => {
+    const { db, members } = await open();
+    await expect(db.addMember('uid-1', member({ ...fullMember, ...codes }))).rejects.toThrow(
+      'is not in static',
+    );
+    expect(members.length).toBe(0);
+
+    await db.addMember('uid-2', member(fullMember));
+    const stored = db.getMember('uid-2')!;
+    await expect(
+      db.updateMember('uid-2', stored, member({ ...fullMember, nama: 'X', ...codes })),
+    ).rejects.toThrow();
+    expect(stored.name).toBe('Sari');
+  });
+
+  it('finds no member for an unknown uid', async () => {
+    const { db } = await open();
+    await db.addMember('uid-1', member(fullMember));
+    expect(db.getMember('uid-9')).toBeNull();
+  });
+});
+
+describe('DatabaseSourceImpl notifications', () => {
+  const base = { kode_promo: 'P1', judul: 'Judul', keterangan: 'Isi', foto: 'f.jpg' };
+
+  it('adds a new notification unread and keeps it in the file', async () => {
+    const { db, notifications, files } = await open();
+    db.addNotification('A1', note({ id: 5, ...base, tanggal: '2024-01-02' }), true);
+    await notifications.whenIdle();
+    const [stored] = (await open(files)).db.getSpecialNotifications('A1');
+    expect({ ...stored }).toEqual({
+      id: 5,
+      promoCode: 'P1',
+      title: 'Judul',
+      description: 'Isi',
+      image: 'f.jpg',
+      date: '2024-01-02',
+      isRead: false,
+      alias: 'A1',
+      isSpecial: true,
+    });
+  });
+
+  it('adds nothing when the id is stored already, for whichever member and kind', async () => {
+    const { db, notifications } = await open();
+    db.addNotification('A1', note({ id: 5, ...base, tanggal: '2024-01-02' }), false);
+    db.getNotifications('A1')[0].isRead = true;
+    db.addNotification('B2', note({ id: 5, ...base, judul: 'Other', tanggal: '2024-01-03' }), true);
+    expect(notifications.length).toBe(1);
+    expect(db.getSpecialNotifications('B2')).toEqual([]);
+    expect(db.getNotifications('A1')[0].isRead).toBe(true);
+  });
+
+  it('fails for a notification without an id', async () => {
+    const { db, notifications } = await open();
+    expect(() => db.addNotification('A1', note({ ...base }), false)).toThrow('without an id');
+    expect(notifications.length).toBe(0);
+  });
+
+  it('lists a member’s notifications of one kind, newest first', async () => {
+    const { db } = await open();
+    const add = (id: number, tanggal: string, alias = 'A1', special = false) =>
+      db.addNotification(alias, note({ id, ...base, tanggal }), special);
+    add(1, '2024-03-01');
+    add(2, '2024-03-01T08:30:00');
+    add(3, '2024-02-28 23:59:59');
+    add(4, '2024-03-02', 'B2');
+    add(5, '2024-04-01', 'A1', true);
+    expect(db.getNotifications('A1').map((n) => n.id)).toEqual([2, 1, 3]);
+    expect(db.getSpecialNotifications('A1').map((n) => n.id)).toEqual([5]);
+    expect(db.getNotifications('B2').map((n) => n.id)).toEqual([4]);
+  });
+
+  it('fails to list when a stored date does not parse, but not for an absent alias', async () => {
+    const { db } = await open();
+    db.addNotification('A1', note({ id: 1, ...base, tanggal: 'kemarin' }), false);
+    expect(() => db.getNotifications('A1')).toThrow('not an ISO 8601 date');
+    expect(db.getNotifications(undefined)).toEqual([]);
+    expect(db.getSpecialNotifications(null)).toEqual([]);
+  });
+
+  it('hands out the stored records, which persist a change with save()', async () => {
+    const { db, files } = await open();
+    db.addNotification('A1', note({ id: 1, ...base, tanggal: '2024-01-01' }), false);
+    const [stored] = db.getNotifications('A1');
+    stored.isRead = true;
+    await stored.save();
+    expect((await open(files)).db.getNotifications('A1')[0].isRead).toBe(true);
+  });
+
+  it('reports a failed background add and drops the record', async () => {
+    const { db, files, notifications, reporter } = await open();
+    files.failNext('append');
+    db.addNotification('A1', note({ id: 1, ...base, tanggal: '2024-01-01' }), false);
+    await notifications.whenIdle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(db.getNotifications('A1')).toEqual([]);
+    expect(reporter.exceptions).toHaveLength(1);
+  });
+});
