@@ -1,0 +1,420 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Fragment, StrictMode, useEffect, type ReactNode } from 'react';
+import { createMemoryRouter, type DataRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger, type LogSink } from '../common/utils/logger';
+import { showDialog } from '../widgets/dialog_host';
+import type { AppNavigator } from './app_navigator';
+import { AppRouter, type AppRouterProps } from './app_router';
+import type { BackButtonSource } from './back_button';
+import { Guard, PageGuard, PageRoute, type GuardContext } from './element/route_elements';
+import { useAppLocation, useAppNavigator, usePageGuard, usePopInterceptor } from './navigator';
+import type { PageRegistry } from './page_registry';
+import { placeholderRegistry } from './placeholder_page';
+import { RootRoutes } from './root_routes';
+
+let errors: unknown[][];
+beforeEach(() => {
+  errors = [];
+  const sink: LogSink = { debug: () => {}, error: (...args) => errors.push(args) };
+  logger.useSink(sink);
+});
+afterEach(() => {
+  logger.useSink({ debug: () => {}, error: (...args) => console.error(...args) });
+});
+
+/** Counts how often a view is mounted; a kept view is mounted once however often it is drawn. */
+function counted(name: string) {
+  const mounts = { count: 0 };
+  function View({ children }: { children?: ReactNode }) {
+    useEffect(() => {
+      mounts.count++;
+    }, []);
+    return (
+      <div data-testid={name}>
+        <h1>{name}</h1>
+        {children}
+      </div>
+    );
+  }
+  return [View, mounts] as const;
+}
+
+class FakeBackButton implements BackButtonSource {
+  private onBack: (() => void) | null = null;
+  listen(onBack: () => void) {
+    this.onBack = onBack;
+    return () => {
+      this.onBack = null;
+    };
+  }
+  async press() {
+    await act(async () => this.onBack?.());
+  }
+}
+
+interface Setup extends Partial<Omit<AppRouterProps, 'registry'>> {
+  readonly at?: readonly string[];
+  readonly registry?: Partial<PageRegistry>;
+  /** Development mode's double render and double effects. */
+  readonly strict?: boolean;
+}
+
+function setup({ at = ['/'], registry = {}, onAppEnter, strict = false, ...props }: Setup = {}) {
+  let router!: DataRouter;
+  let navigator!: AppNavigator;
+  const exitApp = vi.fn();
+  const Mode = strict ? StrictMode : Fragment;
+  render(
+    <Mode>
+      <AppRouter
+        routes={new RootRoutes()}
+        registry={{ ...placeholderRegistry(), ...registry }}
+        createRouter={(routes) => {
+          const created = createMemoryRouter(routes, {
+            initialEntries: [...at],
+            initialIndex: at.length - 1,
+          });
+          // A strict render makes (and drops) a second one: the first is the one in use.
+          router ??= created;
+          return created;
+        }}
+        backButton={null}
+        exitApp={exitApp}
+        onAppEnter={(nav) => {
+          navigator = nav;
+          return onAppEnter?.(nav);
+        }}
+        {...props}
+      />
+    </Mode>,
+  );
+  return {
+    router: () => router,
+    navigator: () => navigator,
+    exitApp,
+    go: (path: string) => act(async () => navigator.go(path)),
+    /** The browser's own back and forward buttons. */
+    browser: (delta: number) => act(async () => router.navigate(delta)),
+    back: () => userEvent.click(screen.getByRole('button', { name: 'Kembali' })),
+    shown: () => ({ screen: navigator.location, url: router.state.location.pathname }),
+  };
+}
+
+const topHeading = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+describe('the stack on screen', () => {
+  it('draws every layer of the path with only the top one reachable', () => {
+    const rootScaffoldKey: { current: HTMLElement | null } = { current: null };
+    setup({ at: ['/general/info'], routes: new RootRoutes(rootScaffoldKey) });
+
+    expect(topHeading()).toBe('VoucherInfoPage');
+    for (const beneath of ['HomePage', 'VoucherGeneralPage']) {
+      expect(screen.queryByRole('heading', { name: beneath })).toBeNull();
+      const layer = screen.getByRole('heading', { name: beneath, hidden: true }).closest('.route-layer')!;
+      expect(layer).toHaveAttribute('inert');
+      expect(layer).toHaveAttribute('aria-hidden', 'true');
+    }
+    expect(rootScaffoldKey.current).toContainElement(
+      screen.getByRole('heading', { name: 'VoucherInfoPage' }),
+    );
+  });
+
+  it('keeps one main layout while the bottom tab changes', async () => {
+    const [MainLayout, main] = counted('MainLayout');
+    const app = setup({ at: ['/home'], registry: { MainLayout } });
+    await app.go('/shop');
+    expect(within(screen.getByTestId('MainLayout')).getByRole('heading', { name: 'ShopPage' })).toBeVisible();
+    await app.go('/home');
+    await app.go('/merchants');
+    await app.go('/home');
+    expect(screen.getByRole('heading', { name: 'HomePage' })).toBeInTheDocument();
+    expect(main.count).toBe(1);
+  });
+
+  it('keeps the history layout between its tabs', async () => {
+    const [HistoryLayout, history] = counted('HistoryLayout');
+    const app = setup({ at: ['/home', '/nota'], registry: { HistoryLayout } });
+    await app.go('/point/entry');
+    await app.go('/nota');
+    await app.go('/point/exit');
+    expect(screen.getByRole('heading', { name: 'HistoryPointPage' })).toBeInTheDocument();
+    expect(history.count).toBe(1);
+  });
+
+  it('keeps the page beneath mounted while pages come and go on top of it', async () => {
+    const [HomePage, home] = counted('HomePage');
+    const app = setup({ at: ['/home'], registry: { HomePage } });
+    await app.go('/about');
+    await app.back();
+    await app.go('/general/info');
+    await app.back();
+    await app.back();
+    expect(app.shown()).toEqual({ screen: '/home', url: '/home' });
+    expect(home.count).toBe(1);
+  });
+
+  it('wraps the store map in a provider of its own, made anew each time the page is opened', async () => {
+    const [DepartmentLocationBlocProvider, provider] = counted('DepartmentLocationBlocProvider');
+    const app = setup({ at: ['/home'], registry: { DepartmentLocationBlocProvider } });
+    await app.go('/departments');
+    expect(
+      within(screen.getByTestId('DepartmentLocationBlocProvider')).getByRole('heading', {
+        name: 'DepartmentLocationPage',
+      }),
+    ).toBeVisible();
+    await app.back();
+    await app.go('/departments');
+    expect(provider.count).toBe(2);
+  });
+
+  it('shows a not-found page for an unknown path, which leads to the start', async () => {
+    const app = setup({ at: ['/nowhere'] });
+    expect(topHeading()).toBe('Halaman tidak ditemukan');
+    await userEvent.click(screen.getByRole('button', { name: 'Ke Halaman Awal' }));
+    expect(topHeading()).toBe('Splash');
+    expect(app.shown()).toEqual({ screen: '/', url: '/' });
+  });
+});
+
+describe('popping', () => {
+  it.each([
+    ['/notifications/specials', '/notifications'],
+    ['/notifications/specials/promo', '/notifications/specials'],
+    ['/promo_merchant/promo', '/promo_merchant'],
+    ['/general/info', '/general'],
+    ['/exchange-gift/info', '/exchange-gift'],
+    ['/about', '/home'],
+    ['/general', '/home'],
+    ['/point/exit', '/home'],
+    ['/register', '/login'],
+    ['/profile', '/sync'],
+  ])('the back button on %s lands on %s', async (from, to) => {
+    const app = setup({ at: [from] });
+    await app.back();
+    expect(app.shown()).toEqual({ screen: to, url: to });
+  });
+
+  it('has nothing to pop on a bottom tab', () => {
+    const app = setup({ at: ['/shop'] });
+    expect(app.navigator().canPop()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+  });
+
+  it('steps back in history when the page beneath is the entry before', async () => {
+    const app = setup({ at: ['/home'] });
+    await app.go('/about');
+    await app.back();
+    expect(app.router().state.historyAction).toBe('POP');
+    await app.browser(1);
+    expect(app.shown()).toEqual({ screen: '/about', url: '/about' });
+  });
+
+  it('asks the interceptors of the top layer only, and a true answer cancels the pop', async () => {
+    let cancel = true;
+    const asked: string[] = [];
+    function EditProfilePage() {
+      usePopInterceptor(async () => {
+        asked.push('EditProfilePage');
+        return cancel;
+      });
+      return <BackOnly />;
+    }
+    function SyncPage() {
+      usePopInterceptor(() => {
+        asked.push('SyncPage');
+        return true;
+      });
+      return <h1>SyncPage</h1>;
+    }
+    const app = setup({ at: ['/profile'], registry: { EditProfilePage, SyncPage } });
+
+    await app.back();
+    expect(app.shown()).toEqual({ screen: '/profile', url: '/profile' });
+    cancel = false;
+    await app.back();
+    expect(app.shown()).toEqual({ screen: '/sync', url: '/sync' });
+    expect(asked).toEqual(['EditProfilePage', 'EditProfilePage']);
+  });
+
+  it('lets an interceptor go elsewhere instead, as the identity sync does on sign-out', async () => {
+    const backButton = new FakeBackButton();
+    function SyncPage() {
+      const navigator = useAppNavigator();
+      usePopInterceptor(() => {
+        navigator.go('/login');
+        return true;
+      });
+      return <h1>SyncPage</h1>;
+    }
+    const app = setup({ at: ['/sync'], registry: { SyncPage }, backButton });
+    await backButton.press();
+    expect(app.shown()).toEqual({ screen: '/login', url: '/login' });
+    expect(app.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+/** A page with just the placeholder's back button, for pages that need hooks of their own. */
+function BackOnly() {
+  const navigator = useAppNavigator();
+  useAppLocation();
+  return (
+    <button type="button" onClick={() => void navigator.pop()}>
+      Kembali
+    </button>
+  );
+}
+
+describe("Android's back button", () => {
+  it('pops, and leaves the app only when the home page lets a press through', async () => {
+    const backButton = new FakeBackButton();
+    let presses = 0;
+    function HomePage() {
+      // The home tab's rule: the first press only warns.
+      usePopInterceptor(() => ++presses === 1);
+      return <h1>HomePage</h1>;
+    }
+    const app = setup({ at: ['/home', '/about'], registry: { HomePage }, backButton });
+
+    await backButton.press();
+    expect(app.shown()).toEqual({ screen: '/home', url: '/home' });
+    await backButton.press();
+    expect(app.exitApp).not.toHaveBeenCalled();
+    await backButton.press();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes an open dialog before it pops the page', async () => {
+    const backButton = new FakeBackButton();
+    const app = setup({ at: ['/home', '/about'], backButton });
+    const closed = showDialog(() => <p>dialog</p>);
+    await backButton.press();
+    await expect(closed).resolves.toBeUndefined();
+    expect(app.shown()).toEqual({ screen: '/about', url: '/about' });
+  });
+});
+
+describe("the browser's back button", () => {
+  it('pops by the same rules, correcting the history entry to where the pop lands', async () => {
+    const app = setup({ at: ['/home', '/notifications/specials'] });
+    await app.browser(-1);
+    expect(app.shown()).toEqual({ screen: '/notifications', url: '/notifications' });
+    expect(topHeading()).toBe('NotificationPage');
+  });
+
+  it('keeps the history entry it arrives at when that is the page beneath', async () => {
+    const app = setup({ at: ['/home', '/about'] });
+    await app.browser(-1);
+    expect(app.shown()).toEqual({ screen: '/home', url: '/home' });
+    await app.browser(1);
+    expect(app.shown()).toEqual({ screen: '/about', url: '/about' });
+  });
+
+  it('is cancelled by an interceptor and puts the page back in the address', async () => {
+    function EditProfilePage() {
+      usePopInterceptor(() => Promise.resolve(true));
+      return <h1>EditProfilePage</h1>;
+    }
+    const app = setup({ at: ['/sync', '/profile'], registry: { EditProfilePage } });
+    await app.browser(-1);
+    expect(app.shown()).toEqual({ screen: '/profile', url: '/profile' });
+    expect(topHeading()).toBe('EditProfilePage');
+  });
+
+  it('does not leave a page that has nothing beneath it', async () => {
+    const app = setup({ at: ['/', '/login'] });
+    await app.browser(-1);
+    expect(app.shown()).toEqual({ screen: '/login', url: '/login' });
+  });
+});
+
+describe('hooks', () => {
+  it('enters the app once, logging a failing enter hook as its text', async () => {
+    const onAppEnter = vi.fn(() => {
+      throw new Error('remote config down');
+    });
+    const onRouteUpdate = vi.fn((_location: string) => Promise.reject(new Error('no messaging')));
+    const app = setup({ onAppEnter, onRouteUpdate, strict: true });
+
+    expect(topHeading()).toBe('Splash');
+    await app.go('/login');
+    await app.go('/register');
+    expect(onAppEnter).toHaveBeenCalledTimes(1);
+    expect(onRouteUpdate.mock.calls.map(([location]) => location)).toEqual(['/login', '/register']);
+    expect(errors).toEqual([['Error: remote config down'], ['Error: no messaging'], ['Error: no messaging']]);
+  });
+
+  it("runs a page's guard on entering and on every move while it stays in the stack", async () => {
+    const events: string[] = [];
+    function NotificationPage() {
+      usePageGuard({
+        afterEnter: ({ location }) => void events.push(`enter ${location}`),
+        afterUpdate: ({ location }) => void events.push(`update ${location}`),
+      });
+      return <BackOnly />;
+    }
+    const app = setup({
+      at: ['/home'],
+      registry: { NotificationPage, PromoInfoView: BackOnly },
+      strict: true,
+    });
+    await app.go('/notifications');
+    await app.go('/notifications/promo');
+    await app.back();
+    await app.back();
+    await app.go('/notifications');
+    expect(events).toEqual([
+      'enter /notifications',
+      'update /notifications/promo',
+      'update /notifications',
+      'enter /notifications',
+    ]);
+  });
+
+  it('runs the hooks of guard elements in the tree', async () => {
+    const events: string[] = [];
+    const record = (what: string) => (context: GuardContext) =>
+      void events.push(`${what} ${context.location}`);
+    const routes = {
+      buildRoutes: () => [
+        new Guard({
+          afterEnter: record('guard enter'),
+          afterUpdate: record('guard update'),
+          routes: [
+            new PageRoute({
+              path: '/',
+              page: 'Splash',
+              stacked: [
+                new PageGuard({
+                  afterEnter: record('page enter'),
+                  route: new PageRoute({ path: '/login', page: 'LoginPage' }),
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    };
+    const app = setup({ routes });
+    await app.go('/login');
+    expect(events).toEqual(['guard enter /', 'guard update /login', 'page enter /login']);
+  });
+});
+
+describe('goExternal', () => {
+  it('hands the link to the launcher, and reports a launcher failure as not opened', async () => {
+    const launchUrl = vi.fn(async (url: string) => {
+      if (url.startsWith('whatsapp:')) throw new Error('no app for whatsapp');
+      return true;
+    });
+    const app = setup({ launchUrl });
+    await expect(app.navigator().goExternal('https://korvi.example/faq')).resolves.toBe(true);
+    await expect(app.navigator().goExternal('whatsapp://send?phone=62')).resolves.toBe(false);
+    expect(launchUrl.mock.calls.map(([url]) => url)).toEqual([
+      'https://korvi.example/faq',
+      'whatsapp://send?phone=62',
+    ]);
+    expect(errors).toEqual([['Error: no app for whatsapp']]);
+  });
+});

@@ -1,0 +1,220 @@
+// The router of the app: react-router keeps the location and the history; this draws the stack
+// of layers the route tree gives for the path on screen. Every layer stays mounted so that the
+// pages beneath keep their state; only the top one is visible and reachable, the others are
+// inert and hidden from assistive tech. Page changes are instant: no transition is drawn.
+
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { createBrowserRouter, RouterProvider, type DataRouter, type RouteObject } from 'react-router';
+import { openDialogCount, popDialog } from '../widgets/dialog_host';
+import { createUrlLauncher } from '../platform/url_launcher';
+import type { AppNavigator } from './app_navigator';
+import { exitApp as exitNativeApp, nativeBackButton, type BackButtonSource } from './back_button';
+import type { GuardHooks, RouteBuilder, ScaffoldKey } from './element/route_elements';
+import { NavigationController, NOT_FOUND_LAYER } from './navigation_controller';
+import {
+  AppNavigatorProvider,
+  LayerContext,
+  useAppLocation,
+  usePageGuard,
+  type LayerInfo,
+} from './navigator';
+import { NotFoundPage } from './not_found_page';
+import type { PageRegistry } from './page_registry';
+import { RouteTable, type Layer, type PageView, type Shell } from './resolve';
+import './app_router.css';
+
+export interface AppRouterProps {
+  /** The route tree: the app passes `new RootRoutes(rootScaffoldKey)`. Read once. */
+  readonly routes: RouteBuilder;
+  /** The component of every page, layout and wrapper the tree names. Read once. */
+  readonly registry: PageRegistry;
+  /**
+   * Makes the react-router router over the given route objects. Default
+   * `createBrowserRouter`; tests pass `(routes) => createMemoryRouter(routes, {...})`. Called once.
+   */
+  readonly createRouter?: (routes: RouteObject[]) => DataRouter;
+  /** Once, when the first route is entered. A failure is logged as its text. */
+  readonly onAppEnter?: (navigator: AppNavigator) => void | Promise<void>;
+  /** On every later change of the path on screen. A failure is logged as its text. */
+  readonly onRouteUpdate?: (location: string, navigator: AppNavigator) => void | Promise<void>;
+  /** Opens a link outside the app (`goExternal`). Default: the platform's URL launcher. */
+  readonly launchUrl?: (url: string) => Promise<boolean> | boolean;
+  /** Leaves the app after a back press with nothing beneath. Default: exit on the device. */
+  readonly exitApp?: () => void;
+  /** Android's back button. Default: the device's, none in a browser; null for none. */
+  readonly backButton?: BackButtonSource | null;
+  /** Closes the top dialog on a back press; true when one was closed. Default: the dialog host's. */
+  readonly closeDialog?: () => boolean;
+}
+
+interface Drawing {
+  readonly table: RouteTable;
+  readonly registry: PageRegistry;
+}
+
+const DrawingContext = createContext<Drawing | null>(null);
+
+const defaultLaunchUrl = (url: string) => createUrlLauncher().open(url);
+const defaultCloseDialog = () => openDialogCount() > 0 && popDialog();
+
+export function AppRouter(props: AppRouterProps) {
+  const [runtime] = useState(() => {
+    const table = new RouteTable(props.routes.buildRoutes());
+    const router = (props.createRouter ?? createBrowserRouter)([{ path: '*', element: <StackHost /> }]);
+    return { table, router, controller: new NavigationController(table, router) };
+  });
+  const { controller, router, table } = runtime;
+  const { onAppEnter, onRouteUpdate, launchUrl, exitApp, closeDialog, backButton } = props;
+
+  // Before the attach effect below, so the enter hook already sees the callbacks of this render.
+  useLayoutEffect(() => {
+    controller.configure({
+      onAppEnter,
+      onRouteUpdate,
+      launchUrl: launchUrl ?? defaultLaunchUrl,
+      exitApp: exitApp ?? exitNativeApp,
+      closeDialog: closeDialog ?? defaultCloseDialog,
+    });
+  }, [controller, onAppEnter, onRouteUpdate, launchUrl, exitApp, closeDialog]);
+
+  useEffect(() => controller.attach(), [controller]);
+
+  useEffect(() => {
+    const source = backButton === undefined ? nativeBackButton() : backButton;
+    return source?.listen(() => void controller.back());
+  }, [controller, backButton]);
+
+  const drawing = useMemo(() => ({ table, registry: props.registry }), [table, props.registry]);
+
+  return (
+    <AppNavigatorProvider navigator={controller}>
+      <DrawingContext.Provider value={drawing}>
+        <RouterProvider router={router} />
+      </DrawingContext.Provider>
+    </AppNavigatorProvider>
+  );
+}
+
+function StackHost() {
+  const drawing = useContext(DrawingContext);
+  if (!drawing) throw new Error('StackHost is drawn outside AppRouter');
+  const location = useAppLocation();
+  const stack = drawing.table.resolve(location);
+
+  if (!stack) {
+    return (
+      <div className="route-stack">
+        <LayerFrame identity={NOT_FOUND_LAYER} isTop>
+          <NotFoundPage />
+        </LayerFrame>
+      </div>
+    );
+  }
+
+  const top = stack.layers.length - 1;
+  let content: ReactNode = (
+    <div className="route-stack">
+      {stack.layers.map((layer, index) => (
+        <RouteLayer key={layer.identity} layer={layer} isTop={index === top} registry={drawing.registry} />
+      ))}
+    </div>
+  );
+  for (const shell of [...stack.shells].reverse()) {
+    content = (
+      <ShellView shell={shell} registry={drawing.registry}>
+        {content}
+      </ShellView>
+    );
+  }
+  return content;
+}
+
+function viewOf<P>(registry: PageRegistry, name: keyof PageRegistry): ComponentType<P> {
+  const view = registry[name] as ComponentType<P> | undefined;
+  if (!view) throw new Error(`No view is registered for ${name}`);
+  return view;
+}
+
+/** Points a scaffold key at the shell's element while the shell is on screen. */
+function bindScaffold(key: ScaffoldKey | undefined) {
+  return (element: HTMLDivElement | null) => {
+    if (!key) return;
+    key.current = element;
+    return () => {
+      if (key.current === element) key.current = null;
+    };
+  };
+}
+
+function ShellView({
+  shell,
+  registry,
+  children,
+}: {
+  shell: Shell;
+  registry: PageRegistry;
+  children: ReactNode;
+}) {
+  return (
+    <div className="route-shell" data-layout-key={shell.keyText} ref={bindScaffold(shell.scaffoldKey)}>
+      {createElement(viewOf<{ children?: ReactNode }>(registry, shell.layout), null, children)}
+    </div>
+  );
+}
+
+function LayerFrame({ identity, isTop, children }: LayerInfo & { children: ReactNode }) {
+  const value = useMemo(() => ({ identity, isTop }), [identity, isTop]);
+  return (
+    <LayerContext.Provider value={value}>
+      <div className="route-layer" inert={!isTop} aria-hidden={isTop ? undefined : true}>
+        {children}
+      </div>
+    </LayerContext.Provider>
+  );
+}
+
+function RouteLayer({ layer, isTop, registry }: { layer: Layer; isTop: boolean; registry: PageRegistry }) {
+  if (layer.kind === 'page') {
+    return (
+      <LayerFrame identity={layer.identity} isTop={isTop}>
+        <PageViewer view={layer.page} registry={registry} />
+      </LayerFrame>
+    );
+  }
+  return (
+    <LayerFrame identity={layer.identity} isTop={isTop}>
+      {createElement(
+        viewOf<{ children?: ReactNode }>(registry, layer.layout),
+        null,
+        <PageViewer key={layer.page.key} view={layer.page} registry={registry} />,
+      )}
+    </LayerFrame>
+  );
+}
+
+function PageViewer({ view, registry }: { view: PageView; registry: PageRegistry }) {
+  let page: ReactNode = createElement(viewOf<Record<string, unknown>>(registry, view.name), view.props);
+  if (view.wrap) page = createElement(viewOf<{ children?: ReactNode }>(registry, view.wrap), null, page);
+  return (
+    <>
+      {view.guard && <PageGuardRunner hooks={view.guard} />}
+      {page}
+    </>
+  );
+}
+
+/** The hooks of a page guard element of the tree, run for the page it wraps. */
+function PageGuardRunner({ hooks }: { hooks: GuardHooks }) {
+  usePageGuard(hooks);
+  return null;
+}

@@ -1,0 +1,264 @@
+// The router's navigator. react-router owns the location and the history; this object decides
+// what a pop means. Every kind of back (a page's back arrow, Android's back button, the
+// browser's back button) goes through the same rules: ask the interceptors of the layer on
+// top, then land on the page beneath or where a pop handler redirects.
+//
+// The path on screen (`location`) can differ from the router's location for a moment: after a
+// browser back the history entry has already changed, but the page on top stays until its
+// interceptors have answered; then the history entry is corrected to where the pop landed.
+
+import { NavigationType, type DataRouter, type RouterState } from 'react-router';
+import { logger } from '../common/utils/logger';
+import type { AppNavigator, PopInterceptor } from './app_navigator';
+import type { GuardHook } from './element/route_elements';
+import { runGuardedHook } from './guarded_hook';
+import { normalizePath, type RouteTable } from './resolve';
+
+export interface NavigationOptions {
+  /** Once, when the first route is entered. */
+  readonly onAppEnter?: (navigator: AppNavigator) => void | Promise<void>;
+  /** On every later change of the path on screen. */
+  readonly onRouteUpdate?: (location: string, navigator: AppNavigator) => void | Promise<void>;
+  /** Opens a link outside the app; false or a rejection when nothing took it. */
+  readonly launchUrl?: (url: string) => Promise<boolean> | boolean;
+  /** Leaves the app: a back press with nothing beneath the page on top. */
+  readonly exitApp?: () => void;
+  /** Closes the dialog on top, if any; true when one was closed. A back press does this first. */
+  readonly closeDialog?: () => boolean;
+}
+
+/** The layer identity of the page shown for a path the app does not have. */
+export const NOT_FOUND_LAYER = 'not-found';
+
+interface Entry {
+  readonly key: string;
+  readonly path: string;
+}
+
+type PopDecision =
+  { readonly cancelled: true } | { readonly cancelled: false; readonly target: string | null };
+
+export class NavigationController implements AppNavigator {
+  private options: NavigationOptions;
+
+  private displayed: string;
+  private readonly listeners = new Set<() => void>();
+  private readonly interceptors = new Map<string, Set<PopInterceptor>>();
+  /** The history entries seen since start, to tell back from forward and to reuse an entry. */
+  private entries: Entry[];
+  private index = 0;
+  private lastKey: string;
+  /** Bumped by every navigation, so that a pop that waited on an interceptor knows it is stale. */
+  private generation = 0;
+  private popping = false;
+  private expectingOwnPop = false;
+  private entered = false;
+
+  constructor(
+    readonly table: RouteTable,
+    private readonly router: DataRouter,
+    options: NavigationOptions = {},
+  ) {
+    this.options = options;
+    const { location } = router.state;
+    this.displayed = normalizePath(location.pathname);
+    this.lastKey = location.key;
+    this.entries = [{ key: location.key, path: this.displayed }];
+  }
+
+  /** Replaces the callbacks; the app root passes its newest ones on every render. */
+  configure(options: NavigationOptions): void {
+    this.options = options;
+  }
+
+  get location(): string {
+    return this.displayed;
+  }
+
+  readonly getSnapshot = (): string => this.displayed;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Follows the router until the returned function is called. The first call enters the app:
+   * the app root's enter hook runs once for the life of this navigator.
+   */
+  attach(): () => void {
+    const stop = this.router.subscribe((state) => this.onRouterState(state));
+    this.onRouterState(this.router.state);
+    if (!this.entered) {
+      this.entered = true;
+      const { onAppEnter } = this.options;
+      if (onAppEnter) runGuardedHook(() => onAppEnter(this));
+      this.runGuards(null, this.displayed);
+    }
+    return stop;
+  }
+
+  go(path: string): void {
+    void this.router.navigate(path);
+  }
+
+  push(path: string): void {
+    this.go(path);
+  }
+
+  replace(path: string): void {
+    void this.router.navigate(path, { replace: true });
+  }
+
+  canPop(): boolean {
+    return this.table.popTarget(this.displayed) !== null;
+  }
+
+  pop(): Promise<boolean> {
+    return this.popFromApp(false);
+  }
+
+  /** Android's back button: closes a dialog, else pops, else leaves the app. */
+  async back(): Promise<void> {
+    if (this.options.closeDialog?.()) return;
+    await this.popFromApp(true);
+  }
+
+  async goExternal(url: string): Promise<boolean> {
+    const { launchUrl } = this.options;
+    if (!launchUrl) return false;
+    try {
+      return Boolean(await launchUrl(url));
+    } catch (error) {
+      logger.error(String(error));
+      return false;
+    }
+  }
+
+  addPopInterceptor(layer: string, interceptor: PopInterceptor): () => void {
+    let set = this.interceptors.get(layer);
+    if (!set) this.interceptors.set(layer, (set = new Set()));
+    set.add(interceptor);
+    return () => {
+      set.delete(interceptor);
+    };
+  }
+
+  // ---- following the router ----------------------------------------------------------------
+
+  private onRouterState(state: RouterState): void {
+    if (state.navigation.state !== 'idle') return;
+    const { location, historyAction } = state;
+    if (location.key === this.lastKey) return;
+    this.lastKey = location.key;
+    const entry: Entry = { key: location.key, path: normalizePath(location.pathname) };
+    this.generation++;
+
+    if (historyAction === NavigationType.Push) {
+      this.entries = [...this.entries.slice(0, this.index + 1), entry];
+      this.index = this.entries.length - 1;
+      this.show(entry.path);
+      return;
+    }
+    if (historyAction === NavigationType.Replace) {
+      this.entries = this.entries.map((e, i) => (i === this.index ? entry : e));
+      this.show(entry.path);
+      return;
+    }
+
+    const at = this.entries.findIndex((e) => e.key === entry.key);
+    const forward = at > this.index;
+    if (at >= 0) {
+      this.index = at;
+    } else {
+      // An entry from before this start (the app was reloaded): it lies before what we know.
+      this.entries = [entry, ...this.entries.slice(this.index)];
+      this.index = 0;
+    }
+    if (this.expectingOwnPop || forward) {
+      // Our own pop reusing the entry beneath, or the browser's forward button: just show it.
+      this.expectingOwnPop = false;
+      this.show(entry.path);
+      return;
+    }
+    void this.browserBack(entry.path);
+  }
+
+  /** The browser moved back to `arrivedAt`: treat it as a pop of the page still on screen. */
+  private async browserBack(arrivedAt: string): Promise<void> {
+    const from = this.displayed;
+    const generation = this.generation;
+    let landing = from;
+    if (!this.options.closeDialog?.()) {
+      const decision = await this.decide(from);
+      if (generation !== this.generation) return;
+      if (!decision.cancelled && decision.target !== null) landing = decision.target;
+    }
+    if (landing === arrivedAt) this.show(arrivedAt);
+    else void this.router.navigate(landing, { replace: true });
+  }
+
+  private async popFromApp(exitWhenAlone: boolean): Promise<boolean> {
+    // A second back press while the first still waits on an interceptor is the same press.
+    if (this.popping) return false;
+    this.popping = true;
+    try {
+      const generation = this.generation;
+      const decision = await this.decide(this.displayed);
+      if (generation !== this.generation || decision.cancelled) return false;
+      if (decision.target === null) {
+        if (exitWhenAlone) this.options.exitApp?.();
+        return false;
+      }
+      const beneath = this.entries[this.index - 1];
+      if (beneath && beneath.path === decision.target) {
+        // Landing on the entry beneath: step back in history rather than pile up entries.
+        this.expectingOwnPop = true;
+        void this.router.navigate(-1);
+      } else {
+        void this.router.navigate(decision.target, { replace: true });
+      }
+      return true;
+    } finally {
+      this.popping = false;
+    }
+  }
+
+  private async decide(from: string): Promise<PopDecision> {
+    const stack = this.table.resolve(from);
+    const top = stack ? stack.layers[stack.layers.length - 1]!.identity : NOT_FOUND_LAYER;
+    for (const interceptor of [...(this.interceptors.get(top) ?? [])]) {
+      try {
+        if (await interceptor()) return { cancelled: true };
+      } catch (error) {
+        // A broken interceptor must not trap the member on the page.
+        logger.error(String(error));
+      }
+    }
+    return { cancelled: false, target: stack?.popTarget ?? null };
+  }
+
+  private show(path: string): void {
+    if (path === this.displayed) return;
+    const previous = this.displayed;
+    this.displayed = path;
+    for (const listener of [...this.listeners]) listener();
+    if (!this.entered) return;
+    const { onRouteUpdate } = this.options;
+    if (onRouteUpdate) runGuardedHook(() => onRouteUpdate(path, this));
+    this.runGuards(previous, path);
+  }
+
+  /** The hooks of the tree's guards: enter for guards new to the stack, update for the others. */
+  private runGuards(previous: string | null, next: string): void {
+    const before = previous === null ? [] : (this.table.resolve(previous)?.guards ?? []);
+    for (const guard of this.table.resolve(next)?.guards ?? []) {
+      const hook: GuardHook | undefined = before.includes(guard)
+        ? guard.hooks.afterUpdate
+        : guard.hooks.afterEnter;
+      if (hook) runGuardedHook(() => hook({ location: next, navigator: this }));
+    }
+  }
+}

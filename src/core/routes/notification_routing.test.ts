@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAppNavigator } from './fake_app_navigator';
+import { notificationHandler, notificationTarget } from './notification_routing';
+
+describe('notificationTarget', () => {
+  it.each([
+    ['voucher-kadaluwarsa', { data: { type: 'voucher-kadaluwarsa' } }, '/general'],
+    [
+      'welcome',
+      { data: { type: 'welcome', title: 'Halo', body: 'Selamat datang' } },
+      '/notifications/specials',
+    ],
+    ['use-voucher-gift', { data: { type: 'use-voucher-gift' } }, '/home'],
+    ['an unknown type', { data: { type: 'promo' } }, '/notifications'],
+    ['a type that is not text', { data: { type: 7 } }, '/notifications'],
+    ['a type named like an object member', { data: { type: 'toString' } }, '/notifications'],
+    ['no type', { data: { title: 'x' } }, '/notifications'],
+    ['no data at all', {}, '/notifications'],
+    ['null data', { data: null }, '/notifications'],
+  ])('a message with %s opens its page', (_, message, target) => {
+    expect(notificationTarget(message)).toBe(target);
+  });
+
+  it.each([null, undefined])('no message (%s) opens nothing', (message) => {
+    expect(notificationTarget(message)).toBeNull();
+    const navigator = new FakeAppNavigator('/home');
+    notificationHandler(navigator)(message);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('the handler goes to the page of the message', () => {
+    const navigator = new FakeAppNavigator('/home');
+    notificationHandler(navigator)({ data: { type: 'welcome' } });
+    expect(navigator.paths).toEqual(['/notifications/specials']);
+  });
+});

@@ -1,0 +1,46 @@
+// The views of every name the route tree uses. Each screen replaces its placeholder here as it
+// is built; the tree itself stays in core and never imports a screen.
+
+import { placeholderLayout, placeholderPage } from './core/routes/placeholder_page';
+import type { PageRegistry } from './core/routes/page_registry';
+
+export const pageRegistry: PageRegistry = {
+  // Layouts
+  RootScaffold: placeholderLayout('RootScaffold'),
+  MainLayout: placeholderLayout('MainLayout'),
+  HistoryLayout: placeholderLayout('HistoryLayout'),
+  ExchangeLayout: placeholderLayout('ExchangeLayout'),
+  MerchantLayout: placeholderLayout('MerchantLayout'),
+  VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
+  // Wrappers
+  DepartmentLocationBlocProvider: placeholderLayout('DepartmentLocationBlocProvider'),
+  // Pages
+  Splash: placeholderPage('Splash'),
+  LoginPage: placeholderPage('LoginPage'),
+  RegisterPage: placeholderPage('RegisterPage'),
+  SyncPage: placeholderPage('SyncPage'),
+  EditProfilePage: placeholderPage('EditProfilePage'),
+  HomePage: placeholderPage('HomePage'),
+  AboutPage: placeholderPage('AboutPage'),
+  ArticleListPage: placeholderPage('ArticleListPage'),
+  DepartmentLocationPage: placeholderPage('DepartmentLocationPage'),
+  HistoryVoucherGiftPage: placeholderPage('HistoryVoucherGiftPage'),
+  HistoryNotaPage: placeholderPage('HistoryNotaPage'),
+  HistoryPointPage: placeholderPage('HistoryPointPage'),
+  NotificationPage: placeholderPage('NotificationPage'),
+  SpecialNotificationPage: placeholderPage('SpecialNotificationPage'),
+  PromoInfoView: placeholderPage('PromoInfoView'),
+  PromoListView: placeholderPage('PromoListView'),
+  VoucherGeneralPage: placeholderPage('VoucherGeneralPage'),
+  VoucherSpecialPage: placeholderPage('VoucherSpecialPage'),
+  GiftPage: placeholderPage('GiftPage'),
+  VoucherInfoPage: placeholderPage('VoucherInfoPage'),
+  ExchangeGiftPage: placeholderPage('ExchangeGiftPage'),
+  ExchangeVoucherPage: placeholderPage('ExchangeVoucherPage'),
+  ExchangeInfoPage: placeholderPage('ExchangeInfoPage'),
+  ShopPage: placeholderPage('ShopPage'),
+  HelpPage: placeholderPage('HelpPage'),
+  MerchantListPage: placeholderPage('MerchantListPage'),
+  MerchantInfoPage: placeholderPage('MerchantInfoPage'),
+  MerchantPromoPage: placeholderPage('MerchantPromoPage'),
+};
