@@ -4,8 +4,9 @@ module.exports = {
   forbidden: [
     {
       name: 'core-never-imports-features',
+      comment: "The registry is the composition root: it alone registers the screens' own state holders.",
       severity: 'error',
-      from: { path: '^src/core' },
+      from: { path: '^src/core', pathNot: '^src/core/di/' },
       to: { path: '^src/features' },
     },
     {
@@ -55,7 +56,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '\\.test\\.tsx?$|src/test/' },
+    exclude: { path: '\\.test\\.tsx?$|_fixtures\\.tsx?$|_test_server\\.ts$|src/test/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

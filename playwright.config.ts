@@ -1,7 +1,5 @@
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs';
-// @ts-expect-error plain ES module without types
 import { TEST_PORTS } from './scripts/stack_ports.mjs';
 
 const executablePath = (findChromium() as string | null) ?? '/usr/bin/chromium';

@@ -12,7 +12,6 @@ export default defineConfig({
   define,
   test: {
     globals: true,
-    mode: 'test',
     projects: [
       {
         extends: true,

@@ -1,5 +1,4 @@
 import { test as base, expect } from '@playwright/test';
-// @ts-expect-error plain ES module without types
 import { TEST_PORTS } from '../scripts/stack_ports.mjs';
 
 const ports = TEST_PORTS as { app: number; standIn: number; auth: number };

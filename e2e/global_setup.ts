@@ -1,5 +1,4 @@
 // One copy of the local stack for every road, on the test ports; stopped when the run ends.
-// @ts-expect-error plain ES module without types
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {

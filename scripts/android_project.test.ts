@@ -6,7 +6,9 @@ const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.ur
 describe('the Android project', () => {
   it('carries the version the update check compares with the published one', () => {
     const { version } = JSON.parse(read('package.json')) as { version: string };
-    expect(read('android/app/build.gradle')).toMatch(new RegExp(`versionName "${version.replace(/\./g, '\\.')}"`));
+    expect(read('android/app/build.gradle')).toMatch(
+      new RegExp(`versionName "${version.replace(/\./g, '\\.')}"`),
+    );
   });
 
   it('is locked to portrait and asks for the permissions the features need', () => {

@@ -120,8 +120,12 @@ export async function startServices(ports, { log = false } = {}) {
   return { standInUrl: `http://127.0.0.1:${ports.standIn}`, authUrl: `http://127.0.0.1:${ports.auth}` };
 }
 
-/** The app: the dev server for `npm start`, a built copy for the road tests. */
-export async function startApp(ports, { dev, log = false } = {}) {
+/**
+ * The app: the dev server for `npm start`, a built copy for the road tests.
+ * @param {{ app: number, mode: string }} ports
+ * @param {{ dev?: boolean, log?: boolean }} [options]
+ */
+export async function startApp(ports, { dev = false, log = false } = {}) {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
   if (!dev) {
     const build = run('build', process.execPath, [vite, 'build', '--mode', ports.mode], { log });

@@ -3,6 +3,10 @@
 
 import { placeholderLayout, placeholderPage } from './core/routes/placeholder_page';
 import type { PageRegistry } from './core/routes/page_registry';
+import { LoginPage } from './features/auth/screen/login_page';
+import { RegisterPage } from './features/auth/screen/register_page';
+import { SyncPage } from './features/auth/screen/sync_page';
+import { Splash } from './features/splash/splash';
 
 export const pageRegistry: PageRegistry = {
   // Layouts
@@ -15,10 +19,10 @@ export const pageRegistry: PageRegistry = {
   // Wrappers
   DepartmentLocationBlocProvider: placeholderLayout('DepartmentLocationBlocProvider'),
   // Pages
-  Splash: placeholderPage('Splash'),
-  LoginPage: placeholderPage('LoginPage'),
-  RegisterPage: placeholderPage('RegisterPage'),
-  SyncPage: placeholderPage('SyncPage'),
+  Splash,
+  LoginPage,
+  RegisterPage,
+  SyncPage,
   EditProfilePage: placeholderPage('EditProfilePage'),
   HomePage: placeholderPage('HomePage'),
   AboutPage: placeholderPage('AboutPage'),

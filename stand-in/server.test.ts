@@ -132,14 +132,28 @@ describe('request bodies', () => {
     expect(res.json()).toEqual({ error_code: 'PG012' });
   });
 
-  it('takes an empty JSON body as no body', async () => {
+  it.each(['application/json', 'application/x-www-form-urlencoded'])(
+    'takes an empty %s body as no body',
+    async (contentType) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/v1/pelanggans/send-notif/welcome/kv123',
+        headers: { ...bearer('uid-member'), 'content-type': contentType },
+        payload: '',
+      });
+      expect(res.statusCode).toBe(200);
+    },
+  );
+
+  it('refuses a body that is not JSON', async () => {
     const res = await app.inject({
-      method: 'POST',
-      url: '/api/v1/pelanggans/send-notif/welcome/kv123',
-      headers: { ...bearer('uid-member'), 'content-type': 'application/json' },
-      payload: '',
+      method: 'PUT',
+      url: '/api/v1/pelanggans/alias/kv123',
+      headers: { ...bearer('uid-member'), 'content-type': 'text/plain' },
+      payload: 'ktp=1',
     });
-    expect(res.statusCode).toBe(200);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error_code: 'PG012' });
   });
 });
 

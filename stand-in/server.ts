@@ -60,6 +60,12 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
     json(request, body.toString(), done);
   });
+  // Body-less posts may carry any content type (Node's HTTP client labels them as a form);
+  // an empty body is no body whatever its label, anything else is not JSON and is refused.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    done(Object.assign(new Error('Unsupported body'), { statusCode: 415 }), undefined);
+  });
 
   app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send(error.body);

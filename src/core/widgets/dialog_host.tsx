@@ -15,6 +15,8 @@ export interface DialogOptions {
    * with a `DialogTitle`.
    */
   readonly label?: string;
+  /** Lets a dialog reach the screen edges (no inset) instead of the usual margins. */
+  readonly fullWidth?: boolean;
 }
 
 /** Draws a dialog's content; `close` closes this dialog and hands `result` to its opener. */
@@ -25,6 +27,7 @@ interface OpenDialog {
   readonly render: DialogRender<unknown>;
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  readonly fullWidth: boolean;
   /** What had focus before the dialog opened, so focus goes back there afterwards. */
   readonly opener: Element | null;
   close(result?: unknown): void;
@@ -58,6 +61,7 @@ export function showDialog<T = void>(
       render: render as DialogRender<unknown>,
       dismissible: options.dismissible ?? true,
       label: options.label,
+      fullWidth: options.fullWidth ?? false,
       opener: typeof document === 'undefined' ? null : document.activeElement,
       close(result?: unknown) {
         // A dialog closed twice (a button pressed while the stack is being popped) closes once.
@@ -100,7 +104,9 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       <RadixDialog.Portal>
         <RadixDialog.Overlay className="dialog-host__barrier" />
         <RadixDialog.Content
-          className="dialog-host__content"
+          className={
+            dialog.fullWidth ? 'dialog-host__content dialog-host__content--full' : 'dialog-host__content'
+          }
           aria-label={dialog.label}
           aria-describedby={undefined}
           onEscapeKeyDown={keepOpen}

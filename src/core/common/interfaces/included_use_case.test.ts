@@ -16,7 +16,7 @@ describe('IncludedUseCase', () => {
     const first = new ProfileBloc();
     const second = new ProfileBloc();
     const useCase = { point: () => 1 };
-    first.memberUseCase = useCase;
+    first.memberUseCase = useCase as never;
     expect(first.memberUseCase).toBe(useCase);
     expect(() => first.promoUseCase).toThrow();
     expect(() => second.memberUseCase).toThrow();

@@ -7,9 +7,17 @@ class SampleUseCaseImpl extends UseCase {}
 
 describe('late-bound collaborators', () => {
   it.each([
-    ['a repository source', () => new SampleRepositoryImpl().memberSource, /SampleRepositoryImpl\.memberSource/],
+    [
+      'a repository source',
+      () => new SampleRepositoryImpl().memberSource,
+      /SampleRepositoryImpl\.memberSource/,
+    ],
     ['an unset postal-code source', () => new SampleRepositoryImpl().postalCodeSource, /postalCodeSource/],
-    ['a use-case repository', () => new SampleUseCaseImpl().giftRepository, /SampleUseCaseImpl\.giftRepository/],
+    [
+      'a use-case repository',
+      () => new SampleUseCaseImpl().giftRepository,
+      /SampleUseCaseImpl\.giftRepository/,
+    ],
   ])('reading %s before the registry set it fails loudly', (_, read, message) => {
     expect(read).toThrow(message);
   });
@@ -17,7 +25,7 @@ describe('late-bound collaborators', () => {
   it('hands back what was set, per instance', () => {
     const first = new SampleUseCaseImpl();
     const repository = { token: 'x' };
-    first.memberRepository = repository;
+    first.memberRepository = repository as never;
     expect(first.memberRepository).toBe(repository);
     expect(() => new SampleUseCaseImpl().memberRepository).toThrow();
   });

@@ -25,7 +25,9 @@ export type RepositoryField =
   | 'promoRepository'
   | 'voucherRepository';
 
-type RepositoryOf<K extends RepositoryField> = K extends keyof UseCaseRepositories ? UseCaseRepositories[K] : unknown;
+type RepositoryOf<K extends RepositoryField> = K extends keyof UseCaseRepositories
+  ? UseCaseRepositories[K]
+  : unknown;
 
 export abstract class UseCase {
   private readonly late = new Map<RepositoryField, LateField<unknown>>();

@@ -44,7 +44,11 @@ describe('the version check', () => {
   ])('installed %s, published %s: dialog %s', async (installed, published, shown) => {
     const showUpdateDialog = vi.fn();
     const config = remoteConfig(published);
-    await versionCheck({ packageInfo: { version: async () => installed }, remoteConfig: config, showUpdateDialog });
+    await versionCheck({
+      packageInfo: { version: async () => installed },
+      remoteConfig: config,
+      showUpdateDialog,
+    });
     expect(showUpdateDialog).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(config.setConfigSettings).toHaveBeenCalledWith({
       fetchTimeoutMillis: 10_000,
@@ -58,7 +62,11 @@ describe('the version check', () => {
   ])('logs both lines and shows nothing for %s', async (_, config) => {
     const errors = capture();
     const showUpdateDialog = vi.fn();
-    await versionCheck({ packageInfo: { version: async () => '1.4.2' }, remoteConfig: config, showUpdateDialog });
+    await versionCheck({
+      packageInfo: { version: async () => '1.4.2' },
+      remoteConfig: config,
+      showUpdateDialog,
+    });
     expect(showUpdateDialog).not.toHaveBeenCalled();
     expect(errors).toHaveLength(2);
     expect(errors[0]).toMatch(/^ERROR Version Check: /);

@@ -19,10 +19,17 @@ export interface VersionCheckPorts {
 }
 
 /** Offers the update when the published version is newer than the installed one. */
-export async function versionCheck({ packageInfo, remoteConfig, showUpdateDialog }: VersionCheckPorts): Promise<void> {
+export async function versionCheck({
+  packageInfo,
+  remoteConfig,
+  showUpdateDialog,
+}: VersionCheckPorts): Promise<void> {
   const installed = versionNumber(await packageInfo.version());
   try {
-    await remoteConfig.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
+    await remoteConfig.setConfigSettings({
+      fetchTimeoutMillis: 10_000,
+      minimumFetchIntervalMillis: 3_600_000,
+    });
     await remoteConfig.fetch();
     await remoteConfig.activate();
     const published = versionNumber(await remoteConfig.getString(PUBLISHED_VERSION_KEY));

@@ -25,7 +25,5 @@ export const pointEndpoints = {
 };
 
 /** The point service client; its root is the point service root ("/poin-apis/v2" on the API host). */
-export const _PointSource: new (http: AxiosInstance, root: string) => PointSource & ServiceClient = serviceClient(
-  '_PointSource',
-  pointEndpoints,
-);
+export const _PointSource: new (http: AxiosInstance, root: string) => PointSource & ServiceClient =
+  serviceClient('_PointSource', pointEndpoints);

@@ -1,0 +1,61 @@
+// The root of the user interface: the app-wide state holders, the router and the hosts of the
+// dialogs, snack bars and toasts.
+import { useEffect, useState } from 'react';
+import { appWideBlocs } from './core/bloc/app_blocs';
+import { BlocProvider } from './core/bloc/bloc_react';
+import { logger } from './core/common/utils/logger';
+import { versionCheck } from './core/common/utils/version_check';
+import { sl } from './core/di/injector';
+import {
+  LocationToken,
+  OrientationToken,
+  PackageInfoToken,
+  RemoteConfigToken,
+  SettingsToken,
+} from './core/di/tokens';
+import { AppRouter } from './core/routes/app_router';
+import type { AppNavigator } from './core/routes/app_navigator';
+import { RootRoutes } from './core/routes/root_routes';
+import { DialogHost } from './core/widgets/dialog_host';
+import { DialogUpdateApp } from './core/widgets/dialog_update_app';
+import { SnackBarHost } from './core/widgets/snack_bar';
+import { ToastHost } from './core/widgets/toast_host';
+import { pageRegistry } from './pages';
+
+/** Runs once when the app is entered: offers an update when a newer version is published. */
+function checkVersion(navigator: AppNavigator): Promise<void> {
+  return versionCheck({
+    packageInfo: sl.get(PackageInfoToken),
+    remoteConfig: sl.get(RemoteConfigToken),
+    showUpdateDialog: () => {
+      void DialogUpdateApp.show(() => navigator.goExternal(sl.get(SettingsToken).storePageUrl));
+    },
+  });
+}
+
+export function AppBootstrap() {
+  const [routes] = useState(() => new RootRoutes({ current: null }));
+
+  useEffect(() => {
+    // The answer is not needed now; screens that use the position ask again.
+    sl.get(LocationToken)
+      .requestPermission()
+      .catch((error: unknown) => logger.debug('Location permission not granted:', String(error)));
+  }, []);
+
+  // Portrait-up only, asked again at every build as the platform may have been turned meanwhile.
+  useEffect(() => {
+    sl.get(OrientationToken)
+      .lockPortrait()
+      .catch((error: unknown) => logger.debug('Orientation lock unavailable:', String(error)));
+  });
+
+  return (
+    <BlocProvider blocs={appWideBlocs}>
+      <AppRouter routes={routes} registry={pageRegistry} onAppEnter={checkVersion} />
+      <DialogHost />
+      <SnackBarHost />
+      <ToastHost />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,423 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthState, EditType, NetworkState } from '../../common/enum';
+import { ApiException } from '../../common/exception/api_exception';
+import { ReadyTextFailure } from '../../common/exception/failures';
+import { memberJson } from '../../data/repositories/implementation/member_repository_fixtures';
+import { memberFields } from '../../data/sources/local/database_source';
+import { MemberEntity } from '../../data/sources/local/entity/member_entity';
+import { MemberModel } from '../../data/sources/remote/model/member_model';
+import { MemberEntityMapper } from '../../domain/mapper/member_mappper';
+import type { AuthUseCase } from '../../domain/usecases/auth_use_case';
+import type { MemberUseCase } from '../../domain/usecases/member_use_case';
+import type { AuthUser } from '../../platform/firebase_auth';
+import { type ImageUpload, type MemberProfileForm, UserBloc } from './user_bloc';
+import { UserState } from './user_state';
+
+const entity = (overrides: Record<string, unknown> = {}) =>
+  new MemberEntity(memberFields('uid-member', MemberModel.decode(memberJson(overrides))));
+const DEWI = MemberEntityMapper.mapToConsumer(entity());
+const SITI = MemberEntityMapper.mapToConsumer(entity({ alias: 'KV000003', nama: 'Siti Rahma' }));
+const firebaseUser = { uid: 'uid-member' } as AuthUser;
+
+function fakeUseCases() {
+  const auth = {
+    signInWithEmailAndPassword: vi.fn<AuthUseCase['signInWithEmailAndPassword']>(async () => firebaseUser),
+    signInWithGoogle: vi.fn<AuthUseCase['signInWithGoogle']>(async () => firebaseUser),
+    signed: vi.fn<AuthUseCase['signed']>(async () => entity()),
+    signUpWithEmailAndPassword: vi.fn<AuthUseCase['signUpWithEmailAndPassword']>(
+      async () => 'Berhasil mendaftar',
+    ),
+    signOut: vi.fn<AuthUseCase['signOut']>(async () => AuthState.UNAUTHENTICATED),
+    resetPassword: vi.fn<AuthUseCase['resetPassword']>(async () => ''),
+    changePassword: vi.fn<AuthUseCase['changePassword']>(async () => ''),
+    checkAuthState: vi.fn<AuthUseCase['checkAuthState']>(async () => 'token-1'),
+    synchronize: vi.fn<AuthUseCase['synchronize']>(async () =>
+      entity({ alias: 'KV000003', nama: 'Siti Rahma' }),
+    ),
+    token: 'token-1',
+  };
+  const member = {
+    getMemberByUid: vi.fn<MemberUseCase['getMemberByUid']>(async () => DEWI),
+    createMember: vi.fn<MemberUseCase['createMember']>(async () => 'Selamat datang di Korvi Member Apps'),
+    updateMember: vi.fn<MemberUseCase['updateMember']>(async () => 'Profile anda berhasil diubah'),
+    point: vi.fn<MemberUseCase['point']>(async () => 1250),
+    firebaseEmail: 'member@korvi.test',
+    isLoggedByEmail: false,
+  };
+  return { auth, member };
+}
+
+let auth: ReturnType<typeof fakeUseCases>['auth'];
+let member: ReturnType<typeof fakeUseCases>['member'];
+let upload: ReturnType<typeof vi.fn<ImageUpload>>;
+
+/** A holder in the given state (fresh by default), recording what it emits from now on. */
+function newBloc(fields: ConstructorParameters<typeof UserState>[0] = {}, uploadImage?: ImageUpload) {
+  const bloc = new UserBloc(uploadImage, new UserState(fields));
+  bloc.authUseCase = auth;
+  bloc.memberUseCase = member;
+  const seen: UserState[] = [];
+  bloc.subscribe((state) => seen.push(state));
+  return { bloc, seen };
+}
+
+const form = (imageFile: Blob | null = null): MemberProfileForm => ({
+  address: 'Jl. Dago No. 45',
+  birthDay: '1994-11-02',
+  birthPlace: 'Bandung',
+  email: 'new@korvi.test',
+  gender: 'P',
+  identityNumber: '3201234567890001',
+  imageFile,
+  name: 'Siti Rahma',
+  phone: '085711223344',
+  postalCodeId: '6',
+  professionId: '2',
+  religionId: '1',
+});
+
+const summary = (s: UserState) => [s.networkState, s.authState, s.message];
+
+beforeEach(() => {
+  ({ auth, member } = fakeUseCases());
+  upload = vi.fn<ImageUpload>(async () => 'https://storage.test/p.jpg');
+});
+
+describe('UserState', () => {
+  it('starts fresh with isLoggedByEmail true and everything else empty', () => {
+    expect(new UserState().props).toEqual([
+      AuthState.INIT,
+      EditType.NONE,
+      '',
+      0,
+      true,
+      null,
+      NetworkState.IDLE,
+      '',
+    ]);
+  });
+
+  it('copies by value and keeps a field given null', () => {
+    const state = new UserState({ user: DEWI, point: 5 });
+    expect(state.copyWith({ user: null, point: null }).equals(state)).toBe(true);
+    expect(state.copyWith({ point: 6 }).equals(state)).toBe(false);
+    expect(
+      new UserState({ user: MemberEntityMapper.mapToConsumer(entity()) }).equals(
+        new UserState({ user: DEWI }),
+      ),
+    ).toBe(true);
+  });
+});
+
+describe('checkAuthState', () => {
+  it('on a first start without a session goes INIT → BUSY → SUCCESS UNAUTHENTICATED with no token', async () => {
+    auth.checkAuthState.mockResolvedValue('');
+    const { bloc, seen } = newBloc();
+    expect(bloc.state.authState).toBe(AuthState.INIT);
+
+    await bloc.checkAuthState();
+
+    expect(seen.map((s) => [s.networkState, s.authState, s.token])).toEqual([
+      [NetworkState.BUSY, AuthState.INIT, ''],
+      [NetworkState.SUCCESS, AuthState.UNAUTHENTICATED, ''],
+    ]);
+    expect(member.getMemberByUid).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a member record', DEWI, AuthState.AUTHENTICATED],
+    ['no member record', null, AuthState.SYNC],
+  ])('with a token and %s leads to %s', async (_case, found, authState) => {
+    member.getMemberByUid.mockResolvedValue(found);
+    const { bloc } = newBloc({ editType: EditType.EDIT });
+    await bloc.checkAuthState();
+    expect(bloc.state).toMatchObject({
+      networkState: NetworkState.SUCCESS,
+      authState,
+      token: 'token-1',
+      editType: EditType.NONE,
+      isLoggedByEmail: false,
+      user: found,
+    });
+  });
+
+  it("turns a member-service refusal into FAIL with the refusal's message and UNAUTHENTICATED", async () => {
+    member.getMemberByUid.mockRejectedValue(new ApiException('AUTH01'));
+    const { bloc, seen } = newBloc();
+    await bloc.checkAuthState();
+    expect(seen.map(summary)).toEqual([
+      [NetworkState.BUSY, AuthState.INIT, ''],
+      [NetworkState.FAIL, AuthState.UNAUTHENTICATED, 'Token tidak valid'],
+    ]);
+  });
+});
+
+describe('signing in', () => {
+  it.each([
+    ['e-mail', (b: UserBloc) => b.signInWithEmailAndPassword('member@korvi.test', 'korvi123')],
+    ['Google', (b: UserBloc) => b.signInWithGoogle()],
+  ])(
+    'with %s: a linked member is AUTHENTICATED, mapped, with the cached token and flag',
+    async (_how, signIn) => {
+      const { bloc, seen } = newBloc({ editType: EditType.EDIT });
+      await signIn(bloc);
+      expect(auth.signed).toHaveBeenCalledWith(firebaseUser);
+      expect(seen.map((s) => s.networkState)).toEqual([NetworkState.BUSY, NetworkState.SUCCESS]);
+      expect(bloc.state).toMatchObject({
+        authState: AuthState.AUTHENTICATED,
+        user: DEWI,
+        token: 'token-1',
+        editType: EditType.NONE,
+        isLoggedByEmail: false,
+      });
+    },
+  );
+
+  it('without a member record gives SYNC with no user, the flag from the cached sign-in method', async () => {
+    auth.signed.mockResolvedValue(null);
+    member.isLoggedByEmail = false;
+    const { bloc } = newBloc();
+    await bloc.signInWithGoogle();
+    expect(bloc.state).toMatchObject({ authState: AuthState.SYNC, user: null, isLoggedByEmail: false });
+  });
+
+  it('without a member record drops the member that signed out before on this device', async () => {
+    const { bloc } = newBloc({ user: DEWI });
+    await bloc.signOut();
+    auth.signed.mockResolvedValue(null);
+    await bloc.signInWithEmailAndPassword('new@korvi.test', 'korvi123');
+    expect(bloc.state).toMatchObject({ authState: AuthState.SYNC, user: null });
+  });
+
+  it('on a refusal fails with its text and leaves the session where it was', async () => {
+    auth.signInWithEmailAndPassword.mockRejectedValue(
+      new ReadyTextFailure('Gagal saat masuk menggunakan email dan password'),
+    );
+    const { bloc, seen } = newBloc({ authState: AuthState.REGISTER });
+    await bloc.signInWithEmailAndPassword('member@korvi.test', 'salah');
+    expect(seen.map(summary)).toEqual([
+      [NetworkState.BUSY, AuthState.REGISTER, ''],
+      [NetworkState.FAIL, AuthState.REGISTER, 'Gagal saat masuk menggunakan email dan password'],
+    ]);
+    expect(auth.signed).not.toHaveBeenCalled();
+  });
+});
+
+describe('signUpWithEmailAndPassword', () => {
+  it('publishes the result as the message', async () => {
+    const { bloc } = newBloc();
+    await bloc.signUpWithEmailAndPassword('baru@korvi.test', 'korvi123');
+    expect(summary(bloc.state)).toEqual([NetworkState.SUCCESS, AuthState.INIT, 'Berhasil mendaftar']);
+  });
+});
+
+describe('synchronize', () => {
+  it('builds a fresh SYNC state with the found record, so isLoggedByEmail is true again', async () => {
+    const { bloc } = newBloc({
+      isLoggedByEmail: false,
+      point: 90,
+      authState: AuthState.SYNC,
+      message: 'old',
+    });
+    await bloc.synchronize('3201234567890001');
+    expect(bloc.state.props).toEqual([
+      AuthState.SYNC,
+      EditType.SYNC,
+      'token-1',
+      0,
+      true,
+      SITI,
+      NetworkState.SUCCESS,
+      '',
+    ]);
+  });
+
+  it('fails with the fixed text when nothing is found', async () => {
+    auth.synchronize.mockRejectedValue(
+      new ReadyTextFailure('Tidak ditemukan member dengan nomor identitas 12'),
+    );
+    const { bloc } = newBloc();
+    await bloc.synchronize('12');
+    expect(summary(bloc.state)).toEqual([
+      NetworkState.FAIL,
+      AuthState.INIT,
+      'Tidak ditemukan member dengan nomor identitas 12',
+    ]);
+  });
+});
+
+describe('profile saves', () => {
+  it('createMember without a photo sends the address "" and ends AUTHENTICATED with the fetched member', async () => {
+    const { bloc, seen } = newBloc({ authState: AuthState.SYNC, editType: EditType.REGISTER });
+    await bloc.createMember(form());
+    expect(member.createMember).toHaveBeenCalledWith(
+      expect.objectContaining({ image: '', name: 'Siti Rahma' }),
+    );
+    expect(member.createMember.mock.calls[0][0]).not.toHaveProperty('imageFile');
+    expect(seen.map(summary)).toEqual([
+      [NetworkState.BUSY, AuthState.SYNC, ''],
+      [NetworkState.SUCCESS, AuthState.AUTHENTICATED, 'Selamat datang di Korvi Member Apps'],
+    ]);
+    expect(bloc.state.user).toBe(DEWI);
+  });
+
+  it("updateMember sends the state's edit type and the user's alias", async () => {
+    const { bloc } = newBloc({ user: SITI, editType: EditType.SYNC, authState: AuthState.SYNC });
+    await bloc.updateMember(form());
+    expect(member.updateMember).toHaveBeenCalledWith(
+      EditType.SYNC,
+      'KV000003',
+      expect.objectContaining({ image: '' }),
+    );
+    expect(bloc.state).toMatchObject({
+      networkState: NetworkState.SUCCESS,
+      authState: AuthState.AUTHENTICATED,
+      user: DEWI,
+    });
+  });
+
+  it('updateMember with no user in the state fails and sends nothing', async () => {
+    const { bloc } = newBloc({}, upload);
+    await bloc.updateMember(form(new Blob(['jpeg'])));
+    expect(bloc.state.networkState).toBe(NetworkState.FAIL);
+    expect(bloc.state.message).toBe('Data member belum dimuat, silakan masuk kembali');
+    expect([upload, member.updateMember, member.getMemberByUid].map((fn) => fn.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it.each([
+    ['createMember', (b: UserBloc, f: MemberProfileForm) => b.createMember(f)],
+    ['updateMember', (b: UserBloc, f: MemberProfileForm) => b.updateMember(f)],
+  ])(
+    '%s with a picked photo fails before anything is sent while photos cannot be uploaded',
+    async (_op, save) => {
+      const { bloc } = newBloc({ user: DEWI });
+      await save(bloc, form(new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' })));
+      expect(summary(bloc.state)).toEqual([NetworkState.FAIL, AuthState.INIT, 'Unggah foto belum tersedia']);
+      expect(
+        [member.createMember, member.updateMember, member.getMemberByUid].map((fn) => fn.mock.calls.length),
+      ).toEqual([0, 0, 0]);
+    },
+  );
+
+  it('sends the uploaded photo address, and treats an empty file as no photo', async () => {
+    const { bloc } = newBloc({ user: DEWI }, upload);
+    await bloc.updateMember(form(new Blob(['jpeg'])));
+    await bloc.updateMember(form(new Blob([])));
+    expect(member.updateMember.mock.calls.map(([, , profile]) => profile.image)).toEqual([
+      'https://storage.test/p.jpg',
+      '',
+    ]);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with the message of a refusal', async () => {
+    member.createMember.mockRejectedValue(new ApiException('PG015'));
+    const { bloc } = newBloc();
+    await bloc.createMember(form());
+    expect(summary(bloc.state)).toEqual([NetworkState.FAIL, AuthState.INIT, 'KTP sudah terdaftar']);
+  });
+});
+
+describe('getPoint', () => {
+  it.each<[string, () => Promise<number>, unknown[]]>([
+    ['a balance', async () => 1250, [NetworkState.SUCCESS, 1250, '']],
+    [
+      'a refusal AUTH01',
+      () => Promise.reject(new ApiException('AUTH01')),
+      [NetworkState.SUCCESS, 0, 'Token tidak valid'],
+    ],
+    [
+      'another failure',
+      () => Promise.reject(new Error('Tidak dapat terhubung ke server')),
+      [NetworkState.FAIL, 90, 'Tidak dapat terhubung ke server'],
+    ],
+  ])('after %s publishes its result', async (_case, point, expected) => {
+    member.point.mockImplementation(point);
+    const { bloc, seen } = newBloc({ point: 90 });
+    await bloc.getPoint();
+    expect(seen.map((s) => [s.networkState, s.point, s.message])).toEqual([
+      [NetworkState.BUSY, 90, ''],
+      expected,
+    ]);
+  });
+
+  it('keeps the result of a profile save that finishes while the balance is loading', async () => {
+    let answerPoint!: (point: number) => void;
+    member.point.mockImplementation(() => new Promise((resolve) => (answerPoint = resolve)));
+    const { bloc } = newBloc({ user: SITI, authState: AuthState.SYNC });
+
+    const loading = bloc.getPoint();
+    await bloc.updateMember(form());
+    answerPoint(1250);
+    await loading;
+
+    expect(bloc.state).toMatchObject({
+      point: 1250,
+      user: DEWI,
+      authState: AuthState.AUTHENTICATED,
+      networkState: NetworkState.SUCCESS,
+    });
+  });
+});
+
+describe('signOut', () => {
+  it('publishes a fresh UNAUTHENTICATED state that keeps the user, without BUSY', async () => {
+    const { bloc, seen } = newBloc({
+      user: DEWI,
+      token: 'token-1',
+      point: 1250,
+      authState: AuthState.AUTHENTICATED,
+      isLoggedByEmail: false,
+    });
+    await bloc.signOut();
+    expect(seen).toHaveLength(1);
+    expect(bloc.state.props).toEqual([
+      AuthState.UNAUTHENTICATED,
+      EditType.NONE,
+      '',
+      0,
+      true,
+      DEWI,
+      NetworkState.SUCCESS,
+      '',
+    ]);
+  });
+
+  it('fails with the text and stays signed in', async () => {
+    auth.signOut.mockRejectedValue(new Error('sign-out failed'));
+    const { bloc } = newBloc({ authState: AuthState.AUTHENTICATED });
+    await bloc.signOut();
+    expect(summary(bloc.state)).toEqual([NetworkState.FAIL, AuthState.AUTHENTICATED, 'sign-out failed']);
+  });
+});
+
+describe('small transitions', () => {
+  it('idle clears the result; setAuthState and setEditType change only their field', () => {
+    const { bloc } = newBloc({ networkState: NetworkState.FAIL, message: 'x' });
+    bloc.idle();
+    bloc.setAuthState(AuthState.REGISTER);
+    bloc.setEditType(EditType.EDIT);
+    expect(bloc.state.props).toEqual([
+      AuthState.REGISTER,
+      EditType.EDIT,
+      '',
+      0,
+      true,
+      null,
+      NetworkState.IDLE,
+      '',
+    ]);
+  });
+
+  it('an operation still running when the holder closes ends quietly', async () => {
+    let answer!: (token: string) => void;
+    auth.checkAuthState.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { bloc } = newBloc();
+    const checking = bloc.checkAuthState();
+    bloc.close();
+    answer('');
+    await expect(checking).resolves.toBeUndefined();
+  });
+});

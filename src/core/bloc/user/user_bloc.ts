@@ -1,0 +1,258 @@
+// The session for the whole app: whether and how the user is signed in, whether the account is
+// linked to a member record, the member, the token, the point balance and why the profile form
+// opens next. The registry sets `authUseCase` and `memberUseCase`.
+//
+// Every operation catches its failures and publishes them as FAIL with their text; none
+// escapes to the screens. Each state is copied from the one current when it is emitted, so
+// overlapping operations never undo each other's results.
+
+import { Bloc } from '../bloc';
+import { AuthState, EditType, NetworkState } from '../../common/enum';
+import { ApiException } from '../../common/exception/api_exception';
+import { describeFailure } from '../../common/exception/failures';
+import { MemberEntityMapper } from '../../domain/mapper/member_mappper';
+import type { MemberProfile } from '../../domain/usecases/member_use_case';
+import type { AuthUser } from '../../platform/firebase_auth';
+import { UserState } from './user_state';
+
+/** The profile form's values: a picked image file (or none) instead of the photo's address. */
+export type MemberProfileForm = Omit<MemberProfile, 'image'> & {
+  readonly imageFile: File | Blob | null;
+};
+
+/** Uploads a picked photo and gives its address. */
+export type ImageUpload = (file: Blob) => Promise<string>;
+
+export const PHOTO_UPLOAD_UNAVAILABLE = 'Unggah foto belum tersedia';
+
+/** Until photos can be uploaded, a picked photo is refused before anything is sent. */
+export const photoUploadUnavailable: ImageUpload = () => Promise.reject(new Error(PHOTO_UPLOAD_UNAVAILABLE));
+
+export class UserBloc extends Bloc<UserState> {
+  constructor(
+    private readonly uploadImage: ImageUpload = photoUploadUnavailable,
+    initialState: UserState = new UserState(),
+  ) {
+    super(initialState);
+  }
+
+  async checkAuthState(): Promise<void> {
+    this.busy();
+    try {
+      const token = await this.authUseCase.checkAuthState();
+      if (token === '') {
+        this.publish(
+          this.state.copyWith({
+            networkState: NetworkState.SUCCESS,
+            token: '',
+            authState: AuthState.UNAUTHENTICATED,
+          }),
+        );
+        return;
+      }
+      const member = await this.memberUseCase.getMemberByUid();
+      this.publish(
+        this.state.copyWith({
+          networkState: NetworkState.SUCCESS,
+          token,
+          editType: EditType.NONE,
+          isLoggedByEmail: this.memberUseCase.isLoggedByEmail,
+          user: member,
+          authState: member ? AuthState.AUTHENTICATED : AuthState.SYNC,
+        }),
+      );
+    } catch (error) {
+      this.publish(
+        this.state.copyWith({
+          networkState: NetworkState.FAIL,
+          message: describeFailure(error),
+          authState: AuthState.UNAUTHENTICATED,
+        }),
+      );
+    }
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<void> {
+    return this.signIn(() => this.authUseCase.signInWithEmailAndPassword(email, password));
+  }
+
+  signInWithGoogle(): Promise<void> {
+    return this.signIn(() => this.authUseCase.signInWithGoogle());
+  }
+
+  async signUpWithEmailAndPassword(email: string, password: string): Promise<void> {
+    this.busy();
+    try {
+      const message = await this.authUseCase.signUpWithEmailAndPassword(email, password);
+      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, message }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async synchronize(identityNumber: string): Promise<void> {
+    this.busy();
+    try {
+      const member = await this.authUseCase.synchronize(identityNumber);
+      // Fresh on purpose: the found record replaces whatever member the state held.
+      this.publish(
+        new UserState({
+          token: this.authUseCase.token,
+          user: member ? MemberEntityMapper.mapToConsumer(member) : null,
+          editType: EditType.SYNC,
+          authState: AuthState.SYNC,
+          networkState: NetworkState.SUCCESS,
+        }),
+      );
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async createMember(form: MemberProfileForm): Promise<void> {
+    this.busy();
+    try {
+      const image = await this.photoAddress(form.imageFile);
+      const message = await this.memberUseCase.createMember(profileOf(form, image));
+      await this.linked(message);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async updateMember(form: MemberProfileForm): Promise<void> {
+    this.busy();
+    try {
+      // Checked before the photo goes up, so that a refused update leaves no upload behind.
+      const user = this.state.user;
+      if (!user) throw new Error('Data member belum dimuat, silakan masuk kembali');
+      const image = await this.photoAddress(form.imageFile);
+      const message = await this.memberUseCase.updateMember(
+        this.state.editType,
+        user.alias,
+        profileOf(form, image),
+      );
+      await this.linked(message);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async getPoint(): Promise<void> {
+    this.busy();
+    try {
+      const point = await this.memberUseCase.point();
+      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, point }));
+    } catch (error) {
+      // A refusal of the point service is not worth an error on the member card: it shows 0.
+      if (error instanceof ApiException) {
+        this.publish(
+          this.state.copyWith({ networkState: NetworkState.SUCCESS, point: 0, message: error.message }),
+        );
+      } else {
+        this.fail(error);
+      }
+    }
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await this.authUseCase.signOut();
+      this.publish(
+        new UserState({
+          authState: AuthState.UNAUTHENTICATED,
+          networkState: NetworkState.SUCCESS,
+          user: this.state.user,
+        }),
+      );
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  idle(): void {
+    this.publish(this.state.copyWith({ networkState: NetworkState.IDLE, message: '' }));
+  }
+
+  setAuthState(authState: AuthState): void {
+    this.publish(this.state.copyWith({ authState }));
+  }
+
+  setEditType(editType: EditType): void {
+    this.publish(this.state.copyWith({ editType }));
+  }
+
+  // ---- helpers -------------------------------------------------------------------------------
+
+  private async signIn(signInWith: () => Promise<AuthUser | null>): Promise<void> {
+    this.busy();
+    try {
+      const member = await this.authUseCase.signed(await signInWith());
+      // Built anew rather than copied: a copy would keep the member that signed out before on
+      // this device, and an account without a record of its own must not see theirs.
+      this.publish(
+        new UserState({
+          ...this.state,
+          networkState: NetworkState.SUCCESS,
+          token: this.authUseCase.token,
+          editType: EditType.NONE,
+          isLoggedByEmail: this.memberUseCase.isLoggedByEmail,
+          user: member ? MemberEntityMapper.mapToConsumer(member) : null,
+          authState: member ? AuthState.AUTHENTICATED : AuthState.SYNC,
+        }),
+      );
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** After a profile save: the member as the service now holds it. */
+  private async linked(message: string): Promise<void> {
+    const user = await this.memberUseCase.getMemberByUid();
+    this.publish(
+      this.state.copyWith({
+        networkState: NetworkState.SUCCESS,
+        message,
+        user,
+        authState: AuthState.AUTHENTICATED,
+      }),
+    );
+  }
+
+  /** "" without a photo; an empty file counts as none. */
+  private async photoAddress(file: Blob | null): Promise<string> {
+    if (file === null || file.size === 0) return '';
+    return this.uploadImage(file);
+  }
+
+  private busy(): void {
+    this.publish(this.state.copyWith({ networkState: NetworkState.BUSY }));
+  }
+
+  private fail(error: unknown): void {
+    this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
+  }
+
+  // An operation still running when the holder is closed (its screen went away) ends quietly
+  // instead of failing on an emit nobody can hear.
+  private publish(state: UserState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}
+
+function profileOf(form: MemberProfileForm, image: string): MemberProfile {
+  return {
+    address: form.address,
+    birthDay: form.birthDay,
+    birthPlace: form.birthPlace,
+    email: form.email,
+    gender: form.gender,
+    identityNumber: form.identityNumber,
+    image,
+    name: form.name,
+    phone: form.phone,
+    postalCodeId: form.postalCodeId,
+    professionId: form.professionId,
+    religionId: form.religionId,
+  };
+}

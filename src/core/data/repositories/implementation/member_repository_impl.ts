@@ -1,0 +1,331 @@
+// Sign-in, registration, the session and the member record.
+//
+// The registry builds it with the error reporter and the Google account chooser, then sets the
+// `Repository` fields it uses: firebaseAuth, firebaseMessaging, preferencesSource,
+// databaseSource, memberSource, pointSource.
+//
+// Several writes are started and not awaited (preferences, topic, sign-outs, verification
+// mails, the member box after a profile save): the steps after them must not wait for the
+// platform, and a failure of one must neither fail the operation nor go unheard, so each goes
+// to the error reporter.
+
+import { AuthState, EditType } from '../../../common/enum';
+import { ApiException } from '../../../common/exception/api_exception';
+import {
+  ReadyTextFailure,
+  coded,
+  codedIfPresent,
+  describeFailure,
+  fixedText,
+  guard,
+  notFoundIsEmpty,
+} from '../../../common/exception/failures';
+import { Repository } from '../../../common/interfaces/repository';
+import { isExpired } from '../../../common/utils/jwt';
+import type { ErrorReporter } from '../../../platform/error_reporter';
+import { AUTH_TEXTS, type AuthUser } from '../../../platform/firebase_auth';
+import type { GoogleSignInPort } from '../../../platform/google_sign_in';
+import type { MemberEntity } from '../../sources/local/entity/member_entity';
+import { deviceTokenBody, memberUpdateBody, newMemberBody } from '../../sources/remote/member_source';
+import type { MemberModel } from '../../sources/remote/model/member_model';
+import { APP_TOPIC, type MemberProfile, type MemberRepository, MemberTexts } from '../member_repository';
+
+/** The operation needs the member record on this device, and there is none for the signed-in uid. */
+export class NoStoredMemberError extends Error {
+  constructor() {
+    super('Data member tidak ditemukan di perangkat, silakan masuk kembali');
+    this.name = 'NoStoredMemberError';
+  }
+}
+
+/** The member service answered a record without the alias that every later call needs. */
+export class MissingAliasError extends Error {
+  constructor() {
+    super('Data member dari server tidak memiliki alias');
+    this.name = 'MissingAliasError';
+  }
+}
+
+/** Messaging gave this device no registration token, so the session cannot be completed. */
+export class MissingDeviceTokenError extends Error {
+  constructor() {
+    super('Token perangkat untuk notifikasi tidak tersedia');
+    this.name = 'MissingDeviceTokenError';
+  }
+}
+
+/** Firebase's text when an e-mail sign-in refuses the old password. */
+const WRONG_PASSWORD_CODE = 'ERROR_WRONG_PASSWORD';
+
+export class MemberRepositoryImpl extends Repository implements MemberRepository {
+  constructor(
+    private readonly errorReporter: ErrorReporter,
+    private readonly googleSignIn: GoogleSignInPort,
+  ) {
+    super();
+  }
+
+  get token(): string {
+    return this.preferencesSource.authToken();
+  }
+
+  get firebaseEmail(): string {
+    return this.preferencesSource.firebaseEmail();
+  }
+
+  get isLoggedByEmail(): boolean {
+    return this.preferencesSource.isLoggedByEmail();
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
+    try {
+      return await this.firebaseAuth.signInWithEmailAndPassword(email, password);
+    } catch (error) {
+      this.report(error);
+      this.signOutInBackground();
+      throw new ReadyTextFailure(MemberTexts.emailSignInFailed, error);
+    }
+  }
+
+  async signInWithGoogle(): Promise<AuthUser | null> {
+    try {
+      // A cancelled choice gives no tokens; Firebase refuses that credential, and its text is shown.
+      const { idToken, accessToken } = await this.googleSignIn.signIn();
+      return await this.firebaseAuth.signInWithGoogleCredential(idToken, accessToken);
+    } catch (error) {
+      this.report(error);
+      this.signOutInBackground();
+      const text = describeFailure(error);
+      throw new ReadyTextFailure(
+        text.includes('An account already exists with the same email address')
+          ? MemberTexts.googleAccountExists
+          : text,
+        error,
+      );
+    }
+  }
+
+  async signed(user: AuthUser | null): Promise<MemberEntity | null> {
+    // Unlike a refused sign-in, a failure here leaves Firebase signed in: the member may retry.
+    try {
+      if (!user) throw new ReadyTextFailure(MemberTexts.noUser);
+      if (!user.emailVerified) {
+        this.background(() => user.sendEmailVerification());
+        throw new ReadyTextFailure(MemberTexts.emailNotVerified);
+      }
+      const idToken = await user.getIdToken();
+      const methods = user.email ? await this.firebaseAuth.fetchSignInMethodsForEmail(user.email) : [];
+      const deviceToken = await this.firebaseMessaging.getToken();
+      this.background(() => this.firebaseMessaging.subscribeToTopic(APP_TOPIC));
+
+      // Checked before anything is written: half a session (a token without a uid) would pass
+      // for a signed-in member at the next start.
+      if (!deviceToken) throw new MissingDeviceTokenError();
+      const preferences = this.preferencesSource;
+      preferences.cacheIsLoggedByEmail(methods.includes('password'));
+      preferences.cacheAuthToken(idToken ?? '');
+      preferences.cacheDeviceToken(deviceToken);
+      preferences.cacheFirebaseUid(user.uid);
+      preferences.cacheFirebaseEmail(user.email ?? '');
+
+      const member = await this.getMemberByUid();
+      if (member) {
+        await this.memberSource.postDeviceToken(
+          this.authorization(),
+          member.alias,
+          deviceTokenBody({
+            firebaseUid: preferences.firebaseUid(),
+            deviceToken: preferences.deviceToken(),
+            alias: member.alias,
+          }),
+        );
+      }
+      return member;
+    } catch (error) {
+      this.report(error);
+      throw error;
+    }
+  }
+
+  async signUpWithEmailAndPassword(email: string, password: string): Promise<string> {
+    try {
+      const user = await this.firebaseAuth.createUserWithEmailAndPassword(email, password);
+      if (user) this.background(() => user.sendEmailVerification());
+      this.signOutInBackground();
+      return MemberTexts.signedUp;
+    } catch (error) {
+      this.report(error);
+      this.signOutInBackground();
+      throw new ReadyTextFailure(
+        describeFailure(error).includes(AUTH_TEXTS.emailInUse)
+          ? MemberTexts.emailAlreadyUsed
+          : MemberTexts.signUpFailed,
+        error,
+      );
+    }
+  }
+
+  async signOut(): Promise<AuthState> {
+    try {
+      this.background(() => this.preferencesSource.clear());
+      this.background(() => this.firebaseMessaging.unsubscribeFromTopic(APP_TOPIC));
+      await this.firebaseAuth.signOut();
+      return AuthState.UNAUTHENTICATED;
+    } catch (error) {
+      this.report(error);
+      throw error;
+    }
+  }
+
+  async resetPassword(email: string): Promise<string> {
+    try {
+      await this.firebaseAuth.sendPasswordResetEmail(email);
+      return MemberTexts.passwordResetSent;
+    } catch (error) {
+      this.report(error);
+      throw error;
+    }
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<string> {
+    try {
+      const member = this.storedMember();
+      const user = await this.firebaseAuth.signInWithEmailAndPassword(member.email, oldPassword);
+      if (user) await user.updatePassword(newPassword);
+      return MemberTexts.passwordChanged;
+    } catch (error) {
+      this.report(error);
+      if (describeFailure(error).includes(WRONG_PASSWORD_CODE)) throw new ApiException(WRONG_PASSWORD_CODE);
+      throw error;
+    }
+  }
+
+  async checkAuthState(): Promise<string> {
+    try {
+      const cached = this.preferencesSource.authToken();
+      if (cached === '' || !isExpired(cached)) return cached;
+      this.preferencesSource.cacheAuthToken((await this.firebaseAuth.currentUserIdToken()) ?? '');
+      return this.preferencesSource.authToken();
+    } catch (error) {
+      this.report(error);
+      throw error;
+    }
+  }
+
+  getMemberByUid(): Promise<MemberEntity | null> {
+    return guard(
+      this.errorReporter,
+      async () => {
+        const uid = this.preferencesSource.firebaseUid();
+        const model = await this.memberSource.getMemberByUid(this.authorization(), uid);
+        return this.store(uid, model);
+      },
+      notFoundIsEmpty(null),
+    );
+  }
+
+  synchronize(identityNumber: string): Promise<MemberEntity | null> {
+    return guard(
+      this.errorReporter,
+      async () => {
+        const model = await this.memberSource.getMemberByIdentityNumber(this.authorization(), identityNumber);
+        return this.store(this.preferencesSource.firebaseUid(), model);
+      },
+      fixedText(MemberTexts.identityNotFound + identityNumber),
+    );
+  }
+
+  createMember(profile: MemberProfile): Promise<string> {
+    return guard(
+      this.errorReporter,
+      async () => {
+        const uid = this.preferencesSource.firebaseUid();
+        const body = newMemberBody({
+          ...profile,
+          firebaseUid: uid,
+          deviceToken: this.preferencesSource.deviceToken(),
+        });
+        const created = await this.memberSource.postMember(this.authorization(), body);
+        await this.memberSource.postWelcomeNotification(this.authorization(), aliasOf(created));
+        this.background(() => this.databaseSource.addMember(uid, created));
+        return MemberTexts.welcome;
+      },
+      codedIfPresent,
+    );
+  }
+
+  updateMember(editType: EditType, alias: string, profile: MemberProfile): Promise<string> {
+    return guard(
+      this.errorReporter,
+      async () => {
+        const uid = this.preferencesSource.firebaseUid();
+        const body = memberUpdateBody({
+          ...profile,
+          alias,
+          firebaseUid: uid,
+          deviceToken: this.preferencesSource.deviceToken(),
+        });
+        const updated = await this.memberSource.putMember(this.authorization(), alias, body);
+        if (editType === EditType.SYNC) {
+          await this.memberSource.postWelcomeNotification(this.authorization(), aliasOf(updated));
+        }
+        this.background(() => this.databaseSource.addMember(uid, updated));
+        return editType === EditType.EDIT ? MemberTexts.profileChanged : MemberTexts.welcome;
+      },
+      codedIfPresent,
+    );
+  }
+
+  getPoint(): Promise<number> {
+    return guard(
+      this.errorReporter,
+      async () => {
+        const member = this.storedMember();
+        const answer = await this.pointSource.getPoint(this.authorization(), { pelanggan_id: member.alias });
+        return answer.poin ?? 0;
+      },
+      coded,
+    );
+  }
+
+  // ---- helpers -------------------------------------------------------------------------------
+
+  private authorization(): string {
+    return `Bearer ${this.preferencesSource.authToken()}`;
+  }
+
+  private storedMember(): MemberEntity {
+    const member = this.databaseSource.getMember(this.preferencesSource.firebaseUid());
+    if (!member) throw new NoStoredMemberError();
+    return member;
+  }
+
+  /** Stores the record under the uid (updating the one stored there) and gives what is stored. */
+  private async store(uid: string, model: MemberModel): Promise<MemberEntity | null> {
+    await this.databaseSource.addMember(uid, model);
+    return this.databaseSource.getMember(uid);
+  }
+
+  private report(error: unknown): void {
+    this.errorReporter.captureException(error);
+  }
+
+  /** Starts the work without waiting; its failure, even a synchronous one, is only reported. */
+  private background(work: () => Promise<unknown>): void {
+    try {
+      work().catch((error: unknown) => this.report(error));
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  private signOutInBackground(): void {
+    this.background(() => this.firebaseAuth.signOut());
+  }
+}
+
+function aliasOf(model: MemberModel): string {
+  const alias = model.alias;
+  if (alias === null || alias === undefined || alias === '') throw new MissingAliasError();
+  return alias;
+}

@@ -1,0 +1,74 @@
+// Outside services: Firebase, Google Sign-In and the platform. Each port gets the adapter of
+// where the app runs: the device (Capacitor), the local stack (stand-ins on loopback), or a
+// plain browser against production.
+import { Capacitor } from '@capacitor/core';
+import { firebaseApp } from '../platform/firebase_app';
+import { WebFirebaseAuth } from '../platform/firebase_auth_web';
+import { LocalStackGoogleSignIn, NativeGoogleSignIn, PopupGoogleSignIn } from '../platform/google_sign_in';
+import { BrowserLocation, NativeLocation } from '../platform/location';
+import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/messaging';
+import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
+import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
+import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
+import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
+import { createUrlLauncher } from '../platform/url_launcher';
+import { CapacitorFiles } from '../platform/capacitor_files';
+import { sonnerToast } from '../widgets/toast_host';
+import { sl } from './injector';
+import {
+  FilesToken,
+  FirebaseAppToken,
+  FirebaseAuthToken,
+  FirebaseMessagingToken,
+  GoogleSignInToken,
+  LocationToken,
+  OrientationToken,
+  PackageInfoToken,
+  RemoteConfigToken,
+  SecureKeyStoreToken,
+  SettingsToken,
+  ToastToken,
+  UrlLauncherToken,
+} from './tokens';
+
+export async function externalModule(): Promise<void> {
+  const settings = sl.get(SettingsToken);
+  const native = Capacitor.isNativePlatform();
+  const localStack = settings.localStackUrl;
+
+  // One default Firebase app, created from the build's options (the web SDK has no platform
+  // configuration of its own to start from).
+  const app = firebaseApp(settings);
+  await app;
+  sl.registerLazySingleton(FirebaseAppToken, () => app);
+  sl.registerLazySingleton(FirebaseAuthToken, () => new WebFirebaseAuth(settings));
+  sl.registerLazySingleton(FirebaseMessagingToken, () =>
+    native ? new NativeMessaging() : localStack ? new LocalStackMessaging(localStack) : new NoMessaging(),
+  );
+
+  sl.registerLazySingleton(GoogleSignInToken, () =>
+    native
+      ? new NativeGoogleSignIn()
+      : localStack
+        ? new LocalStackGoogleSignIn(localStack)
+        : new PopupGoogleSignIn(settings),
+  );
+  sl.registerLazySingleton(RemoteConfigToken, () =>
+    native
+      ? new NativeRemoteConfig()
+      : localStack
+        ? new LocalStackRemoteConfig(localStack)
+        : new WebRemoteConfig(settings),
+  );
+  sl.registerLazySingleton(PackageInfoToken, () =>
+    native ? new NativePackageInfo() : new BuiltInPackageInfo(),
+  );
+  sl.registerLazySingleton(OrientationToken, () =>
+    native ? new NativeOrientation() : new NoOrientationLock(),
+  );
+  sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
+  sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
+  sl.registerLazySingleton(ToastToken, () => sonnerToast);
+  sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
+  sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
+}

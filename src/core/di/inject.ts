@@ -1,0 +1,22 @@
+// Runs the five registration modules, each awaited, in their fixed order.
+import type { ErrorReporter } from '../platform/error_reporter';
+import type { Settings } from '../settings';
+import { blocModule } from './bloc_module';
+import { externalModule } from './external_module';
+import { sl } from './injector';
+import { repositoryModule } from './repository_module';
+import { sourceModule } from './source_module';
+import { ErrorReporterToken, SettingsToken } from './tokens';
+import { useCaseModule } from './use_case_module';
+
+export async function inject(settings: Settings, reporter: ErrorReporter): Promise<void> {
+  sl.registerLazySingleton(SettingsToken, () => settings);
+  sl.registerLazySingleton(ErrorReporterToken, () => reporter);
+  await externalModule();
+  await sourceModule();
+  await repositoryModule();
+  // The module of the use cases, not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  await useCaseModule();
+  await blocModule();
+}

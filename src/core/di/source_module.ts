@@ -1,0 +1,77 @@
+// The stores on the device and the clients of the chain's services.
+import { encryptionKey } from '../common/utils/encryption_key';
+import { NetworkHelper } from '../common/utils/network_helper';
+import { BoxStore } from '../data/sources/local/box/box_store';
+import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
+import { MemberEntityAdapter, type MemberEntity } from '../data/sources/local/entity/member_entity';
+import {
+  NotificationEntityAdapter,
+  type NotificationEntity,
+} from '../data/sources/local/entity/notification_entity';
+import { PREFERENCES_BOX, PreferencesSourceImpl } from '../data/sources/local/preferences_source';
+import { _ItemSource } from '../data/sources/remote/item_source';
+import { _MemberSource } from '../data/sources/remote/member_source';
+import { _PointSource } from '../data/sources/remote/point_source';
+import { sl } from './injector';
+import {
+  BoxStoreToken,
+  DatabaseSourceToken,
+  ErrorReporterToken,
+  FilesToken,
+  FirebaseAuthToken,
+  HttpClientToken,
+  ItemSourceToken,
+  MemberSourceToken,
+  PointSourceToken,
+  PreferencesSourceToken,
+  SecureKeyStoreToken,
+  SettingsToken,
+} from './tokens';
+
+/** The service roots: a host of the build followed by the fixed path part of each service. */
+export function serviceRoots(settings: {
+  customerServiceHost: string;
+  apiHost: string;
+  goodsServiceHost: string;
+  websiteHost: string;
+}) {
+  return {
+    member: `${settings.customerServiceHost}/api`,
+    postalCode: `${settings.customerServiceHost}/api/v1/`,
+    point: `${settings.apiHost}/poin-apis/v2`,
+    gift: `${settings.apiHost}/poin-gifts/v2`,
+    voucher: `${settings.apiHost}/poin-vouchers/v2`,
+    merchant: `${settings.apiHost}/api-merchants/v2`,
+    item: `${settings.goodsServiceHost}/api/v1`,
+    wordpress: `${settings.websiteHost}/wp-json/wp/v2`,
+  } as const;
+}
+
+export async function sourceModule(): Promise<void> {
+  const settings = sl.get(SettingsToken);
+  const reporter = sl.get(ErrorReporterToken);
+
+  const store = new BoxStore(reporter);
+  store.init(sl.get(FilesToken));
+  store.registerAdapter(MemberEntityAdapter);
+  store.registerAdapter(NotificationEntityAdapter);
+  sl.registerLazySingleton(BoxStoreToken, () => store);
+
+  const cipherKey = await encryptionKey(sl.get(SecureKeyStoreToken));
+  const preferences = await store.openBox<unknown>(PREFERENCES_BOX, { cipherKey });
+  const members = await store.openBox<MemberEntity>(MEMBER_BOX, { cipherKey });
+  const notifications = await store.openBox<NotificationEntity>(NOTIFICATION_BOX, { cipherKey });
+
+  const roots = serviceRoots(settings);
+  sl.registerLazySingleton(PreferencesSourceToken, () => new PreferencesSourceImpl(preferences, reporter));
+  sl.registerLazySingleton(
+    DatabaseSourceToken,
+    () => new DatabaseSourceImpl(members, notifications, reporter),
+  );
+  sl.registerLazySingleton(HttpClientToken, () =>
+    NetworkHelper.client(sl.get(PreferencesSourceToken), sl.get(FirebaseAuthToken), reporter),
+  );
+  sl.registerLazySingleton(ItemSourceToken, () => new _ItemSource(sl.get(HttpClientToken), roots.item));
+  sl.registerLazySingleton(MemberSourceToken, () => new _MemberSource(sl.get(HttpClientToken), roots.member));
+  sl.registerLazySingleton(PointSourceToken, () => new _PointSource(sl.get(HttpClientToken), roots.point));
+}

@@ -1,0 +1,55 @@
+// Registry keys of the platform services, the stores and the service clients. Repositories,
+// use cases and state holders have theirs in the modules that register them.
+import type { AxiosInstance } from 'axios';
+import type { MemberRepository } from '../data/repositories/member_repository';
+import type { AuthUseCase } from '../domain/usecases/auth_use_case';
+import type { MemberUseCase } from '../domain/usecases/member_use_case';
+import type { BoxStore } from '../data/sources/local/box/box_store';
+import type { DatabaseSource } from '../data/sources/local/database_source';
+import type { PreferencesSource } from '../data/sources/local/preferences_source';
+import type { ItemSource } from '../data/sources/remote/item_source';
+import type { MemberSource } from '../data/sources/remote/member_source';
+import type { PointSource } from '../data/sources/remote/point_source';
+import type { ErrorReporter } from '../platform/error_reporter';
+import type { FilesPort } from '../platform/files';
+import type { FirebaseAuthPort } from '../platform/firebase_auth';
+import type { GoogleSignInPort } from '../platform/google_sign_in';
+import type { LocationPort } from '../platform/location';
+import type { MessagingPort } from '../platform/messaging';
+import type { OrientationPort } from '../platform/orientation';
+import type { PackageInfoPort } from '../platform/package_info';
+import type { RemoteConfigPort } from '../platform/remote_config';
+import type { SecureKeyStore } from '../platform/secure_key_store';
+import type { ToastPort } from '../platform/toast';
+import type { UrlLauncher } from '../platform/url_launcher';
+import type { Settings } from '../settings';
+import type { FirebaseApp } from 'firebase/app';
+import { token } from './injector';
+
+export const SettingsToken = token<Settings>('Settings');
+export const ErrorReporterToken = token<ErrorReporter>('ErrorReporter');
+export const FirebaseAppToken = token<Promise<FirebaseApp>>('FirebaseApp');
+export const FirebaseAuthToken = token<FirebaseAuthPort>('FirebaseAuth');
+export const FirebaseMessagingToken = token<MessagingPort>('FirebaseMessaging');
+export const GoogleSignInToken = token<GoogleSignInPort>('GoogleSignIn');
+export const RemoteConfigToken = token<RemoteConfigPort>('RemoteConfig');
+export const PackageInfoToken = token<PackageInfoPort>('PackageInfo');
+export const OrientationToken = token<OrientationPort>('Orientation');
+export const LocationToken = token<LocationPort>('Location');
+export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
+export const ToastToken = token<ToastPort>('Toast');
+export const SecureKeyStoreToken = token<SecureKeyStore>('SecureKeyStore');
+export const FilesToken = token<FilesPort>('Files');
+export const BoxStoreToken = token<BoxStore>('BoxStore');
+
+export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');
+export const DatabaseSourceToken = token<DatabaseSource>('DatabaseSource');
+export const HttpClientToken = token<AxiosInstance>('HttpClient');
+export const ItemSourceToken = token<ItemSource>('ItemSource');
+export const MemberSourceToken = token<MemberSource>('MemberSource');
+export const PointSourceToken = token<PointSource>('PointSource');
+
+export const MemberRepositoryToken = token<MemberRepository>('MemberRepository');
+
+export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
+export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');

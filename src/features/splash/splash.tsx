@@ -1,0 +1,49 @@
+// The first page: checks the session and, three seconds after each answer, sends the user on.
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocListener } from '../../core/bloc/bloc_react';
+import { UserBlocToken } from '../../core/bloc/app_blocs';
+import type { UserState } from '../../core/bloc/user/user_state';
+import { AuthState, NetworkState } from '../../core/common/enum';
+import { useAppNavigator, usePageGuard } from '../../core/routes/navigator';
+import { settings } from '../../core/settings';
+import { snackBar } from '../../core/widgets/snack_bar';
+import { BrandWave } from './brand_wave';
+
+export const SPLASH_WAIT_MS = 3000;
+
+export function Splash() {
+  const userBloc = useBloc(UserBlocToken);
+  const navigator = useAppNavigator();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  usePageGuard({ afterEnter: () => userBloc.checkAuthState() });
+
+  useBlocListener(userBloc, (state: UserState) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (state.networkState === NetworkState.SUCCESS) {
+        if (state.token === '') navigator.go('/login');
+        else if (state.authState === AuthState.SYNC) navigator.go('/sync');
+        else if (state.authState === AuthState.AUTHENTICATED) navigator.go('/home');
+      } else if (state.networkState === NetworkState.FAIL) {
+        snackBar(state.message);
+        userBloc.idle();
+      }
+    }, SPLASH_WAIT_MS);
+    timers.current.add(timer);
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  return (
+    <main className="splash">
+      <BrandWave text={`KORVI | ${settings().tagline}`} />
+    </main>
+  );
+}
