@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserBlocToken } from '../../core/bloc/app_blocs';
+import { BlocProvider } from '../../core/bloc/bloc_react';
+import { UserBloc } from '../../core/bloc/user/user_bloc';
+import { ApiException } from '../../core/common/exception/api_exception';
+import { Injector } from '../../core/di/injector';
+import type { AuthUseCase } from '../../core/domain/usecases/auth_use_case';
+import type { MemberUseCase } from '../../core/domain/usecases/member_use_case';
+import { FakeAppNavigator } from '../../core/routes/fake_app_navigator';
+import { AppNavigatorProvider } from '../../core/routes/navigator';
+import { SnackBarHost, clearSnackBars } from '../../core/widgets/snack_bar';
+import { Splash } from './splash';
+
+function renderSplash(token: string | Error, member: unknown = null) {
+  const registry = new Injector();
+  const bloc = new UserBloc();
+  bloc.authUseCase = {
+    checkAuthState: vi.fn(async () => {
+      if (token instanceof Error) throw token;
+      return token;
+    }),
+  } as unknown as AuthUseCase;
+  bloc.memberUseCase = {
+    getMemberByUid: vi.fn(async () => member),
+    isLoggedByEmail: true,
+  } as unknown as MemberUseCase;
+  registry.registerLazySingleton(UserBlocToken, () => bloc);
+  const navigator = new FakeAppNavigator('/');
+  render(
+    <AppNavigatorProvider navigator={navigator}>
+      <BlocProvider blocs={[UserBlocToken]} registry={registry}>
+        <Splash />
+        <SnackBarHost />
+      </BlocProvider>
+    </AppNavigatorProvider>,
+  );
+  return { navigator, bloc };
+}
+
+const gone = (navigator: FakeAppNavigator) => navigator.calls.filter((c) => c.kind === 'go');
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  clearSnackBars();
+  vi.useRealTimers();
+});
+
+describe('the splash', () => {
+  it.each([
+    ['no session', '', null, '/login'],
+    ['a session without member record', 'a.b.c', null, '/sync'],
+    ['a linked member', 'a.b.c', { alias: 'kv123' }, '/home'],
+  ])('with %s waits three seconds, then goes to %s', async (_, token, member, target) => {
+    const { navigator } = renderSplash(token, member);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2900);
+    });
+    expect(gone(navigator)).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(gone(navigator)).toEqual([{ kind: 'go', path: target }]);
+  });
+
+  it('shows a failed check and stays', async () => {
+    const { navigator, bloc } = renderSplash(new ApiException('AUTH01'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3100);
+    });
+    expect(screen.getByText('Token tidak valid')).toBeInTheDocument();
+    expect(gone(navigator)).toEqual([]);
+    expect(bloc.state.networkState).toBe('IDLE');
+  });
+
+  it('shows the brand line with the tagline', () => {
+    renderSplash('');
+    expect(screen.getByLabelText('KORVI | #TampilBeda')).toBeInTheDocument();
+  });
+});
