@@ -51,8 +51,6 @@ export function clearSnackBars(): void {
   setQueue([]);
 }
 
-export const Utils = { snackBar } as const;
-
 /** Mounted once at the root of the app. */
 export function SnackBarHost() {
   const messages = useSyncExternalStore(
