@@ -235,6 +235,14 @@ export class UserBloc extends Bloc<UserState> {
 
   // An operation still running when the holder is closed (its screen went away) ends quietly
   // instead of failing on an emit nobody can hear.
+  /**
+   * Emits a state a screen built from the one it shows. The sync screen reports a new member
+   * this way, as a finished operation whose reaction opens the empty profile form.
+   */
+  emitState(state: UserState): void {
+    this.publish(state);
+  }
+
   private publish(state: UserState): void {
     if (!this.isClosed) this.emit(state);
   }

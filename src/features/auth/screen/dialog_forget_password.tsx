@@ -1,0 +1,60 @@
+// The forgotten-password dialog. It draws the state of the holder it is given; the sign-in
+// screen that owns that holder shows its messages and closes the dialog once the mail is sent.
+
+import { faEnvelope } from '@fortawesome/free-solid-svg-icons';
+import { useBlocState } from '../../../core/bloc/bloc_react';
+import { NetworkState } from '../../../core/common/enum';
+import { CustomTextFormField } from '../../../core/widgets/custom_text_form_field';
+import { DialogTitle, showDialog } from '../../../core/widgets/dialog_host';
+import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
+import { Icon } from '../../../core/widgets/icon';
+import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
+import { validateEmail } from '../widgets/auth_fields';
+import { BusyLabel } from '../widgets/busy_label';
+import '../widgets/auth_dialog.css';
+
+function DialogForgetPasswordView({ bloc }: { bloc: ResetPasswordBloc }) {
+  const state = useBlocState(bloc);
+  const form = useFormController();
+  const emailFocus = useFocusNode();
+  const busy = state.networkState === NetworkState.BUSY;
+
+  const send = () => {
+    if (busy) return;
+    if (form.validate()) void bloc.reset();
+  };
+
+  return (
+    <div className="auth-dialog">
+      <DialogTitle className="auth-dialog__title">Lupa Password</DialogTitle>
+      <p className="auth-dialog__text">Masukkan Email Anda untuk mengatur ulang password</p>
+      <Form controller={form} onSubmit={send} className="auth-dialog__form">
+        <CustomTextFormField
+          focusNode={emailFocus}
+          label="Email"
+          hint="Masukan Email"
+          keyboardType="emailAddress"
+          autoComplete="email"
+          initialValue={state.email}
+          prefixIcon={<Icon path={faEnvelope} size={18} />}
+          onChanged={(email) => bloc.setEmail(email)}
+          validator={validateEmail}
+        />
+        <button
+          type="submit"
+          className="btn-filled btn-block auth-dialog__action"
+          aria-busy={busy || undefined}
+        >
+          {busy ? <BusyLabel /> : 'Kirim Password Reset'}
+        </button>
+      </Form>
+    </div>
+  );
+}
+
+export const DialogForgetPassword = {
+  /** Opens the dialog over the sign-in screen; resolves once it is closed. */
+  show(bloc: ResetPasswordBloc): Promise<void> {
+    return showDialog(() => <DialogForgetPasswordView bloc={bloc} />).then(() => undefined);
+  },
+};

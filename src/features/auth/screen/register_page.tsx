@@ -1,0 +1,154 @@
+// The registration screen, stacked on the sign-in screen. A new account is created signed out:
+// the member confirms the e-mail first and then signs in, so success leads back to "/login".
+
+import { mdiArrowLeft } from '@mdi/js';
+import { faEnvelope, faLock } from '@fortawesome/free-solid-svg-icons';
+import { UserBlocToken } from '../../../core/bloc/app_blocs';
+import { BlocHandler, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import type { UserState } from '../../../core/bloc/user/user_state';
+import { AuthState, NetworkState } from '../../../core/common/enum';
+import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
+import { CustomTextFormField } from '../../../core/widgets/custom_text_form_field';
+import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
+import { Icon } from '../../../core/widgets/icon';
+import { snackBar } from '../../../core/widgets/snack_bar';
+import { RegisterBlocToken, type RegisterBloc, type RegisterState } from '../bloc/register_bloc';
+import { AuthBackground } from '../widgets/auth_background';
+import {
+  passwordEye,
+  removeFocus,
+  unfocusOutsideFields,
+  validateEmail,
+  validatePassword,
+} from '../widgets/auth_fields';
+import { useProgressDialog } from '../widgets/use_progress_dialog';
+import './auth_pages.css';
+
+const FIELD_FOCUSED = 'var(--color-primary)';
+const FIELD_UNFOCUSED = '#ffffff';
+
+export function RegisterPage() {
+  return (
+    <BlocHandler
+      bloc={RegisterBlocToken}
+      builder={(bloc: RegisterBloc, state: RegisterState) => <RegisterView bloc={bloc} state={state} />}
+    />
+  );
+}
+
+function RegisterView({ bloc, state }: { bloc: RegisterBloc; state: RegisterState }) {
+  const userBloc = useBloc(UserBlocToken);
+  const navigator = useAppNavigator();
+  const isTop = useIsTopLayer();
+  const progress = useProgressDialog();
+  const form = useFormController();
+  const emailFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+  const confirmFocus = useFocusNode();
+
+  useBlocListener(userBloc, (userState: UserState) => {
+    if (!isTop) return;
+    switch (userState.networkState) {
+      case NetworkState.BUSY:
+        progress.open();
+        break;
+      case NetworkState.SUCCESS:
+        progress.close();
+        snackBar(userState.message);
+        userBloc.idle();
+        userBloc.setAuthState(AuthState.UNAUTHENTICATED);
+        navigator.go('/login');
+        break;
+      case NetworkState.FAIL:
+        progress.close();
+        snackBar(userState.message);
+        userBloc.idle();
+        break;
+      default:
+        break;
+    }
+  });
+
+  const register = () => {
+    removeFocus();
+    if (!form.validate()) return;
+    void userBloc.signUpWithEmailAndPassword(bloc.state.email, bloc.state.password);
+  };
+
+  return (
+    <AuthBackground>
+      <div className="auth-page auth-page--register" onPointerDown={unfocusOutsideFields}>
+        <header className="auth-page__bar">
+          <button
+            type="button"
+            className="icon-btn auth-page__back"
+            aria-label="Kembali"
+            onClick={() => void navigator.pop()}
+          >
+            <Icon path={mdiArrowLeft} />
+          </button>
+          <h1 className="auth-page__title">Buat Akun Baru</h1>
+        </header>
+        <main className="auth-page__body">
+          <Form controller={form} onSubmit={register} className="auth-page__form">
+            <CustomTextFormField
+              focusNode={emailFocus}
+              label="Email"
+              hint="Masukan Email"
+              keyboardType="emailAddress"
+              autoComplete="email"
+              name="email"
+              initialValue={state.email}
+              prefixIcon={<Icon path={faEnvelope} size={18} />}
+              focusedColor={FIELD_FOCUSED}
+              unfocusedColor={FIELD_UNFOCUSED}
+              onChanged={(email) => bloc.setEmail(email)}
+              validator={validateEmail}
+            />
+            <CustomTextFormField
+              focusNode={passwordFocus}
+              label="Password"
+              hint="Masukan Password"
+              obscure={state.isPasswordObscure}
+              autoComplete="new-password"
+              name="password"
+              initialValue={state.password}
+              prefixIcon={<Icon path={faLock} size={18} />}
+              suffixIcon={passwordEye(
+                state.isPasswordObscure,
+                (obscure) => bloc.isPasswordObscure(obscure),
+                FIELD_UNFOCUSED,
+              )}
+              focusedColor={FIELD_FOCUSED}
+              unfocusedColor={FIELD_UNFOCUSED}
+              onChanged={(password) => bloc.setPassword(password)}
+              validator={validatePassword}
+            />
+            <CustomTextFormField
+              focusNode={confirmFocus}
+              label="Konfirmasi Password"
+              hint="Masukan Password Konfirmasi"
+              obscure={state.isConfirmPasswordObscure}
+              autoComplete="new-password"
+              name="confirm-password"
+              prefixIcon={<Icon path={faLock} size={18} />}
+              suffixIcon={passwordEye(
+                state.isConfirmPasswordObscure,
+                (obscure) => bloc.isConfirmPasswordObscure(obscure),
+                FIELD_UNFOCUSED,
+              )}
+              focusedColor={FIELD_FOCUSED}
+              unfocusedColor={FIELD_UNFOCUSED}
+              validator={(confirmation) =>
+                confirmation === bloc.state.password ? null : 'Konfirmasi password salah'
+              }
+            />
+            <button type="submit" className="btn-filled btn-block auth-page__button">
+              Daftar
+            </button>
+          </Form>
+        </main>
+      </div>
+    </AuthBackground>
+  );
+}

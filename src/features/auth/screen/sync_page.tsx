@@ -1,0 +1,106 @@
+// The identity sync screen: an account signed in to Firebase but not yet linked to a customer
+// record either proves an existing membership with an identity number or starts as a new
+// member. Either way the profile form comes next. Leaving backwards signs the account out.
+
+import { useRef } from 'react';
+import { UserBlocToken } from '../../../core/bloc/app_blocs';
+import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import type { UserBloc } from '../../../core/bloc/user/user_bloc';
+import type { UserState } from '../../../core/bloc/user/user_state';
+import { AuthState, EditType, NetworkState } from '../../../core/common/enum';
+import { ToastToken } from '../../../core/di/tokens';
+import { sl } from '../../../core/di/injector';
+import { useAppNavigator, useIsTopLayer, usePopInterceptor } from '../../../core/routes/navigator';
+import { popDialog } from '../../../core/widgets/dialog_host';
+import { AuthBackground } from '../widgets/auth_background';
+import { useProgressDialog } from '../widgets/use_progress_dialog';
+import { DialogConfirmIdentity } from './dialog_confirm_identity';
+import './auth_pages.css';
+
+/**
+ * "Belum": the session holder reports a new member as a finished operation, so that the
+ * reaction below opens the empty profile form.
+ */
+function declareNewMember(userBloc: UserBloc, shown: UserState): void {
+  userBloc.emitState(shown.copyWith({ networkState: NetworkState.BUSY }));
+  userBloc.emitState(shown.copyWith({ networkState: NetworkState.SUCCESS, editType: EditType.REGISTER }));
+}
+
+export function SyncPage() {
+  const userBloc = useBloc(UserBlocToken);
+  const navigator = useAppNavigator();
+  const isTop = useIsTopLayer();
+  const progress = useProgressDialog();
+  const identityDialogOpen = useRef(false);
+
+  const openProfile = () => {
+    // The identity dialog belongs to this page, not to the profile form shown over it.
+    if (identityDialogOpen.current) {
+      identityDialogOpen.current = false;
+      popDialog();
+    }
+    navigator.go('/profile');
+  };
+
+  useBlocListener(userBloc, (state: UserState) => {
+    // The profile form stacked on this page reacts to its own requests.
+    if (!isTop) return;
+    switch (state.networkState) {
+      case NetworkState.BUSY:
+        progress.open();
+        break;
+      case NetworkState.SUCCESS:
+        if (state.authState === AuthState.SYNC) {
+          progress.close();
+          userBloc.idle();
+          if (state.editType === EditType.SYNC || state.editType === EditType.REGISTER) openProfile();
+        } else if (state.authState === AuthState.UNAUTHENTICATED) {
+          progress.close();
+          navigator.go('/login');
+        }
+        break;
+      case NetworkState.FAIL:
+        progress.close();
+        sl.get(ToastToken).show(state.message);
+        userBloc.idle();
+        break;
+      default:
+        break;
+    }
+  });
+
+  usePopInterceptor(() => {
+    if (userBloc.state.authState !== AuthState.SYNC) return false;
+    void userBloc.signOut();
+    return true;
+  });
+
+  const haveMembership = () => {
+    identityDialogOpen.current = true;
+    void DialogConfirmIdentity.show((identityNumber) => void userBloc.synchronize(identityNumber)).then(
+      () => {
+        identityDialogOpen.current = false;
+      },
+    );
+  };
+
+  const newMember = () => declareNewMember(userBloc, userBloc.state);
+
+  return (
+    <AuthBackground>
+      <main className="auth-page auth-page--sync">
+        <div className="auth-page__body">
+          <h1 className="auth-page__question">Sudah Memiliki KORVI MEMBER ?</h1>
+          <div className="auth-page__form">
+            <button type="button" className="btn-filled btn-block auth-page__button" onClick={haveMembership}>
+              Sudah
+            </button>
+            <button type="button" className="btn-outlined btn-block auth-page__button" onClick={newMember}>
+              Belum
+            </button>
+          </div>
+        </div>
+      </main>
+    </AuthBackground>
+  );
+}
