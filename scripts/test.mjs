@@ -1,6 +1,6 @@
 // `npm test`: lint, type check, layer rules, unit, component, integration and road tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { root } from './stack_ports.mjs';
@@ -39,6 +39,9 @@ if (!chromium) {
   }
 }
 
+// Figures of an earlier run must not stand in for this one.
+rmSync(join(root, 'reports'), { recursive: true, force: true });
+
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const results = [];
 const run = (title, command, args, extraEnv) => {
@@ -58,7 +61,7 @@ run('Unit, component and integration tests', bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
-  '--outputFile.json=test-results/unit.json',
+  '--outputFile.json=reports/unit.json',
 ]);
 run('Road tests (Chromium, local stack)', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });
 
@@ -66,7 +69,7 @@ let passed = 0;
 let failed = 0;
 const read = (file) => {
   try {
-    return JSON.parse(readFileSync(join(root, 'test-results', file), 'utf8'));
+    return JSON.parse(readFileSync(join(root, 'reports', file), 'utf8'));
   } catch {
     return null;
   }
