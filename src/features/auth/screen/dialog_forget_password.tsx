@@ -1,15 +1,12 @@
 // The forgotten-password dialog. It draws the state of the holder it is given; the sign-in
 // screen that owns that holder shows its messages and closes the dialog once the mail is sent.
 
-import { faEnvelope } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
-import { CustomTextFormField } from '../../../core/widgets/custom_text_form_field';
 import { DialogTitle, showDialog } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
-import { Icon } from '../../../core/widgets/icon';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
-import { validateEmail } from '../widgets/auth_fields';
+import { EmailField } from '../widgets/auth_fields';
 import { BusyLabel } from '../widgets/busy_label';
 import '../widgets/auth_dialog.css';
 
@@ -29,16 +26,10 @@ function DialogForgetPasswordView({ bloc }: { bloc: ResetPasswordBloc }) {
       <DialogTitle className="auth-dialog__title">Lupa Password</DialogTitle>
       <p className="auth-dialog__text">Masukkan Email Anda untuk mengatur ulang password</p>
       <Form controller={form} onSubmit={send} className="auth-dialog__form">
-        <CustomTextFormField
+        <EmailField
           focusNode={emailFocus}
-          label="Email"
-          hint="Masukan Email"
-          keyboardType="emailAddress"
-          autoComplete="email"
           initialValue={state.email}
-          prefixIcon={<Icon path={faEnvelope} size={18} />}
           onChanged={(email) => bloc.setEmail(email)}
-          validator={validateEmail}
         />
         <button
           type="submit"

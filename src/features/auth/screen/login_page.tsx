@@ -3,14 +3,12 @@
 // app-wide UserBloc's, and this screen moves on when it reports the outcome.
 
 import { faGoogle } from '@fortawesome/free-brands-svg-icons';
-import { faEnvelope, faLock } from '@fortawesome/free-solid-svg-icons';
 import { useRef } from 'react';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
 import { BlocHandler, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
-import { CustomTextFormField } from '../../../core/widgets/custom_text_form_field';
 import { popDialog } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
@@ -23,13 +21,7 @@ import {
   type ResetPasswordState,
 } from '../bloc/reset_password_bloc';
 import { AuthBackground } from '../widgets/auth_background';
-import {
-  passwordEye,
-  removeFocus,
-  unfocusOutsideFields,
-  validateEmail,
-  validatePassword,
-} from '../widgets/auth_fields';
+import { EmailField, PasswordField, removeFocus, unfocusOutsideFields } from '../widgets/auth_fields';
 import { useProgressDialog } from '../widgets/use_progress_dialog';
 import { DialogForgetPassword } from './dialog_forget_password';
 import './auth_pages.css';
@@ -140,38 +132,26 @@ function LoginView({ loginBloc, loginState, onForgetPassword }: LoginViewProps) 
         <div className="auth-page__body">
           <Logo padding="0 0 32px" />
           <Form controller={form} onSubmit={signIn} className="auth-page__form">
-            <CustomTextFormField
+            <EmailField
               focusNode={emailFocus}
-              label="Email"
-              hint="Masukan Email"
-              keyboardType="emailAddress"
-              autoComplete="email"
               name="email"
               initialValue={loginState.email}
-              prefixIcon={<Icon path={faEnvelope} size={18} />}
               focusedColor={FIELD_FOCUSED}
               unfocusedColor={FIELD_UNFOCUSED}
               onChanged={(email) => loginBloc.setEmail(email)}
-              validator={validateEmail}
             />
-            <CustomTextFormField
+            <PasswordField
               focusNode={passwordFocus}
               label="Password"
               hint="Masukan Password"
-              obscure={loginState.isPasswordObscure}
-              autoComplete="current-password"
               name="password"
+              autoComplete="current-password"
               initialValue={loginState.password}
-              prefixIcon={<Icon path={faLock} size={18} />}
-              suffixIcon={passwordEye(
-                loginState.isPasswordObscure,
-                (obscure) => loginBloc.setIsPasswordObscure(obscure),
-                FIELD_UNFOCUSED,
-              )}
+              obscure={loginState.isPasswordObscure}
+              onObscureChange={(obscure) => loginBloc.setIsPasswordObscure(obscure)}
               focusedColor={FIELD_FOCUSED}
               unfocusedColor={FIELD_UNFOCUSED}
               onChanged={(password) => loginBloc.setPassword(password)}
-              validator={validatePassword}
             />
             <div className="auth-page__forget">
               <button type="button" className="btn-text auth-page__text-button" onClick={onForgetPassword}>

@@ -2,25 +2,17 @@
 // the member confirms the e-mail first and then signs in, so success leads back to "/login".
 
 import { mdiArrowLeft } from '@mdi/js';
-import { faEnvelope, faLock } from '@fortawesome/free-solid-svg-icons';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
 import { BlocHandler, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
-import { CustomTextFormField } from '../../../core/widgets/custom_text_form_field';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { RegisterBlocToken, type RegisterBloc, type RegisterState } from '../bloc/register_bloc';
 import { AuthBackground } from '../widgets/auth_background';
-import {
-  passwordEye,
-  removeFocus,
-  unfocusOutsideFields,
-  validateEmail,
-  validatePassword,
-} from '../widgets/auth_fields';
+import { EmailField, PasswordField, removeFocus, unfocusOutsideFields } from '../widgets/auth_fields';
 import { useProgressDialog } from '../widgets/use_progress_dialog';
 import './auth_pages.css';
 
@@ -91,52 +83,35 @@ function RegisterView({ bloc, state }: { bloc: RegisterBloc; state: RegisterStat
         </header>
         <main className="auth-page__body">
           <Form controller={form} onSubmit={register} className="auth-page__form">
-            <CustomTextFormField
+            <EmailField
               focusNode={emailFocus}
-              label="Email"
-              hint="Masukan Email"
-              keyboardType="emailAddress"
-              autoComplete="email"
               name="email"
               initialValue={state.email}
-              prefixIcon={<Icon path={faEnvelope} size={18} />}
               focusedColor={FIELD_FOCUSED}
               unfocusedColor={FIELD_UNFOCUSED}
               onChanged={(email) => bloc.setEmail(email)}
-              validator={validateEmail}
             />
-            <CustomTextFormField
+            <PasswordField
               focusNode={passwordFocus}
               label="Password"
               hint="Masukan Password"
-              obscure={state.isPasswordObscure}
-              autoComplete="new-password"
               name="password"
+              autoComplete="new-password"
               initialValue={state.password}
-              prefixIcon={<Icon path={faLock} size={18} />}
-              suffixIcon={passwordEye(
-                state.isPasswordObscure,
-                (obscure) => bloc.isPasswordObscure(obscure),
-                FIELD_UNFOCUSED,
-              )}
+              obscure={state.isPasswordObscure}
+              onObscureChange={(obscure) => bloc.isPasswordObscure(obscure)}
               focusedColor={FIELD_FOCUSED}
               unfocusedColor={FIELD_UNFOCUSED}
               onChanged={(password) => bloc.setPassword(password)}
-              validator={validatePassword}
             />
-            <CustomTextFormField
+            <PasswordField
               focusNode={confirmFocus}
               label="Konfirmasi Password"
               hint="Masukan Password Konfirmasi"
-              obscure={state.isConfirmPasswordObscure}
-              autoComplete="new-password"
               name="confirm-password"
-              prefixIcon={<Icon path={faLock} size={18} />}
-              suffixIcon={passwordEye(
-                state.isConfirmPasswordObscure,
-                (obscure) => bloc.isConfirmPasswordObscure(obscure),
-                FIELD_UNFOCUSED,
-              )}
+              autoComplete="new-password"
+              obscure={state.isConfirmPasswordObscure}
+              onObscureChange={(obscure) => bloc.isConfirmPasswordObscure(obscure)}
               focusedColor={FIELD_FOCUSED}
               unfocusedColor={FIELD_UNFOCUSED}
               validator={(confirmation) =>

@@ -2,9 +2,13 @@
 // password field (an open eye while the text is hidden, a crossed eye while it is shown), the
 // field rules and the way focus is taken away.
 
-import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
+import { faEnvelope, faEye, faEyeSlash, faLock } from '@fortawesome/free-solid-svg-icons';
+import {
+  CustomTextFormField,
+  type CustomTextFormFieldProps,
+  type SuffixIconButton,
+} from '../../../core/widgets/custom_text_form_field';
 import { Icon } from '../../../core/widgets/icon';
-import type { SuffixIconButton } from '../../../core/widgets/custom_text_form_field';
 
 export function passwordEye(
   obscure: boolean,
@@ -37,4 +41,59 @@ export function removeFocus(): void {
 export function unfocusOutsideFields(event: { target: EventTarget | null }): void {
   if (event.target instanceof Element && event.target.closest('input, textarea, label')) return;
   removeFocus();
+}
+
+type FieldLook = Pick<
+  CustomTextFormFieldProps,
+  'focusNode' | 'initialValue' | 'focusedColor' | 'unfocusedColor' | 'name'
+>;
+
+/** The e-mail field of the sign-in, registration and forgotten-password forms. */
+export function EmailField({
+  onChanged,
+  ...look
+}: FieldLook & { readonly onChanged: (email: string) => void }) {
+  return (
+    <CustomTextFormField
+      {...look}
+      label="Email"
+      hint="Masukan Email"
+      keyboardType="emailAddress"
+      autoComplete="email"
+      prefixIcon={<Icon path={faEnvelope} size={18} />}
+      onChanged={onChanged}
+      validator={validateEmail}
+    />
+  );
+}
+
+export interface PasswordFieldProps extends FieldLook {
+  readonly label: string;
+  readonly hint: string;
+  readonly obscure: boolean;
+  readonly onObscureChange: (obscure: boolean) => void;
+  readonly onChanged?: (password: string) => void;
+  /** Six characters or more unless the field says otherwise (a confirmation compares). */
+  readonly validator?: (value: string) => string | null;
+  readonly autoComplete: 'current-password' | 'new-password';
+}
+
+/** A password field with its lock icon and the eye button that shows or hides the text. */
+export function PasswordField({
+  obscure,
+  onObscureChange,
+  validator = validatePassword,
+  unfocusedColor,
+  ...rest
+}: PasswordFieldProps) {
+  return (
+    <CustomTextFormField
+      {...rest}
+      unfocusedColor={unfocusedColor}
+      obscure={obscure}
+      prefixIcon={<Icon path={faLock} size={18} />}
+      suffixIcon={passwordEye(obscure, onObscureChange, unfocusedColor)}
+      validator={validator}
+    />
+  );
 }

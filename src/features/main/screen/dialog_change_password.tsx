@@ -2,17 +2,14 @@
 // opens it calls `init` first) and closes itself with the result in a snack bar, be it the
 // success text or the reason of a refusal.
 
-import { faLock } from '@fortawesome/free-solid-svg-icons';
 import { useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import type { ChangePasswordBloc } from '../../../core/bloc/change_password/change_password_bloc';
 import type { ChangePasswordState } from '../../../core/bloc/change_password/change_password_state';
 import { NetworkState } from '../../../core/common/enum';
-import { CustomTextFormField } from '../../../core/widgets/custom_text_form_field';
 import { DialogTitle, showDialog } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
-import { Icon } from '../../../core/widgets/icon';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import { passwordEye, removeFocus, validatePassword } from '../../auth/widgets/auth_fields';
+import { PasswordField, removeFocus } from '../../auth/widgets/auth_fields';
 import { BusyLabel } from '../../auth/widgets/busy_label';
 import '../../auth/widgets/auth_dialog.css';
 
@@ -41,51 +38,38 @@ function DialogChangePasswordView({ bloc, close }: ViewProps) {
     if (form.validate()) void bloc.changePassword();
   };
 
-  const lock = <Icon path={faLock} size={18} />;
-
   return (
     <div className="auth-dialog">
       <DialogTitle className="auth-dialog__title">Ganti Password</DialogTitle>
       <Form controller={form} onSubmit={change} className="auth-dialog__form">
-        <CustomTextFormField
+        <PasswordField
           focusNode={oldFocus}
           label="Password Lama"
           hint="Masukan Password Lama"
-          obscure={state.isOldPasswordObscure}
           autoComplete="current-password"
           initialValue={state.oldPassword}
-          prefixIcon={lock}
-          suffixIcon={passwordEye(state.isOldPasswordObscure, (obscure) =>
-            bloc.setIsOldPasswordObscure(obscure),
-          )}
+          obscure={state.isOldPasswordObscure}
+          onObscureChange={(obscure) => bloc.setIsOldPasswordObscure(obscure)}
           onChanged={(value) => bloc.setOldPassword(value)}
-          validator={validatePassword}
         />
-        <CustomTextFormField
+        <PasswordField
           focusNode={newFocus}
           label="Password Baru"
           hint="Masukan Password Baru"
-          obscure={state.isNewPasswordObscure}
           autoComplete="new-password"
           initialValue={state.newPassword}
-          prefixIcon={lock}
-          suffixIcon={passwordEye(state.isNewPasswordObscure, (obscure) =>
-            bloc.setIsNewPasswordObscure(obscure),
-          )}
+          obscure={state.isNewPasswordObscure}
+          onObscureChange={(obscure) => bloc.setIsNewPasswordObscure(obscure)}
           onChanged={(value) => bloc.setNewPassword(value)}
-          validator={validatePassword}
         />
-        <CustomTextFormField
+        <PasswordField
           focusNode={confirmFocus}
           label="Konfirmasi Password"
           hint="Masukan Konfirmasi Password"
-          obscure={state.isConfirmPasswordObscure}
           autoComplete="new-password"
           initialValue={state.confirmPassword}
-          prefixIcon={lock}
-          suffixIcon={passwordEye(state.isConfirmPasswordObscure, (obscure) =>
-            bloc.setIsConfirmPasswordObscure(obscure),
-          )}
+          obscure={state.isConfirmPasswordObscure}
+          onObscureChange={(obscure) => bloc.setIsConfirmPasswordObscure(obscure)}
           onChanged={(value) => bloc.setConfirmPassword(value)}
           validator={() =>
             bloc.state.confirmPassword === bloc.state.newPassword ? null : 'Konfirmasi password salah'
