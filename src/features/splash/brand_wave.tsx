@@ -37,7 +37,9 @@ export function BrandWave({ text }: { text: string }) {
   }, [characters.length]);
 
   return (
-    <p className="brand-wave" aria-label={text}>
+    // A paragraph cannot carry a name of its own, and its characters are hidden one by one:
+    // the line is presented as one image named by its text.
+    <p className="brand-wave" role="img" aria-label={text}>
       {characters.map((character, index) => (
         <span
           key={index}

@@ -48,10 +48,10 @@ afterEach(() => {
 
 describe('the splash', () => {
   it.each([
-    ['no session', '', null, '/login'],
-    ['a session without member record', 'a.b.c', null, '/sync'],
-    ['a linked member', 'a.b.c', { alias: 'kv123' }, '/home'],
-  ])('with %s waits three seconds, then goes to %s', async (_, token, member, target) => {
+    ['no session', '/login', '', null],
+    ['a session without member record', '/sync', 'a.b.c', null],
+    ['a linked member', '/home', 'a.b.c', { alias: 'kv123' }],
+  ])('with %s waits three seconds, then goes to %s', async (_, target, token, member) => {
     const { navigator } = renderSplash(token, member);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2900);
@@ -73,8 +73,9 @@ describe('the splash', () => {
     expect(bloc.state.networkState).toBe('IDLE');
   });
 
-  it('shows the brand line with the tagline', () => {
+  it('names the animated brand line, tagline included, for assistive tech', () => {
     renderSplash('');
-    expect(screen.getByLabelText('KORVI | #TampilBeda')).toBeInTheDocument();
+    // Its characters move one by one and are hidden; the line as a whole carries the name.
+    expect(screen.getByRole('img', { name: 'KORVI | #TampilBeda' })).toBeInTheDocument();
   });
 });

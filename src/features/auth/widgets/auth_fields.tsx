@@ -39,7 +39,12 @@ export function removeFocus(): void {
 
 /** Tapping anywhere but a field takes the focus (and the keyboard) away. */
 export function unfocusOutsideFields(event: { target: EventTarget | null }): void {
-  if (event.target instanceof Element && event.target.closest('input, textarea, label')) return;
+  // A tap on a field, its label or its own eye button keeps the focus where it is.
+  if (
+    event.target instanceof Element &&
+    event.target.closest('input, textarea, label, .custom-text-form-field')
+  )
+    return;
   removeFocus();
 }
 
