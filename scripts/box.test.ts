@@ -4,35 +4,13 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { MEMBER_ENTITY_FIELDS } from '../src/core/data/sources/local/entity/member_entity';
 import { EXIT, main, type ToolIo } from './box';
 
 const KEY = randomBytes(32).toString('base64url');
 const OTHER_KEY = randomBytes(32).toString('base64url');
 
-const member = Object.fromEntries(
-  [
-    'uid',
-    'alias',
-    'memberCode',
-    'name',
-    'image',
-    'email',
-    'memberType',
-    'identityNumber',
-    'address',
-    'birthPlace',
-    'birthDay',
-    'gender',
-    'religionId',
-    'religion',
-    'professionId',
-    'profession',
-    'phone',
-    'postalCodeId',
-    'postalCode',
-    'area',
-  ].map((name) => [name, `${name}-1`]),
-);
+const member = Object.fromEntries(MEMBER_ENTITY_FIELDS.map((name) => [name, `${name}-1`]));
 const notification = {
   id: 9,
   promoCode: 'P',

@@ -45,43 +45,15 @@ export const MEMBER_CONSUMER_FIELDS = [
   'area',
 ] as const satisfies readonly (keyof MemberConsumerFields)[];
 
-export class MemberConsumer implements MemberConsumerFields {
-  readonly alias: string;
-  readonly name: string;
-  readonly image: string;
-  readonly memberType: string;
-  readonly identityNumber: string;
-  readonly address: string;
-  readonly birthPlace: string;
-  readonly birthDay: string;
-  readonly gender: string;
-  readonly religionId: string;
-  readonly religion: string;
-  readonly professionId: string;
-  readonly profession: string;
-  readonly phone: string;
-  readonly postalCodeId: string;
-  readonly postalCode: string;
-  readonly area: string;
+// The constructor sets every field of the list, so the class carries the fields of its interface.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface MemberConsumer extends MemberConsumerFields {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class MemberConsumer {
   constructor(fields: MemberConsumerFields) {
-    this.alias = fields.alias;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.memberType = fields.memberType;
-    this.identityNumber = fields.identityNumber;
-    this.address = fields.address;
-    this.birthPlace = fields.birthPlace;
-    this.birthDay = fields.birthDay;
-    this.gender = fields.gender;
-    this.religionId = fields.religionId;
-    this.religion = fields.religion;
-    this.professionId = fields.professionId;
-    this.profession = fields.profession;
-    this.phone = fields.phone;
-    this.postalCodeId = fields.postalCodeId;
-    this.postalCode = fields.postalCode;
-    this.area = fields.area;
+    const self = this as unknown as Record<keyof MemberConsumerFields, string>;
+    for (const field of MEMBER_CONSUMER_FIELDS) self[field] = fields[field];
     Object.freeze(this);
   }
 

@@ -5,8 +5,8 @@ import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from '
 // The member service's identity endpoints. Every operation takes the "Authorization" value
 // ("Bearer " + the cached session token) first; the answers are bare member records.
 
-/** Body of POST "/v1/pelanggans/toko/99". Key order is the order the service is sent. */
-export interface NewMemberBody {
+/** The profile part shared by the new-member and member-update bodies. */
+interface ProfileBody {
   readonly gambar?: string;
   readonly ktp: string;
   readonly nama: string;
@@ -21,26 +21,16 @@ export interface NewMemberBody {
   readonly id_kodepos: string;
   readonly firebase_uid: string;
   readonly token_device: string;
+}
+
+/** Body of POST "/v1/pelanggans/toko/99". Key order is the order the builders send. */
+export interface NewMemberBody extends ProfileBody {
   readonly user_entry: string;
 }
 
 /** Body of PUT "/v1/pelanggans/alias/{alias}". */
-export interface MemberUpdateBody {
+export interface MemberUpdateBody extends ProfileBody {
   readonly alias: string;
-  readonly gambar?: string;
-  readonly ktp: string;
-  readonly nama: string;
-  readonly tempat_lahir: string;
-  readonly tgl_lahir: string;
-  readonly jns_kelamin: string;
-  readonly agama: string;
-  readonly pekerjaan: string;
-  readonly email: string;
-  readonly ponsel: string;
-  readonly alamat: string;
-  readonly id_kodepos: string;
-  readonly firebase_uid: string;
-  readonly token_device: string;
   readonly user_update: string;
 }
 
