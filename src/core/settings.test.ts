@@ -8,7 +8,7 @@ function env(overrides: Record<string, string | undefined> = {}) {
 describe('settings of the build', () => {
   it('reads the test stack settings', () => {
     const s = parseSettings(env());
-    expect(s.customerServiceHost).toBe('http://127.0.0.1:8887');
+    expect(s.customerServiceHost).toMatch(/^http:\/\/127\.0\.0\.1:88\d\d$/);
     expect(s.firebase.projectId).toBe('demo-korvi');
     expect(s.sentryDsn).toBeNull();
   });

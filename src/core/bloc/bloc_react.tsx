@@ -170,3 +170,25 @@ export function BlocHandler<B extends Bloc<unknown>>({
   const scope = useMemo(() => new OwnedBlocScope(token, bloc, parent), [token, bloc, parent]);
   return <BlocScopeContext.Provider value={scope}>{builder(bloc, state)}</BlocScopeContext.Provider>;
 }
+
+export interface OwnedBlocOptions<B, S> {
+  /** Called on every new state, before the view is rebuilt for it. */
+  readonly listener?: (state: S, bloc: B) => void;
+  readonly registry?: BlocRegistry;
+}
+
+/**
+ * The state holder a screen owns: a new instance is looked up once, when the screen mounts,
+ * kept for the screen's life and closed when it goes away. Returns the holder with its
+ * current state; the screen re-renders on every new state.
+ */
+export function useOwnedBloc<B extends Bloc<unknown>>(
+  token: Token<B>,
+  { listener, registry = sl }: OwnedBlocOptions<B, StateOf<B>> = {},
+): readonly [B, StateOf<B>] {
+  const [bloc] = useState(() => registry.get(token));
+  const state = useBlocState(bloc) as StateOf<B>;
+  useBlocListener(bloc, (next) => listener?.(next as StateOf<B>, bloc));
+  useCloseOnUnmount(() => bloc.close());
+  return [bloc, state] as const;
+}

@@ -76,8 +76,15 @@ describe('the registry at start', () => {
     expect(() => first.authUseCase && first.memberUseCase).not.toThrow();
   });
 
+  const hosts = (host: string) => ({
+    VITE_CUSTOMER_SERVICE_HOST: host,
+    VITE_API_HOST: host,
+    VITE_GOODS_SERVICE_HOST: host,
+    VITE_WEBSITE_HOST: host,
+  });
+
   it('builds every service root from its host and fixed path', () => {
-    const roots = serviceRoots(parseSettings(import.meta.env));
+    const roots = serviceRoots(parseSettings({ ...import.meta.env, ...hosts('http://127.0.0.1:8887') }));
     expect(roots).toMatchObject({
       member: 'http://127.0.0.1:8887/api',
       postalCode: 'http://127.0.0.1:8887/api/v1/',
