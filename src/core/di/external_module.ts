@@ -12,6 +12,7 @@ import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info'
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
 import { createUrlLauncher } from '../platform/url_launcher';
+import { createShare } from '../platform/share';
 import { CapacitorFiles } from '../platform/capacitor_files';
 import { sonnerToast } from '../widgets/toast_host';
 import { sl } from './injector';
@@ -27,6 +28,7 @@ import {
   RemoteConfigToken,
   SecureKeyStoreToken,
   SettingsToken,
+  ShareToken,
   ToastToken,
   UrlLauncherToken,
 } from './tokens';
@@ -71,4 +73,5 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
+  sl.registerLazySingleton(ShareToken, () => createShare());
 }

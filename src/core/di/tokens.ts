@@ -10,6 +10,12 @@ import type { PreferencesSource } from '../data/sources/local/preferences_source
 import type { ItemSource } from '../data/sources/remote/item_source';
 import type { MemberSource } from '../data/sources/remote/member_source';
 import type { PointSource } from '../data/sources/remote/point_source';
+import type { MerchantSource } from '../data/sources/remote/merchant_source';
+import type { MerchantRepository } from '../data/repositories/merchant_repository';
+import type { PromoRepository } from '../data/repositories/promo_repository';
+import type { MerchantUseCase } from '../domain/usecases/merchant_use_case';
+import type { PromoUseCase } from '../domain/usecases/promo_use_case';
+import type { SharePort } from '../platform/share';
 import type { ErrorReporter } from '../platform/error_reporter';
 import type { FilesPort } from '../platform/files';
 import type { FirebaseAuthPort } from '../platform/firebase_auth';
@@ -41,6 +47,7 @@ export const ToastToken = token<ToastPort>('Toast');
 export const SecureKeyStoreToken = token<SecureKeyStore>('SecureKeyStore');
 export const FilesToken = token<FilesPort>('Files');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
+export const ShareToken = token<SharePort>('Share');
 
 export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');
 export const DatabaseSourceToken = token<DatabaseSource>('DatabaseSource');
@@ -48,8 +55,13 @@ export const HttpClientToken = token<AxiosInstance>('HttpClient');
 export const ItemSourceToken = token<ItemSource>('ItemSource');
 export const MemberSourceToken = token<MemberSource>('MemberSource');
 export const PointSourceToken = token<PointSource>('PointSource');
+export const MerchantSourceToken = token<MerchantSource>('MerchantSource');
 
 export const MemberRepositoryToken = token<MemberRepository>('MemberRepository');
+export const MerchantRepositoryToken = token<MerchantRepository>('MerchantRepository');
+export const PromoRepositoryToken = token<PromoRepository>('PromoRepository');
 
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
+export const MerchantUseCaseToken = token<MerchantUseCase>('MerchantUseCase');
+export const PromoUseCaseToken = token<PromoUseCase>('PromoUseCase');

@@ -106,6 +106,9 @@ async function setUp() {
     putMember: vi.fn<MemberSource['putMember']>(async () => member()),
     postDeviceToken: vi.fn<MemberSource['postDeviceToken']>(async () => member()),
     postWelcomeNotification: vi.fn<MemberSource['postWelcomeNotification']>(async () => ({ status: true })),
+    // The promo endpoints belong to the promo repository.
+    getListPromoWithMerchant: vi.fn<MemberSource['getListPromoWithMerchant']>(),
+    getPromoByCode: vi.fn<MemberSource['getPromoByCode']>(),
   };
   const pointSource = { getPoint: vi.fn<PointSource['getPoint']>(async () => member()) };
   const google = {

@@ -1,6 +1,16 @@
 import type { AxiosInstance } from 'axios';
+import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
-import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
+import { PaginateModel } from './model/paginate_model';
+import { PromoModel } from './model/promo_model';
+import {
+  type QueryValue,
+  type ServiceClient,
+  endpoint,
+  path,
+  rawEndpoint,
+  serviceClient,
+} from './service_client';
 
 // The member service's identity endpoints. Every operation takes the "Authorization" value
 // ("Bearer " + the cached session token) first; the answers are bare member records.
@@ -119,6 +129,15 @@ export interface MemberSource {
   postDeviceToken(authorization: string, alias: string, body: DeviceTokenBody): Promise<MemberModel>;
   /** The service pushes the welcome notification to the member; its answer is not used. */
   postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
+
+  // ---- Promos ----
+  /** One page of the chain's and the merchants' promos, `limit` to a page. */
+  getListPromoWithMerchant(
+    authorization: string,
+    limit: number,
+    query: Readonly<Record<string, QueryValue>>,
+  ): Promise<PaginateModel<PromoModel>>;
+  getPromoByCode(authorization: string, code: string): Promise<BaseModel<PromoModel>>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -171,6 +190,25 @@ export const memberEndpoints = {
     headers: authorized(authorization),
     path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
   })),
+
+  // ---- Promos ----
+  getListPromoWithMerchant: endpoint(
+    'GET',
+    (authorization: string, limit: number, query: Readonly<Record<string, QueryValue>>) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/with-merchant/limit/${limit}`,
+      query,
+    }),
+    PaginateModel.decoder(PromoModel.decode),
+  ),
+  getPromoByCode: endpoint(
+    'GET',
+    (authorization: string, code: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/${code}`,
+    }),
+    BaseModel.decoder(PromoModel.decode),
+  ),
 };
 
 /** The member service client; its root is the member service root ("/api" on the customer host). */

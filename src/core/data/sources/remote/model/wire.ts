@@ -9,6 +9,35 @@ export const wireInt = z
   .transform((n) => Math.trunc(n))
   .nullish();
 
+/** A value the services send as a number or as a text (coordinates); any other type fails. */
+export const wireNumberOrText = z.union([z.number(), z.string()]).nullish();
+/** A value taken as it comes, unchecked (a reference the app never reads). */
+export const wireAny = z.unknown();
+
+/** What `wireNested` and `wireList` need of a wire model. */
+interface NestedModel<T> {
+  readonly schema: z.ZodType;
+  decode(json: unknown): T;
+}
+
+/** An object of another wire model under one key, decoded into that model; null when absent. */
+export function wireNested<T>(model: NestedModel<T>) {
+  return model.schema.transform((json) => model.decode(json)).nullish();
+}
+
+/** A list of objects of another wire model; null when absent. */
+export function wireList<T>(model: NestedModel<T>) {
+  return z.array(model.schema.transform((json) => model.decode(json))).nullish();
+}
+
+/**
+ * A key whose wire model is declared later (two models that hold each other, such as a merchant
+ * and its contracts). The reader runs at decoding time, when both are declared.
+ */
+export function wireLazy<T>(schema: () => z.ZodType<T>) {
+  return z.lazy(schema);
+}
+
 type Shape = Record<string, z.ZodType>;
 type FieldsOf<S extends Shape, M extends Record<keyof S, string>> = {
   [K in keyof S as M[K]]?: z.output<S[K]> | null;
