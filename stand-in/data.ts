@@ -98,6 +98,84 @@ export interface RemoteConfigValues {
   force_update_current_version: string;
 }
 
+// ---- Merchants and promos ----
+// Keys marked optional are left out of the answer when absent, as the real services do.
+
+export interface MerchantContractRecord {
+  id: number;
+  id_merchant: number;
+  periode_awal: string;
+  periode_akhir: string;
+  fasilitas: string | null;
+  mou: string | number | null;
+  /** The merchant's validation code; null for a contract without one. */
+  pin_merchant: string | null;
+  status: string;
+}
+
+export interface MerchantRecord {
+  id: number;
+  id_kodepos: number | null;
+  nama: string;
+  alamat: string | null;
+  bidang_usaha: string | null;
+  no_telpon: string | null;
+  no_ponsel: string | null;
+  /** A path on the stand-in; answered as an address on the origin that was called. */
+  logo: string | null;
+  /** The merchant service sends coordinates as numbers or as texts. */
+  latitude: number | string | null;
+  longitude: number | string | null;
+  status: string;
+  kontrak?: MerchantContractRecord[];
+}
+
+/** The fields a promo of either service shares. */
+interface PromoCommon {
+  id: number;
+  tukar_di_korvi?: number | null;
+  kode: string;
+  judul: string;
+  keterangan: string;
+  minimal_belanja: number;
+  highlight: number;
+  tipe: string;
+  nilai: number;
+  limit_tukar: number;
+  periode_awal: string;
+  periode_akhir: string | null;
+  /** Paths on the stand-in, as `logo`. */
+  foto: string;
+  foto_thumbnail: string;
+  is_share?: number;
+  link_share: string | null;
+  status: string;
+  /** Codes of the chain's stores where it applies. */
+  stores: string[];
+}
+
+export interface MerchantPromoRecord extends PromoCommon {
+  id_kontrak_merchant: number;
+  /** Redemptions each member starts with; absent: the answer carries no "sisa_tukar". */
+  sisa_tukar?: number;
+}
+
+export interface GeneralPromoRecord extends PromoCommon {
+  /** Absent or null makes the app read the promo as a merchant's. */
+  kode_kategori?: string | null;
+  tgl_entry: string;
+  created_at: string;
+}
+
+export interface PromoRedemption {
+  id: number;
+  pelanggan_id: string;
+  id_promo_merchant: number;
+  kode_promo: string;
+  tipe: string;
+  nilai: number;
+}
+
 /** Everything a reset puts back. */
 export interface StandInData {
   accounts: SeedAccount[];
@@ -106,4 +184,8 @@ export interface StandInData {
   remoteConfig: RemoteConfigValues;
   messaging: MessagingState;
   welcomeNotifications: WelcomeNotification[];
+  merchants: MerchantRecord[];
+  merchantPromos: MerchantPromoRecord[];
+  generalPromos: GeneralPromoRecord[];
+  promoRedemptions: PromoRedemption[];
 }

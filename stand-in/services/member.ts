@@ -7,6 +7,7 @@ import { Refusal, accessRefused, badRequest } from '../refusal';
 import type { StandInState } from '../state';
 import { answerOf } from '../state';
 import type { ServiceContext, ServiceModule } from './context';
+import { promoRoutes } from './promo';
 
 /** Text keys of the profile that a new-member or member-update body may carry. */
 const PROFILE_KEYS = [
@@ -236,6 +237,8 @@ function routes(app: FastifyInstance, context: ServiceContext): void {
     welcome(context, member);
     return { status: true, message: 'Notifikasi selamat datang terkirim' };
   });
+
+  promoRoutes(app, context);
 }
 
 /** The member service; other features add their endpoints of this root here. */
