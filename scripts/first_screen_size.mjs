@@ -69,10 +69,13 @@ export async function measureFirstScreen() {
 }
 
 export function describe({ total, files, parts }, budget = 170) {
-  const lines = [`first screen: ${(total / KB).toFixed(1)} KB gzip (${files.length} files), ${(total / KB / budget).toFixed(2)} of ${budget} KB`];
+  const lines = [
+    `first screen: ${(total / KB).toFixed(1)} KB gzip (${files.length} files), ${(total / KB / budget).toFixed(2)} of ${budget} KB`,
+  ];
   for (const f of files) lines.push(`  ${f.fileName}  ${(f.gzip / KB).toFixed(1)} KB`);
   lines.push('  by dependency (estimated):');
-  for (const p of parts.filter((p) => p.gzip >= KB)) lines.push(`    ${p.owner.padEnd(28)} ${(p.gzip / KB).toFixed(1)} KB`);
+  for (const p of parts.filter((p) => p.gzip >= KB))
+    lines.push(`    ${p.owner.padEnd(28)} ${(p.gzip / KB).toFixed(1)} KB`);
   return lines.join('\n');
 }
 
@@ -82,7 +85,9 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const figures = await measureFirstScreen();
   console.log(describe(figures));
   if (limit !== null && figures.total > limit * KB) {
-    console.error(`The first screen loads ${(figures.total / KB).toFixed(1)} KB gzip, more than the ${limit} KB allowed: load the new code with import().`);
+    console.error(
+      `The first screen loads ${(figures.total / KB).toFixed(1)} KB gzip, more than the ${limit} KB allowed: load the new code with import().`,
+    );
     process.exit(1);
   }
 }
