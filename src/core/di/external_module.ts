@@ -6,7 +6,7 @@ import { firebaseApp } from '../platform/firebase_app';
 import { WebFirebaseAuth } from '../platform/firebase_auth_web';
 import { LocalStackGoogleSignIn, NativeGoogleSignIn, PopupGoogleSignIn } from '../platform/google_sign_in';
 import { BrowserLocation, NativeLocation } from '../platform/location';
-import { LeafletMapPort } from '../platform/map';
+import { LeafletMapPort } from '../platform/leaflet_map';
 import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/messaging';
 import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';

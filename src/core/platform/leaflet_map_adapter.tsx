@@ -1,5 +1,5 @@
-// The map port on Leaflet. Loaded only through LeafletMapPort.load(), so Leaflet, its styles
-// and its marker pictures ride in their own chunk.
+// The Leaflet map view. Loaded only through LeafletMapPort.load(), so Leaflet, its styles and
+// its marker pictures ride in their own chunk.
 
 import { mdiCrosshairsGps } from '@mdi/js';
 import L from 'leaflet';

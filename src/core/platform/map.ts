@@ -1,6 +1,6 @@
 // The map on the screen: the stores around the member, a merchant's place. Views see only this
-// port; the engine behind it (Leaflet over the tile server of the build) loads on first use so
-// that it never weighs on the first screen.
+// port; the engine behind it (leaflet_map.ts) loads on first use so that it never weighs on the
+// first screen.
 
 import type { ComponentType } from 'react';
 
@@ -56,20 +56,4 @@ export interface MapViewProps {
 export interface MapPort {
   /** The map view of this engine, loaded at the first call and shared afterwards. */
   load(): Promise<ComponentType<MapViewProps>>;
-}
-
-/** Leaflet over a slippy-map tile server ("…/{z}/{x}/{y}.png", a setting of the build). */
-export class LeafletMapPort implements MapPort {
-  private view: Promise<ComponentType<MapViewProps>> | null = null;
-
-  constructor(private readonly tileUrl: string) {}
-
-  load(): Promise<ComponentType<MapViewProps>> {
-    this.view ??= import('./leaflet_map_adapter').then((m) => m.leafletMapView(this.tileUrl));
-    // A failed download (the app went offline) may be tried again on the next visit.
-    this.view.catch(() => {
-      this.view = null;
-    });
-    return this.view;
-  }
 }
