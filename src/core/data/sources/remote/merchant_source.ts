@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
 import { MerchantModel, PromoMerchantModel, UsedPromoMerchantModel } from './model/merchant_model';
 import { PaginateModel } from './model/paginate_model';
-import { WireDecodingError } from './model/wire';
+import { WireDecodingError, wireList } from './model/wire';
 import { type QueryValue, type ServiceClient, endpoint, serviceClient } from './service_client';
 
 // The merchant service. Every operation takes the "Authorization" value ("Bearer " + the cached
@@ -29,12 +28,11 @@ export interface MerchantSource {
   usePromo(authorization: string, body: UsePromoBody): Promise<UsedPromoMerchantModel>;
 }
 
-const merchantList = z.array(z.unknown());
-
+/** The answer is a bare array; anything else fails the decoding. */
 function decodeMerchants(json: unknown): MerchantModel[] {
-  const parsed = merchantList.safeParse(json);
+  const parsed = wireList.safeParse(json);
   if (!parsed.success) throw new WireDecodingError(parsed.error);
-  return parsed.data.map((entry) => MerchantModel.decode(entry));
+  return (parsed.data ?? []).map((entry) => MerchantModel.decode(entry));
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });

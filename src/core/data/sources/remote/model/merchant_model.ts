@@ -1,12 +1,12 @@
 // The merchant service's records: partner merchants, their contracts with the chain, the
 // promos of a contract with their stores, and the receipt of a redemption.
 
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import {
   wireAny,
   wireInt,
   wireLazy,
-  wireList,
+  wireListOf,
   wireModel,
   wireNested,
   wireNumberOrText,
@@ -53,7 +53,7 @@ export const MerchantContract = wireModel(
     mou: wireAny,
     pin_merchant: wireText,
     status: wireText,
-    merchant: wireLazy((): z.ZodType<MerchantModel | null | undefined> => wireNested(MerchantModel)),
+    merchant: wireLazy((): z.ZodMiniType<MerchantModel | null | undefined> => wireNested(MerchantModel)),
   },
   {
     id: 'id',
@@ -81,7 +81,7 @@ export const MerchantModel = wireModel(
     latitude: wireNumberOrText,
     longitude: wireNumberOrText,
     status: wireText,
-    kontrak: wireLazy((): z.ZodType<MerchantContract[] | null | undefined> => wireList(MerchantContract)),
+    kontrak: wireLazy((): z.ZodMiniType<MerchantContract[] | null | undefined> => wireListOf(MerchantContract)),
   },
   {
     id: 'id',
@@ -129,7 +129,7 @@ export const PromoMerchantModel = wireModel(
     link_share: wireText,
     status: wireText,
     kontrak_merchants: wireNested(MerchantContract),
-    promo_merchant_toko: wireList(PromoMerchantDepartment),
+    promo_merchant_toko: wireListOf(PromoMerchantDepartment),
   },
   {
     id: 'id',

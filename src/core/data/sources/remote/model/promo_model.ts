@@ -1,7 +1,7 @@
 // The member service's promos: the chain's own and the partner merchants' alike.
 
 import { MerchantContract } from './merchant_model';
-import { wireInt, wireList, wireModel, wireNested, wireText } from './wire';
+import { wireInt, wireListOf, wireModel, wireNested, wireText } from './wire';
 
 /** One store of a promo; `kodeToko` is the chain's two-digit store code. */
 export const _PromoDepartment = wireModel(
@@ -33,7 +33,7 @@ export const PromoModel = wireModel(
     tgl_entry: wireText,
     created_at: wireText,
     kontrak_merchants: wireNested(MerchantContract),
-    toko: wireList(_PromoDepartment),
+    toko: wireListOf(_PromoDepartment),
   },
   {
     id: 'id',
