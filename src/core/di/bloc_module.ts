@@ -1,8 +1,6 @@
 // State holders: a new one at every lookup, with its initial state and its use cases set.
 // The registry is the one place that knows every layer, the screens' own holders included.
-import { ChangePasswordBlocToken, MerchantBlocToken, PromoBlocToken, UserBlocToken } from '../bloc/app_blocs';
-import { MerchantBloc } from '../bloc/merchant/merchant_bloc';
-import { PromoBloc } from '../bloc/promo/promo_bloc';
+import { ChangePasswordBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { ChangePasswordBloc } from '../bloc/change_password/change_password_bloc';
 import { UserBloc } from '../bloc/user/user_bloc';
 import { LoginBloc, LoginBlocToken } from '../../features/auth/bloc/login_bloc';
@@ -10,7 +8,7 @@ import { RegisterBloc, RegisterBlocToken } from '../../features/auth/bloc/regist
 import { ResetPasswordBloc, ResetPasswordBlocToken } from '../../features/auth/bloc/reset_password_bloc';
 import { SyncBloc, SyncBlocToken } from '../../features/auth/bloc/sync_bloc';
 import { sl } from './injector';
-import { AuthUseCaseToken, MemberUseCaseToken, MerchantUseCaseToken, PromoUseCaseToken } from './tokens';
+import { AuthUseCaseToken, MemberUseCaseToken } from './tokens';
 
 export async function blocModule(): Promise<void> {
   // In the registry's order: AddressBloc, ArticleBloc, ChangePasswordBloc, DepartmentLocationBloc,
@@ -23,17 +21,6 @@ export async function blocModule(): Promise<void> {
     return bloc;
   });
   sl.registerFactory(LoginBlocToken, () => new LoginBloc());
-  sl.registerFactory(MerchantBlocToken, () => {
-    const bloc = new MerchantBloc();
-    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
-    return bloc;
-  });
-  sl.registerFactory(PromoBlocToken, () => {
-    const bloc = new PromoBloc();
-    bloc.promoUseCase = sl.get(PromoUseCaseToken);
-    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
-    return bloc;
-  });
   sl.registerFactory(RegisterBlocToken, () => new RegisterBloc());
   sl.registerFactory(ResetPasswordBlocToken, () => {
     const bloc = new ResetPasswordBloc();

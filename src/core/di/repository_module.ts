@@ -2,8 +2,6 @@
 // (The other repositories of the app arrive with their features, in the module's order:
 // article, address, department, gift, member, merchant, notification, point, promo, voucher.)
 import { MemberRepositoryImpl } from '../data/repositories/implementation/member_repository_impl';
-import { MerchantRepositoryImpl } from '../data/repositories/implementation/merchant_repository_impl';
-import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
 import { sl } from './injector';
 import {
   DatabaseSourceToken,
@@ -13,11 +11,8 @@ import {
   GoogleSignInToken,
   MemberRepositoryToken,
   MemberSourceToken,
-  MerchantRepositoryToken,
-  MerchantSourceToken,
   PointSourceToken,
   PreferencesSourceToken,
-  PromoRepositoryToken,
 } from './tokens';
 
 export async function repositoryModule(): Promise<void> {
@@ -31,25 +26,4 @@ export async function repositoryModule(): Promise<void> {
     repository.pointSource = sl.get(PointSourceToken);
     return repository;
   });
-
-  // ---- Merchants and promos ----
-  sl.registerFactory(
-    MerchantRepositoryToken,
-    () =>
-      new MerchantRepositoryImpl(
-        sl.get(ErrorReporterToken),
-        sl.get(PreferencesSourceToken),
-        sl.get(MerchantSourceToken),
-        sl.get(DatabaseSourceToken),
-      ),
-  );
-  sl.registerFactory(
-    PromoRepositoryToken,
-    () =>
-      new PromoRepositoryImpl(
-        sl.get(ErrorReporterToken),
-        sl.get(PreferencesSourceToken),
-        sl.get(MemberSourceToken),
-      ),
-  );
 }

@@ -3,18 +3,8 @@
 // voucher-gift use cases arrive with their features, in that order around these two.)
 import { AuthUseCaseImpl } from '../domain/usecases/implementation/auth_use_case_impl';
 import { MemberUseCaseImpl } from '../domain/usecases/implementation/member_use_case_impl';
-import { MerchantUseCaseImpl } from '../domain/usecases/implementation/merchant_use_case_impl';
-import { PromoUseCaseImpl } from '../domain/usecases/implementation/promo_use_case_impl';
 import { sl } from './injector';
-import {
-  AuthUseCaseToken,
-  MemberRepositoryToken,
-  MemberUseCaseToken,
-  MerchantRepositoryToken,
-  MerchantUseCaseToken,
-  PromoRepositoryToken,
-  PromoUseCaseToken,
-} from './tokens';
+import { AuthUseCaseToken, MemberRepositoryToken, MemberUseCaseToken } from './tokens';
 
 export async function useCaseModule(): Promise<void> {
   sl.registerFactory(AuthUseCaseToken, () => {
@@ -25,18 +15,6 @@ export async function useCaseModule(): Promise<void> {
   sl.registerFactory(MemberUseCaseToken, () => {
     const useCase = new MemberUseCaseImpl();
     useCase.memberRepository = sl.get(MemberRepositoryToken);
-    return useCase;
-  });
-
-  // ---- Merchants and promos ----
-  sl.registerFactory(MerchantUseCaseToken, () => {
-    const useCase = new MerchantUseCaseImpl();
-    useCase.merchantRepository = sl.get(MerchantRepositoryToken);
-    return useCase;
-  });
-  sl.registerFactory(PromoUseCaseToken, () => {
-    const useCase = new PromoUseCaseImpl();
-    useCase.promoRepository = sl.get(PromoRepositoryToken);
     return useCase;
   });
 }
