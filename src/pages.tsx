@@ -26,7 +26,7 @@ export const pageRegistry: PageRegistry = {
   MainLayout: placeholderLayout('MainLayout'),
   HistoryLayout: placeholderLayout('HistoryLayout'),
   ExchangeLayout: placeholderLayout('ExchangeLayout'),
-  MerchantLayout: placeholderLayout('MerchantLayout'),
+  MerchantLayout: featureView(() => import('./features/merchant/widget/merchant_layout'), 'MerchantLayout'),
   VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
   // Wrappers
   DepartmentLocationBlocProvider: placeholderLayout('DepartmentLocationBlocProvider'),
@@ -45,8 +45,8 @@ export const pageRegistry: PageRegistry = {
   HistoryPointPage: placeholderPage('HistoryPointPage'),
   NotificationPage: placeholderPage('NotificationPage'),
   SpecialNotificationPage: placeholderPage('SpecialNotificationPage'),
-  PromoInfoView: placeholderPage('PromoInfoView'),
-  PromoListView: placeholderPage('PromoListView'),
+  PromoInfoView: featureView(() => import('./core/widgets/promo_info_view'), 'PromoInfoView'),
+  PromoListView: featureView(() => import('./features/promo/screen/promo_list_view'), 'PromoListView'),
   VoucherGeneralPage: placeholderPage('VoucherGeneralPage'),
   VoucherSpecialPage: placeholderPage('VoucherSpecialPage'),
   GiftPage: placeholderPage('GiftPage'),
@@ -56,7 +56,16 @@ export const pageRegistry: PageRegistry = {
   ExchangeInfoPage: placeholderPage('ExchangeInfoPage'),
   ShopPage: placeholderPage('ShopPage'),
   HelpPage: placeholderPage('HelpPage'),
-  MerchantListPage: placeholderPage('MerchantListPage'),
-  MerchantInfoPage: placeholderPage('MerchantInfoPage'),
-  MerchantPromoPage: placeholderPage('MerchantPromoPage'),
+  MerchantListPage: featureView(
+    () => import('./features/merchant/screen/merchant_list_page'),
+    'MerchantListPage',
+  ),
+  MerchantInfoPage: featureView(
+    () => import('./features/merchant/screen/merchant_info_page'),
+    'MerchantInfoPage',
+  ),
+  MerchantPromoPage: featureView(
+    () => import('./features/merchant/screen/merchant_promo_page'),
+    'MerchantPromoPage',
+  ),
 };

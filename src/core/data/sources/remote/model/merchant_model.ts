@@ -81,7 +81,9 @@ export const MerchantModel = wireModel(
     latitude: wireNumberOrText,
     longitude: wireNumberOrText,
     status: wireText,
-    kontrak: wireLazy((): z.ZodMiniType<MerchantContract[] | null | undefined> => wireListOf(MerchantContract)),
+    kontrak: wireLazy((): z.ZodMiniType<MerchantContract[] | null | undefined> =>
+      wireListOf(MerchantContract),
+    ),
   },
   {
     id: 'id',
