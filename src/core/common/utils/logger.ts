@@ -14,7 +14,10 @@ export function redact(value: unknown, depth = 0): unknown {
     copy.stack = value.stack === undefined ? undefined : (redact(value.stack) as string);
     return copy;
   }
-  if (value === null || typeof value !== 'object' || depth > 6) return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any answer the app reads: not walked, so it is not written either (a secret
+  // nested that deep would otherwise go out unmasked).
+  if (depth > 6) return '[…]';
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
