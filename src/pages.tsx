@@ -1,17 +1,25 @@
 // The views of every name the route tree uses. Each screen replaces its placeholder here as it
 // is built; the tree itself stays in core and never imports a screen.
 
+import type { ReactNode } from 'react';
+import { lazyView } from './core/routes/lazy_view';
 import { placeholderLayout, placeholderPage } from './core/routes/placeholder_page';
 import type { PageRegistry } from './core/routes/page_registry';
 import { LoginPage } from './features/auth/screen/login_page';
 import { RegisterPage } from './features/auth/screen/register_page';
 import { SyncPage } from './features/auth/screen/sync_page';
 import { Splash } from './features/splash/splash';
+import { homeSections } from './home_sections';
+
+const MainLayout = lazyView(() => import('./features/main/screen/main_layout'), 'MainLayout');
+const HomePage = lazyView(() => import('./features/main/screen/home_page'), 'HomePage');
 
 export const pageRegistry: PageRegistry = {
   // Layouts
   RootScaffold: placeholderLayout('RootScaffold'),
-  MainLayout: placeholderLayout('MainLayout'),
+  MainLayout: ({ children }: { children?: ReactNode }) => (
+    <MainLayout sections={homeSections}>{children}</MainLayout>
+  ),
   HistoryLayout: placeholderLayout('HistoryLayout'),
   ExchangeLayout: placeholderLayout('ExchangeLayout'),
   MerchantLayout: placeholderLayout('MerchantLayout'),
@@ -24,7 +32,7 @@ export const pageRegistry: PageRegistry = {
   RegisterPage,
   SyncPage,
   EditProfilePage: placeholderPage('EditProfilePage'),
-  HomePage: placeholderPage('HomePage'),
+  HomePage: () => <HomePage sections={homeSections} />,
   AboutPage: placeholderPage('AboutPage'),
   ArticleListPage: placeholderPage('ArticleListPage'),
   DepartmentLocationPage: placeholderPage('DepartmentLocationPage'),
