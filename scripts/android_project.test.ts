@@ -21,7 +21,7 @@ describe('the Android project', () => {
 
   // The boxes' key stays in this phone's Keystore: boxes carried to another phone could not be
   // opened there, so no backup or transfer takes the app's data along.
-  describe('keeps the app\'s data off backups and device transfers', () => {
+  describe("keeps the app's data off backups and device transfers", () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const attribute = (name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(manifest)?.[1];
     // Where the app keeps data: the boxes (file), the key store's wrapped key (sharedpref), the

@@ -9,13 +9,8 @@ import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
 import { Box } from './box';
 import { BoxCipher } from './box_cipher';
-import {
-  AdapterRegistry,
-  checksumHolds,
-  type FrameScan,
-  type RecordAdapter,
-  scanFrames,
-} from './frame_codec';
+import { checksumHolds, type FrameScan, scanFrames } from './frame_layout';
+import { AdapterRegistry, type RecordAdapter } from './value_codec';
 
 export interface OpenBoxOptions {
   /** The 32-byte AES key. */
