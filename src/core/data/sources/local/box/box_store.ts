@@ -55,6 +55,20 @@ export class BoxStore {
     return box as Box<V>;
   }
 
+  /**
+   * Settles when no open box has a write left to do: every write issued so far, and any issued
+   * while waiting, has reached its file or failed and been rolled back. Tests wait on this
+   * instead of on time.
+   */
+  async whenIdle(): Promise<void> {
+    for (;;) {
+      const boxes = [...this.open.values()];
+      const tails = boxes.map((box) => box.whenIdle());
+      await Promise.all(tails);
+      if (boxes.every((box, i) => box.whenIdle() === tails[i]) && this.open.size === boxes.length) return;
+    }
+  }
+
   /** Opens a box once; opening it again gives the same box. */
   openBox<V = unknown>(name: string, options: OpenBoxOptions): Promise<Box<V>> {
     const known = this.open.get(name) ?? this.opening.get(name);
