@@ -121,11 +121,7 @@ export function LoginPage() {
               onChanged={(password) => loginBloc.setPassword(password)}
             />
             <div className="auth-page__forget">
-              <button
-                type="button"
-                className="btn-text auth-page__text-button"
-                onClick={openForgetPassword}
-              >
+              <button type="button" className="btn-text auth-page__text-button" onClick={openForgetPassword}>
                 Lupa Password ?
               </button>
             </div>
