@@ -76,10 +76,12 @@ describe('useOwnedBloc', () => {
 
   it('keeps its holder open through the development double mount', async () => {
     const { registry } = registryWithCounters();
-    let used: CounterBloc | null = null;
+    const used: { bloc: CounterBloc | null } = { bloc: null };
     function Screen() {
       const [bloc, state] = useOwnedBloc(counterToken, { registry });
-      used = bloc;
+      useEffect(() => {
+        used.bloc = bloc;
+      });
       return <p>built {state}</p>;
     }
     render(
@@ -88,7 +90,7 @@ describe('useOwnedBloc', () => {
       </StrictMode>,
     );
     await flushMicrotasks();
-    const bloc = used as CounterBloc | null;
+    const bloc = used.bloc;
     expect(bloc?.isClosed).toBe(false);
     act(() => bloc?.set(5));
     expect(screen.getByText('built 5')).toBeInTheDocument();
