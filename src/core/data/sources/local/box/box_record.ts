@@ -4,7 +4,7 @@
 // plain property when assigned.
 
 import { BoxObject } from './box';
-import type { FieldSpec, FieldValue } from './frame_codec';
+import { kindText, type FieldSpec, type FieldValue } from './frame_codec';
 
 export class UnsetFieldError extends Error {
   constructor(typeName: string, field: string) {
@@ -24,10 +24,6 @@ function fitsKind(field: FieldSpec, value: unknown): boolean {
   }
 }
 
-function kindText(field: FieldSpec): string {
-  return field.kind === 'int' ? 'an integer' : field.kind === 'bool' ? 'a truth value' : 'a text';
-}
-
 export abstract class BoxRecord extends BoxObject {
   protected constructor(
     typeName: string,
@@ -43,7 +39,7 @@ export abstract class BoxRecord extends BoxObject {
       } else {
         if (!fitsKind(field, value))
           throw new TypeError(
-            `${typeName}.${field.name} takes ${kindText(field)}, not ${JSON.stringify(value)}`,
+            `${typeName}.${field.name} takes ${kindText(field.kind)}, not ${JSON.stringify(value)}`,
           );
         self[field.name] = value;
       }
@@ -75,7 +71,7 @@ function unsetField(typeName: string, field: FieldSpec): PropertyDescriptor {
     set(this: object, value: unknown) {
       if (!fitsKind(field, value))
         throw new TypeError(
-          `${typeName}.${field.name} takes ${kindText(field)}, not ${JSON.stringify(value)}`,
+          `${typeName}.${field.name} takes ${kindText(field.kind)}, not ${JSON.stringify(value)}`,
         );
       Object.defineProperty(this, field.name, {
         value,
