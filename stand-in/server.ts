@@ -20,6 +20,7 @@ import { pointService } from './services/point';
 import { postalCodeService } from './services/postal_code';
 import { voucherService } from './services/voucher';
 import { StandInState } from './state';
+import { tileRoutes } from './tiles';
 
 export const SERVICES: readonly ServiceModule[] = [
   memberService,
@@ -126,6 +127,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   controlRoutes(app, { state, faults, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
+  tileRoutes(app);
 
   return app as unknown as StandIn;
 }
