@@ -12,6 +12,7 @@ import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
+import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { createShare } from '../platform/share';
 import { CapacitorFiles } from '../platform/capacitor_files';
@@ -31,6 +32,7 @@ import {
   SecureKeyStoreToken,
   SettingsToken,
   ShareToken,
+  TillScreenToken,
   ToastToken,
   UrlLauncherToken,
 } from './tokens';
@@ -77,4 +79,9 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
   sl.registerLazySingleton(ShareToken, () => createShare());
+
+  // The barcode at the till: brightness and keep-awake.
+  sl.registerLazySingleton(TillScreenToken, () =>
+    native ? new NativeTillScreen() : new BrowserTillScreen(),
+  );
 }

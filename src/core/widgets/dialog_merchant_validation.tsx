@@ -58,4 +58,4 @@ DialogMerchantValidation.show = (submit: (code: string, close: () => void) => vo
       <DialogMerchantValidation onSubmit={(code) => submit(code, () => close())} onCancel={() => close()} />
     ),
     { fullWidth: true },
-  ).then(() => undefined);
+  ).closed.then(() => undefined);

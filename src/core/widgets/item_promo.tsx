@@ -20,7 +20,7 @@ export function ItemPromo({ image, aspectRatio, onTap, margin, label }: ItemProm
   if (image === undefined || image === null) {
     return (
       <div
-        className="item-promo shimmer"
+        className="item-promo shimmer__box"
         style={{ aspectRatio, margin }}
         aria-hidden="true"
         data-testid="item-promo-placeholder"

@@ -18,10 +18,10 @@ import { ShareToken, ToastToken } from '../di/tokens';
 import type { PromoConsumer } from '../domain/consumer/promo_consumer';
 import { useAppNavigator } from '../routes/navigator';
 import { AppBarShortTop } from './app_bar_short_top';
-import { popDialog } from './dialog_host';
+import { DialogBarcode } from './dialog_barcode';
 import { DialogMerchantValidation } from './dialog_merchant_validation';
 import { Icon } from './icon';
-import { ProgressDialog } from './progress_dialog';
+import { useProgressDialog } from './progress_dialog';
 import { ServiceHtml } from './service_html';
 import { snackBar } from './snack_bar';
 import './promo_info_view.css';
@@ -35,9 +35,7 @@ const STEPS =
 /** Opens the barcode the cashier scans; the app root's barcode dialog. */
 export type ShowBarcode = (value: string) => void;
 
-/** Until the shared barcode dialog is in the app, the member is told instead. */
-export const BARCODE_UNAVAILABLE = 'Barcode belum tersedia';
-const openBarcode: ShowBarcode = () => sl.get(ToastToken).show(BARCODE_UNAVAILABLE);
+const openBarcode: ShowBarcode = (value) => void DialogBarcode.show(value);
 
 export interface PromoInfoViewProps {
   /** How the barcode is shown; the shared barcode dialog by default. */
@@ -59,22 +57,23 @@ export function PromoInfoView({ showBarcode = openBarcode }: PromoInfoViewProps)
   // The holder's one network state also carries the list loads of other screens: this page
   // answers only the redemption it started.
   const redeeming = useRef(false);
+  const progress = useProgressDialog();
 
   const generalWithButton = promo?.type === PromoType.GENERAL && promo.quota !== 0;
 
   useBlocListener(promoBloc, (next) => {
     if (!redeeming.current) return;
     if (next.networkState === NetworkState.BUSY) {
-      void ProgressDialog.show();
+      progress.open();
     } else if (next.networkState === NetworkState.SUCCESS) {
       redeeming.current = false;
-      popDialog();
+      progress.close();
       snackBar(next.message);
       promoBloc.idle();
       void navigator.pop();
     } else if (next.networkState === NetworkState.FAIL) {
       redeeming.current = false;
-      popDialog();
+      progress.close();
       snackBar(next.message);
       promoBloc.idle();
     }

@@ -14,10 +14,10 @@ export function ItemMerchant({ merchant, onTap }: ItemMerchantProps) {
   if (!merchant) {
     return (
       <div className="item-merchant" aria-hidden="true" data-testid="item-merchant-placeholder">
-        <span className="item-merchant__logo shimmer" />
+        <span className="item-merchant__logo shimmer__box" />
         <span className="item-merchant__text">
-          <span className="item-merchant__bar shimmer" style={{ width: 200, height: 28 }} />
-          <span className="item-merchant__bar shimmer" style={{ width: 150, height: 16 }} />
+          <span className="item-merchant__bar shimmer__box" style={{ width: 200, height: 28 }} />
+          <span className="item-merchant__bar shimmer__box" style={{ width: 150, height: 16 }} />
         </span>
       </div>
     );

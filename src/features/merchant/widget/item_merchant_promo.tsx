@@ -15,7 +15,7 @@ export function ItemMerchantPromo({ promo, onTap }: ItemMerchantPromoProps) {
   if (!promo) {
     return (
       <div
-        className="item-merchant-promo shimmer"
+        className="item-merchant-promo shimmer__box"
         aria-hidden="true"
         data-testid="item-merchant-promo-placeholder"
       />

@@ -11,6 +11,7 @@ import {
   rawEndpoint,
   serviceClient,
 } from './service_client';
+import { HistoryModel } from './model/point_model';
 
 // The member service's identity endpoints. Every operation takes the "Authorization" value
 // ("Bearer " + the cached session token) first; the answers are bare member records.
@@ -138,6 +139,14 @@ export interface MemberSource {
     query: Readonly<Record<string, QueryValue>>,
   ): Promise<PaginateModel<PromoModel>>;
   getPromoByCode(authorization: string, code: string): Promise<BaseModel<PromoModel>>;
+  // ---- Voucher and gift history ----
+  /** One page of the member's voucher and gift history; the limit is always 20. */
+  getHistory(
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<HistoryModel>>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -208,6 +217,16 @@ export const memberEndpoints = {
       path: path`/v1/promos/${code}`,
     }),
     BaseModel.decoder(PromoModel.decode),
+  ),
+  // ---- Voucher and gift history ----
+  getHistory: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/history/kode-member/${alias}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(HistoryModel.decode),
   ),
 };
 
