@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { decodeBarcode } from './barcode';
 import { expect, serviceRequests, setFaults, test } from './fixtures';
 
 async function signIn(page: Page) {
@@ -95,14 +96,15 @@ test.describe('the partner merchants', () => {
     const errors = watchErrors(page);
     await signIn(page);
     for (const rule of [
-      { path: '/api-merchants/v2/kontrak-merchants', status: 500, times: 1 },
-      { path: '/api-merchants/v2/kontrak-merchants', body: '<html>oops</html>', status: 200, times: 1 },
-      { path: '/api-merchants/v2/kontrak-merchants', body: '{"data": []}', status: 200, times: 1 },
+      { path: '/api-merchants/v2/kontrak-merchants', status: 500 },
+      { path: '/api-merchants/v2/kontrak-merchants', body: '<html>oops</html>', status: 200 },
+      { path: '/api-merchants/v2/kontrak-merchants', body: '{"data": []}', status: 200 },
     ]) {
       await setFaults([rule]);
       await page.goto('/merchants');
       await expect(page.getByText('Tidak Ada Merchant')).toBeVisible();
     }
+    await setFaults([]);
     expect(errors).toEqual([]);
   });
 });
@@ -193,5 +195,37 @@ test.describe('the promo list', () => {
     await expect(page.getByText('Permintaan gagal diproses (status 500)')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Diskon Lebaran 30%' })).toBeAttached();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the promo barcodes', () => {
+  test('the home highlights open a general promo whose barcode is its code with the alias', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const highlights = page.getByRole('region', { name: 'Promo pilihan' });
+    await expect(highlights.getByRole('group')).toHaveCount(5);
+    await expect(highlights.getByRole('button', { name: 'Diskon Lebaran 30%' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/m/home.png' });
+    await highlights.getByRole('button', { name: 'Diskon Lebaran 30%' }).click();
+    await expect(page).toHaveURL(/\/promo$/);
+    await page.getByRole('button', { name: 'Pakai Promo' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tunjukkan barcode untuk di scan' });
+    const barcode = dialog.getByRole('img', { name: /^Barcode/ });
+    await expect(barcode).toHaveAttribute('data-barcode', 'drawn');
+    await page.screenshot({ path: '/tmp/m/barcode.png' });
+    expect(await decodeBarcode(barcode)).toEqual({ text: 'KV-LEBARANKV123', format: 'CODE_128' });
+    await noViolations(page);
+  });
+
+  test('a merchant promo redeemed at a Korvi store shows its code alone', async ({ page }) => {
+    await signIn(page);
+    await openMerchant(page, 'Kopi Senja');
+    await openMerchantPromo(page, 'Gratis Croissant di Korvi');
+    await page.getByRole('button', { name: 'Pakai Promo' }).click();
+    const barcode = page.getByRole('dialog').getByRole('img', { name: /^Barcode/ });
+    await expect(barcode).toHaveAttribute('data-barcode', 'drawn');
+    expect((await decodeBarcode(barcode)).text).toBe('KS-CROIS');
+    expect(await redemptions()).toBe(0);
   });
 });

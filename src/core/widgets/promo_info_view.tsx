@@ -12,6 +12,7 @@ import { mdiChevronLeft, mdiShareVariant } from '@mdi/js';
 import { useRef } from 'react';
 import { PromoBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../bloc/bloc_react';
+import { PROMO_REDEEMED } from '../bloc/promo/promo_bloc';
 import { NetworkState, PromoType } from '../common/enum';
 import { sl } from '../di/injector';
 import { ShareToken, ToastToken } from '../di/tokens';
@@ -65,7 +66,7 @@ export function PromoInfoView({ showBarcode = openBarcode }: PromoInfoViewProps)
     if (!redeeming.current) return;
     if (next.networkState === NetworkState.BUSY) {
       progress.open();
-    } else if (next.networkState === NetworkState.SUCCESS) {
+    } else if (next.networkState === NetworkState.SUCCESS && next.message === PROMO_REDEEMED) {
       redeeming.current = false;
       progress.close();
       snackBar(next.message);

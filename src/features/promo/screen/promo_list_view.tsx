@@ -21,22 +21,23 @@ export function PromoListView() {
   const bloc = useBloc(PromoBlocToken);
   const state = useBlocState(bloc);
   const [refreshKey] = useState(() => createRefreshKey('promos'));
-  // The holder's network state also carries the highlights and redemptions of other screens:
-  // this page answers its own loads only.
+  // The holder's one network state also carries the home highlights and redemptions: every
+  // result makes the list show again, but only a failure of this page's own load is told.
   const loading = useRef(0);
   const load = async (isScrolled: boolean) => {
     loading.current += 1;
-    await bloc.fetch({ isScrolled });
+    try {
+      await bloc.fetch({ isScrolled });
+    } finally {
+      loading.current -= 1;
+    }
   };
   const scrollRef = useEndOfList(() => void load(true));
 
   useBlocListener(bloc, (next) => {
-    if (loading.current === 0) return;
     if (next.networkState === NetworkState.SUCCESS) {
-      loading.current -= 1;
       bloc.idle();
-    } else if (next.networkState === NetworkState.FAIL) {
-      loading.current -= 1;
+    } else if (next.networkState === NetworkState.FAIL && loading.current > 0) {
       sl.get(ToastToken).show(next.message);
       bloc.idle();
     }
