@@ -1,7 +1,7 @@
 // A notification as kept in "notification_box", with its read flag.
 
 import { BoxRecord } from '../box/box_record';
-import type { FieldSpec, RecordAdapter } from '../box/frame_codec';
+import type { FieldSpec, RecordAdapter } from '../box/value_codec';
 
 const FIELDS = [
   { index: 0, name: 'id', kind: 'int' },
