@@ -1,5 +1,5 @@
 import { PostalCodeModel } from './postal_code_model';
-import { wireInt, wireModel, wireObject, wireNumberOrText, wireText, type WireModelOf } from './wire';
+import { wireInt, wireModel, wireNested, wireNumberOrText, wireText, type WireModelOf } from './wire';
 
 export const MemberModel = wireModel(
   {
@@ -32,7 +32,7 @@ export const MemberModel = wireModel(
     jenis_komisi: wireText,
     // The service sends the postal-code row id sometimes as a number, sometimes as a text.
     id_kodepos: wireNumberOrText,
-    kodepos: wireObject(PostalCodeModel),
+    kodepos: wireNested(PostalCodeModel),
   },
   {
     kd_customer: 'kdCustomer',

@@ -61,7 +61,7 @@ export function wireModel<S extends Shape, const M extends Record<keyof S, strin
 }
 
 /** A nested object of another wire model, decoded into that model's fields (null or missing stays so). */
-export function wireObject<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(model: W) {
+export function wireNested<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(model: W) {
   return z.nullish(
     z.pipe(
       model.schema,
