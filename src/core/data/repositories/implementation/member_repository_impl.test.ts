@@ -107,8 +107,17 @@ async function setUp() {
     putMember: vi.fn<MemberSource['putMember']>(async () => member()),
     postDeviceToken: vi.fn<MemberSource['postDeviceToken']>(async () => member()),
     postWelcomeNotification: vi.fn<MemberSource['postWelcomeNotification']>(async () => ({ status: true })),
+    getHistory: vi.fn<MemberSource['getHistory']>(async () => ({ data: [] })),
   };
-  const pointSource = { getPoint: vi.fn<PointSource['getPoint']>(async () => member()) };
+  const emptyPage = async () => ({ data: [] });
+  const pointSource = {
+    getPoint: vi.fn<PointSource['getPoint']>(async () => member()),
+    getEntryPoint: vi.fn<PointSource['getEntryPoint']>(emptyPage),
+    getExpiredPoint: vi.fn<PointSource['getExpiredPoint']>(emptyPage),
+    getPointDeduction: vi.fn<PointSource['getPointDeduction']>(emptyPage),
+    getPointWillExpire: vi.fn<PointSource['getPointWillExpire']>(emptyPage),
+    getMemberNota: vi.fn<PointSource['getMemberNota']>(emptyPage),
+  };
   const google = {
     signIn: vi.fn<GoogleSignInPort['signIn']>(async () => ({
       idToken: 'google-id',
