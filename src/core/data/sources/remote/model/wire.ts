@@ -80,13 +80,5 @@ export class WireDecodingError extends Error {
   }
 }
 
-/** Any JSON value, kept as received and never interpreted. */
-export const wireAny = z.unknown();
-
-/** A nested object of another wire model, decoded into that model's fields. */
-export function wireObject<M extends { schema: z.ZodType; decode(json: unknown): unknown }>(model: M) {
-  return model.schema.transform((value) => model.decode(value) as ReturnType<M['decode']>).nullish();
-}
-
 /** A nested object whose keys the app does not read; only its JSON type is checked. */
-export const wireRecord = z.record(z.string(), z.unknown()).nullish();
+export const wireRecord = z.nullish(z.record(z.string(), z.unknown()));
