@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { MemberRecord, PostalCodeRow, SeedAccount, StandInData, StoredMember } from './data';
 import { MEMBER_KEYS } from './data';
+import { pointSeed } from './seed_points';
 
 /** Password of every demo account. Demo data of the local stack, never an account of the app. */
 export const DEMO_PASSWORD = 'korvi123';
@@ -151,4 +152,6 @@ export const seed: StandInData = {
   remoteConfig: { force_update_current_version: APP_VERSION },
   messaging: { tokens: [], topics: {}, pushes: [] },
   welcomeNotifications: [],
+  // ---- Points, receipts and the voucher and gift history (seed_points.ts) ----
+  points: pointSeed(Date.now()),
 };

@@ -6,11 +6,13 @@ import { firebaseApp } from '../platform/firebase_app';
 import { WebFirebaseAuth } from '../platform/firebase_auth_web';
 import { LocalStackGoogleSignIn, NativeGoogleSignIn, PopupGoogleSignIn } from '../platform/google_sign_in';
 import { BrowserLocation, NativeLocation } from '../platform/location';
+import { LeafletMapPort } from '../platform/leaflet_map';
 import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/messaging';
 import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
+import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
 import { sonnerToast } from '../widgets/toast_host';
@@ -22,11 +24,13 @@ import {
   FirebaseMessagingToken,
   GoogleSignInToken,
   LocationToken,
+  MapToken,
   OrientationToken,
   PackageInfoToken,
   RemoteConfigToken,
   SecureKeyStoreToken,
   SettingsToken,
+  TillScreenToken,
   ToastToken,
   UrlLauncherToken,
 } from './tokens';
@@ -67,8 +71,14 @@ export async function externalModule(): Promise<void> {
     native ? new NativeOrientation() : new NoOrientationLock(),
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
+  sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
+
+  // The barcode at the till: brightness and keep-awake.
+  sl.registerLazySingleton(TillScreenToken, () =>
+    native ? new NativeTillScreen() : new BrowserTillScreen(),
+  );
 }

@@ -312,6 +312,7 @@ export function decodeValue(bytes: Uint8Array, adapters: AdapterRegistry): unkno
   return value;
 }
 
+/** How an error names what a field of this kind takes. */
 export function kindText(kind: FieldKind): string {
   return kind === 'text' ? 'a text' : kind === 'int' ? 'an integer' : 'a truth value';
 }
