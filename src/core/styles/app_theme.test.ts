@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme, applyTheme, themeCssVariables } from './app_theme';
-import { greyColor, primaryColor, secondaryColor, whiteColor } from './color';
+import { primaryColor, secondaryColor, whiteColor } from './color';
 
 // Read from disk: the test runner hands CSS imports over as empty modules. The specifier is
 // widened to a string so that the browser-side type check does not look for Node's types.
