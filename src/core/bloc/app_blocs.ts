@@ -3,10 +3,16 @@
 import { token, type Token } from '../di/injector';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
+import type { NotificationBloc } from './notification/notification_bloc';
 import type { UserBloc } from './user/user_bloc';
 
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
+export const NotificationBlocToken = token<NotificationBloc>('NotificationBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
 
 /** The holders the root provides, in their order (the others arrive with their features). */
-export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [ChangePasswordBlocToken, UserBlocToken];
+export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
+  ChangePasswordBlocToken,
+  NotificationBlocToken,
+  UserBlocToken,
+];

@@ -2,6 +2,9 @@
 // use cases and state holders have theirs in the modules that register them.
 import type { AxiosInstance } from 'axios';
 import type { MemberRepository } from '../data/repositories/member_repository';
+import type { NotificationRepository } from '../data/repositories/notification_repository';
+import type { PromoRepository } from '../data/repositories/promo_repository';
+import type { NotificationUseCase } from '../domain/usecases/notification_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../domain/usecases/member_use_case';
 import type { BoxStore } from '../data/sources/local/box/box_store';
@@ -53,3 +56,10 @@ export const MemberRepositoryToken = token<MemberRepository>('MemberRepository')
 
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
+
+// ---- Notifications ----
+export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');
+export const NotificationUseCaseToken = token<NotificationUseCase>('NotificationUseCase');
+
+// ---- Promos ----
+export const PromoRepositoryToken = token<PromoRepository>('PromoRepository');

@@ -1,5 +1,9 @@
 import type { AxiosInstance } from 'axios';
+import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
+import { NotificationModel } from './model/notification_model';
+import { PaginateModel } from './model/paginate_model';
+import { PromoModel } from './model/promo_model';
 import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
 
 // The member service's identity endpoints. Every operation takes the "Authorization" value
@@ -119,6 +123,26 @@ export interface MemberSource {
   postDeviceToken(authorization: string, alias: string, body: DeviceTokenBody): Promise<MemberModel>;
   /** The service pushes the welcome notification to the member; its answer is not used. */
   postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
+
+  // ---- Notifications ----
+  /** General notifications, sent to everybody; `sent` is always 1. Pages count from 1. */
+  getListNotification(
+    authorization: string,
+    sent: number,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<NotificationModel>>;
+  /** The notifications addressed to this member alone. */
+  getListSpecialNotification(
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<NotificationModel>>;
+
+  // ---- Promos ----
+  /** The one promo with this code; status 404 for an unknown code. */
+  getPromoByCode(authorization: string, promoCode: string): Promise<BaseModel<PromoModel>>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -171,6 +195,36 @@ export const memberEndpoints = {
     headers: authorized(authorization),
     path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
   })),
+
+  // ---- Notifications ----
+  getListNotification: endpoint(
+    'GET',
+    (authorization: string, sent: number, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/notifikasis/terkirim/${sent}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(NotificationModel.decode),
+  ),
+  getListSpecialNotification: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/notifikasi-khususs/${alias}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(NotificationModel.decode),
+  ),
+
+  // ---- Promos ----
+  getPromoByCode: endpoint(
+    'GET',
+    (authorization: string, promoCode: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/${promoCode}`,
+    }),
+    BaseModel.decoder(PromoModel.decode),
+  ),
 };
 
 /** The member service client; its root is the member service root ("/api" on the customer host). */

@@ -9,6 +9,9 @@ export const wireInt = z
   .transform((n) => Math.trunc(n))
   .nullish();
 
+/** A value taken as it comes (number, text, object or null), without a type check. */
+export const wireAny = z.unknown();
+
 type Shape = Record<string, z.ZodType>;
 type FieldsOf<S extends Shape, M extends Record<keyof S, string>> = {
   [K in keyof S as M[K]]?: z.output<S[K]> | null;
