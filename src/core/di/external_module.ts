@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { firebaseApp } from '../platform/firebase_app';
 import { WebFirebaseAuth } from '../platform/firebase_auth_web';
 import { LocalStackGoogleSignIn, NativeGoogleSignIn, PopupGoogleSignIn } from '../platform/google_sign_in';
+import { BrowserLocalNotifications, NativeLocalNotifications } from '../platform/local_notifications';
 import { BrowserLocation, NativeLocation } from '../platform/location';
 import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/messaging';
 import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
@@ -13,7 +14,7 @@ import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
-import { sonnerToast } from '../widgets/toast_host';
+import { sonnerBanner, sonnerToast } from '../widgets/toast_host';
 import { sl } from './injector';
 import {
   FilesToken,
@@ -21,6 +22,7 @@ import {
   FirebaseAuthToken,
   FirebaseMessagingToken,
   GoogleSignInToken,
+  LocalNotificationsToken,
   LocationToken,
   OrientationToken,
   PackageInfoToken,
@@ -65,6 +67,9 @@ export async function externalModule(): Promise<void> {
   );
   sl.registerLazySingleton(OrientationToken, () =>
     native ? new NativeOrientation() : new NoOrientationLock(),
+  );
+  sl.registerLazySingleton(LocalNotificationsToken, () =>
+    native ? new NativeLocalNotifications() : new BrowserLocalNotifications(sonnerBanner),
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());

@@ -11,7 +11,7 @@ import type { MemberSource } from '../../data/sources/remote/member_source';
 import type { PointSource } from '../../data/sources/remote/point_source';
 import { LateField } from '../../di/injector';
 import type { FirebaseAuthPort } from '../../platform/firebase_auth';
-import type { MessagingPort } from '../../platform/messaging';
+import type { MessagingRegistration } from '../../platform/messaging';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RepositorySources {}
@@ -35,11 +35,11 @@ export abstract class Repository {
   set firebaseAuth(value: FirebaseAuthPort) {
     this.field<FirebaseAuthPort>('firebaseAuth').put(value);
   }
-  get firebaseMessaging(): MessagingPort {
-    return this.field<MessagingPort>('firebaseMessaging').get();
+  get firebaseMessaging(): MessagingRegistration {
+    return this.field<MessagingRegistration>('firebaseMessaging').get();
   }
-  set firebaseMessaging(value: MessagingPort) {
-    this.field<MessagingPort>('firebaseMessaging').put(value);
+  set firebaseMessaging(value: MessagingRegistration) {
+    this.field<MessagingRegistration>('firebaseMessaging').put(value);
   }
   get preferencesSource(): PreferencesSource {
     return this.field<PreferencesSource>('preferencesSource').get();
