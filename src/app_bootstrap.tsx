@@ -1,8 +1,8 @@
 // The root of the user interface: the app-wide state holders, the router and the hosts of the
 // dialogs, snack bars and toasts.
 import { useEffect, useState } from 'react';
-import { appWideBlocs } from './core/bloc/app_blocs';
-import { BlocProvider } from './core/bloc/bloc_react';
+import { appWideBlocs, UserBlocToken } from './core/bloc/app_blocs';
+import { BlocProvider, useBloc } from './core/bloc/bloc_react';
 import { logger } from './core/common/utils/logger';
 import { NotificationHelper } from './core/common/utils/notification_helper';
 import { versionCheck } from './core/common/utils/version_check';
@@ -17,17 +17,18 @@ import {
   SettingsToken,
 } from './core/di/tokens';
 import { AppRouter } from './core/routes/app_router';
-import type { AppNavigator } from './core/routes/app_navigator';
+import type { GuardContext } from './core/routes/element/route_elements';
 import { notificationHandler } from './core/routes/notification_routing';
 import { RootRoutes } from './core/routes/root_routes';
 import { DialogHost } from './core/widgets/dialog_host';
 import { DialogUpdateApp } from './core/widgets/dialog_update_app';
 import { SnackBarHost } from './core/widgets/snack_bar';
 import { ToastHost } from './core/widgets/toast_host';
+import { splashGuard } from './features/splash/splash';
 import { pageRegistry } from './pages';
 
 /** Runs once when the app is entered: offers an update when a newer version is published. */
-function checkVersion(navigator: AppNavigator): Promise<void> {
+function checkVersion({ navigator }: GuardContext): Promise<void> {
   return versionCheck({
     packageInfo: sl.get(PackageInfoToken),
     remoteConfig: sl.get(RemoteConfigToken),
@@ -44,16 +45,27 @@ const WAY_IN = new Set(['/', '/login', '/register', '/sync', '/profile']);
  * On every route change after the first: the push intake, whose listeners the helper
  * registers only once, and, once signed in, the permission to post notifications.
  */
-function startPushIntake(location: string, navigator: AppNavigator): Promise<void> {
+function startPushIntake({ location, navigator }: GuardContext): Promise<void> {
   const helper = new NotificationHelper(sl.get(LocalNotificationsToken), sl.get(FirebaseMessagingToken));
   if (!WAY_IN.has(location.split('?')[0]!)) void helper.requestPermissionOnce();
   const handle = notificationHandler(navigator);
   return helper.init(handle, handle, handle);
 }
 
-export function AppBootstrap() {
-  const [routes] = useState(() => new RootRoutes({ current: null }));
+/** The router under the app-wide holders, so that the tree's hooks reach the same ones as the pages. */
+function AppRoutes() {
+  const userBloc = useBloc(UserBlocToken);
+  const [routes] = useState(
+    () =>
+      new RootRoutes({
+        root: { afterEnter: checkVersion, afterUpdate: startPushIntake },
+        splash: splashGuard(userBloc),
+      }),
+  );
+  return <AppRouter routes={routes} registry={pageRegistry} />;
+}
 
+export function AppBootstrap() {
   useEffect(() => {
     // The answer is not needed now; screens that use the position ask again.
     sl.get(LocationToken)
@@ -70,12 +82,7 @@ export function AppBootstrap() {
 
   return (
     <BlocProvider blocs={appWideBlocs}>
-      <AppRouter
-        routes={routes}
-        registry={pageRegistry}
-        onAppEnter={checkVersion}
-        onRouteUpdate={startPushIntake}
-      />
+      <AppRoutes />
       <DialogHost />
       <SnackBarHost />
       <ToastHost />

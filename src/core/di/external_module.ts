@@ -7,6 +7,7 @@ import { WebFirebaseAuth } from '../platform/firebase_auth_web';
 import { LocalStackGoogleSignIn, NativeGoogleSignIn, PopupGoogleSignIn } from '../platform/google_sign_in';
 import { BrowserLocalNotifications, NativeLocalNotifications } from '../platform/local_notifications';
 import { BrowserLocation, NativeLocation } from '../platform/location';
+import { LeafletMapPort } from '../platform/leaflet_map';
 import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/messaging';
 import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
@@ -24,6 +25,7 @@ import {
   GoogleSignInToken,
   LocalNotificationsToken,
   LocationToken,
+  MapToken,
   OrientationToken,
   PackageInfoToken,
   RemoteConfigToken,
@@ -72,6 +74,7 @@ export async function externalModule(): Promise<void> {
     native ? new NativeLocalNotifications() : new BrowserLocalNotifications(sonnerBanner),
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
+  sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
