@@ -1,15 +1,14 @@
 // State holders: a new one at every lookup, with its initial state and its use cases set.
 // The registry is the one place that knows every layer, the screens' own holders included.
-import { ChangePasswordBlocToken, NotificationBlocToken, UserBlocToken } from '../bloc/app_blocs';
+import { ChangePasswordBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { ChangePasswordBloc } from '../bloc/change_password/change_password_bloc';
-import { NotificationBloc } from '../bloc/notification/notification_bloc';
 import { UserBloc } from '../bloc/user/user_bloc';
 import { LoginBloc, LoginBlocToken } from '../../features/auth/bloc/login_bloc';
 import { RegisterBloc, RegisterBlocToken } from '../../features/auth/bloc/register_bloc';
 import { ResetPasswordBloc, ResetPasswordBlocToken } from '../../features/auth/bloc/reset_password_bloc';
 import { SyncBloc, SyncBlocToken } from '../../features/auth/bloc/sync_bloc';
 import { sl } from './injector';
-import { AuthUseCaseToken, MemberUseCaseToken, NotificationUseCaseToken } from './tokens';
+import { AuthUseCaseToken, MemberUseCaseToken } from './tokens';
 
 export async function blocModule(): Promise<void> {
   // In the registry's order: AddressBloc, ArticleBloc, ChangePasswordBloc, DepartmentLocationBloc,
@@ -22,12 +21,6 @@ export async function blocModule(): Promise<void> {
     return bloc;
   });
   sl.registerFactory(LoginBlocToken, () => new LoginBloc());
-  // ---- Notifications ----
-  sl.registerFactory(NotificationBlocToken, () => {
-    const bloc = new NotificationBloc();
-    bloc.notificationUseCase = sl.get(NotificationUseCaseToken);
-    return bloc;
-  });
   sl.registerFactory(RegisterBlocToken, () => new RegisterBloc());
   sl.registerFactory(ResetPasswordBlocToken, () => {
     const bloc = new ResetPasswordBloc();

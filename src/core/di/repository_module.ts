@@ -2,8 +2,6 @@
 // (The other repositories of the app arrive with their features, in the module's order:
 // article, address, department, gift, member, merchant, notification, point, promo, voucher.)
 import { MemberRepositoryImpl } from '../data/repositories/implementation/member_repository_impl';
-import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
-import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
 import { sl } from './injector';
 import {
   DatabaseSourceToken,
@@ -13,10 +11,8 @@ import {
   GoogleSignInToken,
   MemberRepositoryToken,
   MemberSourceToken,
-  NotificationRepositoryToken,
   PointSourceToken,
   PreferencesSourceToken,
-  PromoRepositoryToken,
 } from './tokens';
 
 export async function repositoryModule(): Promise<void> {
@@ -30,27 +26,4 @@ export async function repositoryModule(): Promise<void> {
     repository.pointSource = sl.get(PointSourceToken);
     return repository;
   });
-
-  // ---- Notifications ----
-  sl.registerFactory(
-    NotificationRepositoryToken,
-    () =>
-      new NotificationRepositoryImpl(
-        sl.get(DatabaseSourceToken),
-        sl.get(PreferencesSourceToken),
-        sl.get(MemberSourceToken),
-        sl.get(ErrorReporterToken),
-      ),
-  );
-
-  // ---- Promos ----
-  sl.registerFactory(
-    PromoRepositoryToken,
-    () =>
-      new PromoRepositoryImpl(
-        sl.get(PreferencesSourceToken),
-        sl.get(MemberSourceToken),
-        sl.get(ErrorReporterToken),
-      ),
-  );
 }

@@ -3,16 +3,8 @@
 // voucher-gift use cases arrive with their features, in that order around these two.)
 import { AuthUseCaseImpl } from '../domain/usecases/implementation/auth_use_case_impl';
 import { MemberUseCaseImpl } from '../domain/usecases/implementation/member_use_case_impl';
-import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
 import { sl } from './injector';
-import {
-  AuthUseCaseToken,
-  MemberRepositoryToken,
-  MemberUseCaseToken,
-  NotificationRepositoryToken,
-  NotificationUseCaseToken,
-  PromoRepositoryToken,
-} from './tokens';
+import { AuthUseCaseToken, MemberRepositoryToken, MemberUseCaseToken } from './tokens';
 
 export async function useCaseModule(): Promise<void> {
   sl.registerFactory(AuthUseCaseToken, () => {
@@ -23,14 +15,6 @@ export async function useCaseModule(): Promise<void> {
   sl.registerFactory(MemberUseCaseToken, () => {
     const useCase = new MemberUseCaseImpl();
     useCase.memberRepository = sl.get(MemberRepositoryToken);
-    return useCase;
-  });
-
-  // ---- Notifications ----
-  sl.registerFactory(NotificationUseCaseToken, () => {
-    const useCase = new NotificationUseCaseImpl();
-    useCase.notificationRepository = sl.get(NotificationRepositoryToken);
-    useCase.promoRepository = sl.get(PromoRepositoryToken);
     return useCase;
   });
 }

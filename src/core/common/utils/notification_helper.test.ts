@@ -74,16 +74,21 @@ describe('NotificationHelper', () => {
     ['no data at all', {}, '/notifications'],
     ['unknown keys and a type of another JSON type', { type: 7, title: ['x'], extra: 'y' }, '/notifications'],
     ['a tapped voucher reminder', { type: 'voucher-kadaluwarsa' }, '/general'],
-  ])('shows and routes a message with %s without failing', async (_case, data, target) => {
-    const messaging = new FakePushMessaging();
-    const local = new FakeLocalNotifications({ android: false });
-    const handle = vi.fn();
-    await new NotificationHelper(local, messaging).init(handle, handle, handle);
-    messaging.push(data);
-    await flush();
-    expect(local.shown[0]).toMatchObject({ title: typeof data.title === 'string' ? data.title : undefined });
-    expect(notificationTarget(handle.mock.calls.at(-1)![0])).toBe(target);
-  });
+  ])(
+    'shows and routes a message with %s without failing',
+    async (_case, data: Record<string, unknown>, target) => {
+      const messaging = new FakePushMessaging();
+      const local = new FakeLocalNotifications({ android: false });
+      const handle = vi.fn();
+      await new NotificationHelper(local, messaging).init(handle, handle, handle);
+      messaging.push(data);
+      await flush();
+      expect(local.shown[0]).toMatchObject({
+        title: typeof data.title === 'string' ? data.title : undefined,
+      });
+      expect(notificationTarget(handle.mock.calls.at(-1)![0])).toBe(target);
+    },
+  );
 
   it('passes the message that started the app to the initial callback', async () => {
     const messaging = new FakePushMessaging();
