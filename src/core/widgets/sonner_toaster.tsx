@@ -2,6 +2,7 @@
 
 import { useEffect } from 'react';
 import { Toaster, toast } from 'sonner';
+import './push_banner.css';
 
 const SHOWN_FOR_MS = 2000;
 
