@@ -24,6 +24,7 @@ import {
 } from '../src/core/data/sources/local/entity/notification_entity';
 import type { PreferencesSource } from '../src/core/data/sources/local/preferences_source';
 import { _MemberSource } from '../src/core/data/sources/remote/member_source';
+import type { PromoModel } from '../src/core/data/sources/remote/model/promo_model';
 import { NotificationUseCaseImpl } from '../src/core/domain/usecases/implementation/notification_use_case_impl';
 import { FakeErrorReporter } from '../src/core/platform/error_reporter';
 import { NodeFiles } from '../src/core/platform/node_files';
@@ -76,7 +77,7 @@ async function promoLookups(): Promise<void> {
 
     // One request per stored notification, one after another, as the list was first built.
     const sequentialStart = performance.now();
-    const sequential = [];
+    const sequential: (PromoModel | null)[] = [];
     for (const n of entities)
       sequential.push(await promoRepository.fetchPromo(n.promoCode).catch(() => null));
     const sequentialMs = performance.now() - sequentialStart;

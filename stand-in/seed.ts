@@ -12,6 +12,7 @@ import type {
   StoredMember,
 } from './data';
 import { MEMBER_KEYS } from './data';
+import { pointSeed } from './seed_points';
 
 /** Password of every demo account. Demo data of the local stack, never an account of the app. */
 export const DEMO_PASSWORD = 'korvi123';
@@ -318,4 +319,6 @@ export const seed: StandInData = {
   welcomeNotifications: [],
   notifications,
   promos,
+  // ---- Points, receipts and the voucher and gift history (seed_points.ts) ----
+  points: pointSeed(Date.now()),
 };

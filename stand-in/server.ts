@@ -10,6 +10,7 @@ import { Faults } from './faults';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
 import { pushRoutes } from './push';
+import { mediaRoutes } from './media';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
 import { articleService } from './services/article';
@@ -130,6 +131,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   chooserRoutes(app, { state, appOrigins });
   pushRoutes(app, { state, appOrigins, now });
   tileRoutes(app);
+  mediaRoutes(app);
 
   return app as unknown as StandIn;
 }

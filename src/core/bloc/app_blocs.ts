@@ -3,16 +3,19 @@
 import { token, type Token } from '../di/injector';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
+import type { HistoryBloc } from './history/history_bloc';
 import type { NotificationBloc } from './notification/notification_bloc';
 import type { UserBloc } from './user/user_bloc';
 
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
 export const NotificationBlocToken = token<NotificationBloc>('NotificationBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
+export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
 
 /** The holders the root provides, in their order (the others arrive with their features). */
 export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
   ChangePasswordBlocToken,
+  HistoryBlocToken,
   NotificationBlocToken,
   UserBlocToken,
 ];

@@ -5,6 +5,8 @@ import type { MemberRepository } from '../data/repositories/member_repository';
 import type { NotificationRepository } from '../data/repositories/notification_repository';
 import type { PromoRepository } from '../data/repositories/promo_repository';
 import type { NotificationUseCase } from '../domain/usecases/notification_use_case';
+import type { PointRepository } from '../data/repositories/point_repository';
+import type { HistoryUseCase } from '../domain/usecases/history_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../domain/usecases/member_use_case';
 import type { BoxStore } from '../data/sources/local/box/box_store';
@@ -25,6 +27,7 @@ import type { OrientationPort } from '../platform/orientation';
 import type { PackageInfoPort } from '../platform/package_info';
 import type { RemoteConfigPort } from '../platform/remote_config';
 import type { SecureKeyStore } from '../platform/secure_key_store';
+import type { TillScreenPort } from '../platform/till_screen';
 import type { ToastPort } from '../platform/toast';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { Settings } from '../settings';
@@ -45,6 +48,7 @@ export const LocalNotificationsToken = token<LocalNotificationsPort>('LocalNotif
 export const MapToken = token<MapPort>('Map');
 export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
 export const ToastToken = token<ToastPort>('Toast');
+export const TillScreenToken = token<TillScreenPort>('TillScreen');
 export const SecureKeyStoreToken = token<SecureKeyStore>('SecureKeyStore');
 export const FilesToken = token<FilesPort>('Files');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
@@ -57,6 +61,7 @@ export const MemberSourceToken = token<MemberSource>('MemberSource');
 export const PointSourceToken = token<PointSource>('PointSource');
 
 export const MemberRepositoryToken = token<MemberRepository>('MemberRepository');
+export const PointRepositoryToken = token<PointRepository>('PointRepository');
 
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
@@ -67,3 +72,4 @@ export const NotificationUseCaseToken = token<NotificationUseCase>('Notification
 
 // ---- Promos ----
 export const PromoRepositoryToken = token<PromoRepository>('PromoRepository');
+export const HistoryUseCaseToken = token<HistoryUseCase>('HistoryUseCase');

@@ -1,6 +1,7 @@
 // Firebase Cloud Messaging as the app uses it: this device's registration token and topics,
 // and the messages: the one whose notification started the app, those arriving while the app
 // runs in the foreground, and those whose notification the member tapped meanwhile.
+import { ReadyTextFailure } from '../common/exception/failures';
 
 /** A push message; the app reads only its data map ("type", "title", "body"). */
 export interface PushMessage {
@@ -184,10 +185,18 @@ export class LocalStackMessaging implements MessagingPort {
   }
 }
 
-/** A browser outside the local stack has no push channel of this app. */
+/** What a production build opened in a plain browser says when a sign-in needs the device. */
+export const ANDROID_ONLY_TEXT =
+  'Korvi Member hanya berjalan di ponsel Android. Silakan pasang aplikasinya dari Google Play.';
+
+/**
+ * A browser outside the local stack has no push channel of this app, and a sign-in needs this
+ * device's token: it ends with a plain word that the member app runs on Android phones rather
+ * than with an obscure failure. Sign-out still works (the topic calls do nothing).
+ */
 export class NoMessaging implements MessagingPort {
   async getToken(): Promise<string | null> {
-    return null;
+    throw new ReadyTextFailure(ANDROID_ONLY_TEXT);
   }
   async subscribeToTopic(): Promise<void> {}
   async unsubscribeFromTopic(): Promise<void> {}

@@ -1,5 +1,6 @@
 // The notification lists with their promos, the unread counts and marking read.
 
+import type { UseCases as _UseCases } from '../../common/interfaces/use_case_types';
 import type { NotificationConsumer } from '../consumer/notification_consumer';
 
 export interface NotificationUseCase {

@@ -3,6 +3,7 @@ import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
 import { NotificationModel } from './model/notification_model';
 import { PaginateModel } from './model/paginate_model';
+import { HistoryModel } from './model/point_model';
 import { PromoModel } from './model/promo_model';
 import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
 
@@ -124,6 +125,15 @@ export interface MemberSource {
   /** The service pushes the welcome notification to the member; its answer is not used. */
   postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
 
+  // ---- Voucher and gift history ----
+  /** One page of the member's voucher and gift history; the limit is always 20. */
+  getHistory(
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<HistoryModel>>;
+
   // ---- Notifications ----
   /** General notifications, sent to everybody; `sent` is always 1. Pages count from 1. */
   getListNotification(
@@ -195,6 +205,17 @@ export const memberEndpoints = {
     headers: authorized(authorization),
     path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
   })),
+
+  // ---- Voucher and gift history ----
+  getHistory: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/history/kode-member/${alias}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(HistoryModel.decode),
+  ),
 
   // ---- Notifications ----
   getListNotification: endpoint(
