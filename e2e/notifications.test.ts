@@ -79,9 +79,11 @@ test.describe('the notification inbox', () => {
     await expect(titleOf(page, 'Promo Gajian Telah Tiba')).toHaveCSS('color', PRIMARY);
   });
 
-  test('the special list lowers its counter when one is opened', async ({ page }) => {
+  test('the special list lowers its counter and the bell when one is opened', async ({ page }) => {
     await signIn(page);
-    await page.goto('/notifications');
+    // Nothing fetched on this device yet: the bell is bare.
+    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
     await page.getByRole('button', { name: /Pemberitahuan Khusus/ }).click();
     await expect(page).toHaveURL(/\/notifications\/specials$/);
     const specials = page.getByRole('region', { name: 'Daftar pemberitahuan khusus' });
@@ -100,6 +102,11 @@ test.describe('the notification inbox', () => {
     await expect(page.getByRole('button', { name: /Pemberitahuan Khusus/ }).getByRole('status')).toHaveText(
       '3',
     );
+    // Twelve general ones stored, one read with the page open (five shown); three special unread.
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: /^Notifikasi, \d+ belum dibaca$/ })).toBeVisible();
+    await page.screenshot({ path: '/tmp/notify-home-bell.png' });
   });
 
   test('a failing list is shown and the stored list stays; a 404 answers from the device', async ({

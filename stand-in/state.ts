@@ -38,7 +38,10 @@ export class StandInState {
 
   /** One past the highest id of any notification, general or special. */
   nextNotificationId(): number {
-    const all: NotificationRecord[] = [...this.data.notifications.general, ...this.data.notifications.special];
+    const all: NotificationRecord[] = [
+      ...this.data.notifications.general,
+      ...this.data.notifications.special,
+    ];
     return all.reduce((highest, n) => Math.max(highest, n.id), 0) + 1;
   }
 

@@ -92,7 +92,8 @@ export class NotificationRepositoryImpl implements NotificationRepository {
         // Without a stored member there is nobody to file the notifications under.
         if (alias === null) return [];
         const answer = await kind.fetchPage(this.authorization(), alias, limit, page);
-        for (const record of answer.data ?? []) this.databaseSource.addNotification(alias, record, kind.isSpecial);
+        for (const record of answer.data ?? [])
+          this.databaseSource.addNotification(alias, record, kind.isSpecial);
         return kind.stored(alias);
       },
       fromBoxOn404,
