@@ -2,7 +2,6 @@
 
 import { useEffect } from 'react';
 import { Toaster, toast } from 'sonner';
-import './push_banner.css';
 
 const SHOWN_FOR_MS = 2000;
 
@@ -23,7 +22,8 @@ const BANNER_MS = 5000;
 export async function showBanner(title: string, body: string): Promise<void> {
   await listening;
   toast(title, {
-    description: body,
+    // Plain text nodes: markup in a push is shown as it was sent, never run.
+    description: <span style={{ color: '#fff', opacity: 0.9 }}>{body}</span>,
     duration: BANNER_MS,
     position: 'top-center',
     className: 'push-banner',
