@@ -3,18 +3,27 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { NotificationBlocToken } from '../bloc/app_blocs';
+import { HistoryBlocToken, NotificationBlocToken } from '../bloc/app_blocs';
+import { HistoryBloc } from '../bloc/history/history_bloc';
 import { NotificationBloc } from '../bloc/notification/notification_bloc';
 import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
+import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
 import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
+import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
 import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
+import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
+import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
 import {
   DatabaseSourceToken,
   ErrorReporterToken,
+  HistoryUseCaseToken,
+  MemberRepositoryToken,
   MemberSourceToken,
   NotificationRepositoryToken,
   NotificationUseCaseToken,
+  PointRepositoryToken,
+  PointSourceToken,
   PreferencesSourceToken,
   PromoRepositoryToken,
 } from './tokens';
@@ -23,6 +32,17 @@ export async function featureModule(): Promise<void> {
   // Sources
 
   // Repositories
+  // ---- Points and history ----
+  sl.registerFactory(
+    PointRepositoryToken,
+    () =>
+      new PointRepositoryImpl(
+        sl.get(PreferencesSourceToken),
+        sl.get(DatabaseSourceToken),
+        sl.get(PointSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
   // ---- Notifications ----
   sl.registerFactory(
     NotificationRepositoryToken,
@@ -46,6 +66,13 @@ export async function featureModule(): Promise<void> {
   );
 
   // Use cases
+  // ---- Points and history ----
+  sl.registerFactory(HistoryUseCaseToken, () => {
+    const useCase = new HistoryUseCaseImpl();
+    useCase.pointRepository = sl.get(PointRepositoryToken);
+    useCase.memberRepository = sl.get(MemberRepositoryToken);
+    return useCase;
+  });
   // ---- Notifications ----
   sl.registerFactory(NotificationUseCaseToken, () => {
     const useCase = new NotificationUseCaseImpl();
@@ -55,6 +82,18 @@ export async function featureModule(): Promise<void> {
   });
 
   // State holders
+  // ---- Main layout, home and histories ----
+  sl.registerFactory(MainBlocToken, () => new MainBloc());
+  sl.registerFactory(HomeBlocToken, () => {
+    const bloc = new HomeBloc();
+    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(HistoryBlocToken, () => {
+    const bloc = new HistoryBloc();
+    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
   // ---- Notifications ----
   sl.registerFactory(NotificationBlocToken, () => {
     const bloc = new NotificationBloc();
