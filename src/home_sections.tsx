@@ -2,6 +2,8 @@
 // named by `HomeSections` (src/features/main/home_sections.ts). Views come through lazyView so
 // that each stays in its own chunk.
 
+import { NotificationBlocToken } from './core/bloc/app_blocs';
+import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
 
 export const homeSections: HomeSections = {
@@ -9,10 +11,15 @@ export const homeSections: HomeSections = {
   // useArticleLoad: the article feed
   // usePromoHighlightsLoad: the promo highlights
   // useVoucherCountLoad: the wallet count
-  // useNotificationCountLoad: the unread notifications
+  // ---- Notifications: the recount of the refresh and the bell's badge ----
+  useNotificationCountLoad: () => {
+    const bloc = useBloc(NotificationBlocToken);
+    return () => bloc.init();
+  },
+  useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
   // ---- Views below the menu ----
   // PromoContainer: lazyView(() => import('./features/promo/...'), 'PromoContainer'),
   // ArticleContainer: lazyView(() => import('./features/article/...'), 'ArticleContainer'),
   // ---- Badges, menu items and the drawer ----
-  // useNotificationCount, useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
+  // useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
 };

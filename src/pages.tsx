@@ -49,8 +49,14 @@ export const pageRegistry: PageRegistry = {
   HistoryVoucherGiftPage: placeholderPage('HistoryVoucherGiftPage'),
   HistoryNotaPage: placeholderPage('HistoryNotaPage'),
   HistoryPointPage: placeholderPage('HistoryPointPage'),
-  NotificationPage: placeholderPage('NotificationPage'),
-  SpecialNotificationPage: placeholderPage('SpecialNotificationPage'),
+  NotificationPage: featureView(
+    () => import('./features/notification/screen/notification_page'),
+    'NotificationPage',
+  ),
+  SpecialNotificationPage: featureView(
+    () => import('./features/notification/screen/special_notification_page'),
+    'SpecialNotificationPage',
+  ),
   PromoInfoView: placeholderPage('PromoInfoView'),
   PromoListView: placeholderPage('PromoListView'),
   VoucherGeneralPage: placeholderPage('VoucherGeneralPage'),

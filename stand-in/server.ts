@@ -9,6 +9,7 @@ import { controlRoutes } from './control';
 import { Faults } from './faults';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
+import { pushRoutes } from './push';
 import { mediaRoutes } from './media';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
@@ -128,6 +129,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   controlRoutes(app, { state, faults, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
+  pushRoutes(app, { state, appOrigins, now });
   tileRoutes(app);
   mediaRoutes(app);
 

@@ -4,9 +4,11 @@ import { token, type Token } from '../di/injector';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
 import type { HistoryBloc } from './history/history_bloc';
+import type { NotificationBloc } from './notification/notification_bloc';
 import type { UserBloc } from './user/user_bloc';
 
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
+export const NotificationBlocToken = token<NotificationBloc>('NotificationBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
 export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
 
@@ -14,5 +16,6 @@ export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
 export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
   ChangePasswordBlocToken,
   HistoryBlocToken,
+  NotificationBlocToken,
   UserBlocToken,
 ];

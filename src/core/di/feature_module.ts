@@ -3,10 +3,14 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { HistoryBlocToken } from '../bloc/app_blocs';
+import { HistoryBlocToken, NotificationBlocToken } from '../bloc/app_blocs';
 import { HistoryBloc } from '../bloc/history/history_bloc';
+import { NotificationBloc } from '../bloc/notification/notification_bloc';
+import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
 import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
+import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
 import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
+import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
 import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
 import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
@@ -15,9 +19,13 @@ import {
   ErrorReporterToken,
   HistoryUseCaseToken,
   MemberRepositoryToken,
+  MemberSourceToken,
+  NotificationRepositoryToken,
+  NotificationUseCaseToken,
   PointRepositoryToken,
   PointSourceToken,
   PreferencesSourceToken,
+  PromoRepositoryToken,
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
@@ -35,6 +43,27 @@ export async function featureModule(): Promise<void> {
         sl.get(ErrorReporterToken),
       ),
   );
+  // ---- Notifications ----
+  sl.registerFactory(
+    NotificationRepositoryToken,
+    () =>
+      new NotificationRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  // ---- Promos (the promo behind a notification) ----
+  sl.registerFactory(
+    PromoRepositoryToken,
+    () =>
+      new PromoRepositoryImpl(
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
 
   // Use cases
   // ---- Points and history ----
@@ -42,6 +71,13 @@ export async function featureModule(): Promise<void> {
     const useCase = new HistoryUseCaseImpl();
     useCase.pointRepository = sl.get(PointRepositoryToken);
     useCase.memberRepository = sl.get(MemberRepositoryToken);
+    return useCase;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationUseCaseToken, () => {
+    const useCase = new NotificationUseCaseImpl();
+    useCase.notificationRepository = sl.get(NotificationRepositoryToken);
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
     return useCase;
   });
 
@@ -56,6 +92,12 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(HistoryBlocToken, () => {
     const bloc = new HistoryBloc();
     bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationBlocToken, () => {
+    const bloc = new NotificationBloc();
+    bloc.notificationUseCase = sl.get(NotificationUseCaseToken);
     return bloc;
   });
 }

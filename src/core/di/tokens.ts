@@ -2,6 +2,9 @@
 // use cases and state holders have theirs in the modules that register them.
 import type { AxiosInstance } from 'axios';
 import type { MemberRepository } from '../data/repositories/member_repository';
+import type { NotificationRepository } from '../data/repositories/notification_repository';
+import type { PromoRepository } from '../data/repositories/promo_repository';
+import type { NotificationUseCase } from '../domain/usecases/notification_use_case';
 import type { PointRepository } from '../data/repositories/point_repository';
 import type { HistoryUseCase } from '../domain/usecases/history_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
@@ -16,6 +19,7 @@ import type { ErrorReporter } from '../platform/error_reporter';
 import type { FilesPort } from '../platform/files';
 import type { FirebaseAuthPort } from '../platform/firebase_auth';
 import type { GoogleSignInPort } from '../platform/google_sign_in';
+import type { LocalNotificationsPort } from '../platform/local_notifications';
 import type { LocationPort } from '../platform/location';
 import type { MapPort } from '../platform/map';
 import type { MessagingPort } from '../platform/messaging';
@@ -40,6 +44,7 @@ export const RemoteConfigToken = token<RemoteConfigPort>('RemoteConfig');
 export const PackageInfoToken = token<PackageInfoPort>('PackageInfo');
 export const OrientationToken = token<OrientationPort>('Orientation');
 export const LocationToken = token<LocationPort>('Location');
+export const LocalNotificationsToken = token<LocalNotificationsPort>('LocalNotifications');
 export const MapToken = token<MapPort>('Map');
 export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
 export const ToastToken = token<ToastPort>('Toast');
@@ -60,4 +65,11 @@ export const PointRepositoryToken = token<PointRepository>('PointRepository');
 
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
+
+// ---- Notifications ----
+export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');
+export const NotificationUseCaseToken = token<NotificationUseCase>('NotificationUseCase');
+
+// ---- Promos ----
+export const PromoRepositoryToken = token<PromoRepository>('PromoRepository');
 export const HistoryUseCaseToken = token<HistoryUseCase>('HistoryUseCase');
