@@ -13,6 +13,18 @@ import { homeSections } from './home_sections';
 
 const MainLayout = lazyView(() => import('./features/main/screen/main_layout'), 'MainLayout');
 const HomePage = lazyView(() => import('./features/main/screen/home_page'), 'HomePage');
+const history = {
+  HistoryLayout: lazyView(() => import('./features/history/screen/history_layout'), 'HistoryLayout'),
+  HistoryVoucherGiftPage: lazyView(
+    () => import('./features/history/screen/history_voucher_gift_page'),
+    'HistoryVoucherGiftPage',
+  ),
+  HistoryNotaPage: lazyView(() => import('./features/history/screen/history_nota_page'), 'HistoryNotaPage'),
+  HistoryPointPage: lazyView(
+    () => import('./features/history/screen/history_point_page'),
+    'HistoryPointPage',
+  ),
+};
 
 export const pageRegistry: PageRegistry = {
   // Layouts
@@ -20,7 +32,7 @@ export const pageRegistry: PageRegistry = {
   MainLayout: ({ children }: { children?: ReactNode }) => (
     <MainLayout sections={homeSections}>{children}</MainLayout>
   ),
-  HistoryLayout: placeholderLayout('HistoryLayout'),
+  HistoryLayout: history.HistoryLayout,
   ExchangeLayout: placeholderLayout('ExchangeLayout'),
   MerchantLayout: placeholderLayout('MerchantLayout'),
   VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
@@ -36,9 +48,9 @@ export const pageRegistry: PageRegistry = {
   AboutPage: placeholderPage('AboutPage'),
   ArticleListPage: placeholderPage('ArticleListPage'),
   DepartmentLocationPage: placeholderPage('DepartmentLocationPage'),
-  HistoryVoucherGiftPage: placeholderPage('HistoryVoucherGiftPage'),
-  HistoryNotaPage: placeholderPage('HistoryNotaPage'),
-  HistoryPointPage: placeholderPage('HistoryPointPage'),
+  HistoryVoucherGiftPage: history.HistoryVoucherGiftPage,
+  HistoryNotaPage: history.HistoryNotaPage,
+  HistoryPointPage: history.HistoryPointPage,
   NotificationPage: placeholderPage('NotificationPage'),
   SpecialNotificationPage: placeholderPage('SpecialNotificationPage'),
   PromoInfoView: placeholderPage('PromoInfoView'),
