@@ -11,8 +11,18 @@ import { SyncPage } from './features/auth/screen/sync_page';
 import { Splash } from './features/splash/splash';
 import { homeSections } from './home_sections';
 
-const MainLayout = lazyView(() => import('./features/main/screen/main_layout'), 'MainLayout');
-const HomePage = lazyView(() => import('./features/main/screen/home_page'), 'HomePage');
+const loadMainLayout = () => import('./features/main/screen/main_layout');
+const loadHomePage = () => import('./features/main/screen/home_page');
+const MainLayout = lazyView(loadMainLayout, 'MainLayout');
+const HomePage = lazyView(loadHomePage, 'HomePage');
+
+/**
+ * Fetches the code of the home card while the splash still waits, so that the card is drawn as
+ * soon as "/home" opens: a member at the till is waiting for it.
+ */
+export function preloadHome(): Promise<unknown> {
+  return Promise.all([loadMainLayout(), loadHomePage().then((m) => m.preloadHomeCard())]);
+}
 const history = {
   HistoryLayout: lazyView(() => import('./features/history/screen/history_layout'), 'HistoryLayout'),
   HistoryVoucherGiftPage: lazyView(
