@@ -56,7 +56,7 @@ export class WireDecodingError extends Error {
 }
 
 /** Any JSON value, kept as received and never interpreted. */
-export const wireAny = z.unknown();
+export const wireAny = z.unknown().optional();
 
 /** A nested object of another wire model, decoded into that model's fields. */
 export function wireObject<M extends { schema: z.ZodType; decode(json: unknown): unknown }>(model: M) {
