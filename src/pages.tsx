@@ -1,7 +1,9 @@
 // The views of every name the route tree uses. Each screen replaces its placeholder here as it
-// is built; the tree itself stays in core and never imports a screen.
+// is built; the tree itself stays in core and never imports a screen. Only the splash and the
+// way in are part of the first screen's bundle: every other view comes through `featureView`.
 
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { registerFeatures } from './core/di/inject';
 import { lazyView } from './core/routes/lazy_view';
 import { placeholderLayout, placeholderPage } from './core/routes/placeholder_page';
 import type { PageRegistry } from './core/routes/page_registry';
@@ -13,28 +15,39 @@ import { homeSections } from './home_sections';
 
 const loadMainLayout = () => import('./features/main/screen/main_layout');
 const loadHomePage = () => import('./features/main/screen/home_page');
-const MainLayout = lazyView(loadMainLayout, 'MainLayout');
-const HomePage = lazyView(loadHomePage, 'HomePage');
+const MainLayout = featureView(loadMainLayout, 'MainLayout');
+const HomePage = featureView(loadHomePage, 'HomePage');
+const history = {
+  HistoryLayout: featureView(() => import('./features/history/screen/history_layout'), 'HistoryLayout'),
+  HistoryVoucherGiftPage: featureView(
+    () => import('./features/history/screen/history_voucher_gift_page'),
+    'HistoryVoucherGiftPage',
+  ),
+  HistoryNotaPage: featureView(
+    () => import('./features/history/screen/history_nota_page'),
+    'HistoryNotaPage',
+  ),
+  HistoryPointPage: featureView(
+    () => import('./features/history/screen/history_point_page'),
+    'HistoryPointPage',
+  ),
+};
 
 /**
  * Fetches the code of the home card while the splash still waits, so that the card is drawn as
  * soon as "/home" opens: a member at the till is waiting for it.
  */
 export function preloadHome(): Promise<unknown> {
-  return Promise.all([loadMainLayout(), loadHomePage().then((m) => m.preloadHomeCard())]);
+  return Promise.all([registerFeatures(), loadMainLayout(), loadHomePage().then((m) => m.preloadHomeCard())]);
 }
-const history = {
-  HistoryLayout: lazyView(() => import('./features/history/screen/history_layout'), 'HistoryLayout'),
-  HistoryVoucherGiftPage: lazyView(
-    () => import('./features/history/screen/history_voucher_gift_page'),
-    'HistoryVoucherGiftPage',
-  ),
-  HistoryNotaPage: lazyView(() => import('./features/history/screen/history_nota_page'), 'HistoryNotaPage'),
-  HistoryPointPage: lazyView(
-    () => import('./features/history/screen/history_point_page'),
-    'HistoryPointPage',
-  ),
-};
+
+/** A view past the way in: its own chunk, drawn once the features' registrations are in. */
+export function featureView<M extends { [N in K]: ComponentType<never> }, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
+  return lazyView(async () => (await Promise.all([load(), registerFeatures()]))[0], name);
+}
 
 export const pageRegistry: PageRegistry = {
   // Layouts

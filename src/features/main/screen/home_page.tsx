@@ -4,7 +4,7 @@
 
 import { faReceipt } from '@fortawesome/free-solid-svg-icons';
 import { mdiBellOutline, mdiCurrencyUsd, mdiHistory, mdiMap, mdiMenu } from '@mdi/js';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { HistoryBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
@@ -13,7 +13,7 @@ import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
 import type { HistoryPointConsumer } from '../../../core/domain/consumer/history_consumer';
 import type { MemberConsumer } from '../../../core/domain/consumer/member_consumer';
-import { useAppNavigator, usePageGuard, usePopInterceptor } from '../../../core/routes/navigator';
+import { useAppNavigator, usePopInterceptor } from '../../../core/routes/navigator';
 import { BadgeIcon } from '../../../core/widgets/badge_icon';
 import { preloadBarcodeRenderer } from '../../../core/widgets/barcode';
 import { DialogBarcode } from '../../../core/widgets/dialog_barcode';
@@ -85,7 +85,11 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
     [homeBloc, userBloc, loadArticles, loadPromoHighlights, loadVoucherCount, loadNotificationCount],
   );
 
-  usePageGuard({ afterEnter: () => void refresh(refreshKey) });
+  // The page stays mounted while it is in the stack: mounting is entering it.
+  useEffect(() => {
+    void refresh(refreshKey);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page enters
+  }, []);
 
   usePopInterceptor(() => {
     if (userBloc.state.editType !== EditType.NONE) {

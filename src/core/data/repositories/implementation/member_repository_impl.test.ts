@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState, EditType } from '../../../common/enum';
 import { ApiException } from '../../../common/exception/api_exception';
 import {
+  describeFailure,
   MissingErrorCodeFailure,
   ReadyTextFailure,
   TransportFailure,
@@ -14,7 +15,7 @@ import {
   type FirebaseAuthPort,
 } from '../../../platform/firebase_auth';
 import type { GoogleSignInPort } from '../../../platform/google_sign_in';
-import type { MessagingPort } from '../../../platform/messaging';
+import { ANDROID_ONLY_TEXT, NoMessaging, type MessagingPort } from '../../../platform/messaging';
 import type { MemberSource } from '../../sources/remote/member_source';
 import { MemberModel } from '../../sources/remote/model/member_model';
 import type { PointSource } from '../../sources/remote/point_source';
@@ -300,6 +301,14 @@ describe('signed', () => {
     h.messaging.getToken.mockResolvedValue(null);
     await expect(h.repository.signed(h.user)).rejects.toBeInstanceOf(MissingDeviceTokenError);
     expect(h.preferencesBox.length).toBe(0);
+  });
+
+  it('ends a sign-in in a plain browser with the word that the app runs on Android, storing nothing', async () => {
+    h.repository.firebaseMessaging = new NoMessaging();
+    const failure = await h.repository.signed(h.user).catch((e: unknown) => e);
+    expect(describeFailure(failure)).toBe(ANDROID_ONLY_TEXT);
+    expect(h.preferencesBox.length).toBe(0);
+    expect(h.memberSource.getMemberByUid).not.toHaveBeenCalled();
   });
 
   it('passes a member-service refusal of the lookup on as its ApiException', async () => {

@@ -1,4 +1,4 @@
-import { wireAny, wireInt, wireModel, wireObject, wireRecord, wireText } from './wire';
+import { wireAny, wireInt, wireModel, wireNested, wireRecord, wireText } from './wire';
 
 /** One movement of points: earned, expired or deducted. */
 export const PointModel = wireModel(
@@ -55,7 +55,7 @@ export const HistoryNotaModel = wireModel(
     status: wireText,
     detail: wireText,
     pengurangan_poin: wireAny,
-    perolehan_poin: wireObject(PointModel),
+    perolehan_poin: wireNested(PointModel),
   },
   {
     id: 'id',
