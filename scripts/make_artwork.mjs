@@ -132,7 +132,9 @@ function memberCardSvg() {
     const x = 520 + i * 95 + rand() * 30;
     const w = 18 + rand() * 40;
     const tone = i % 3 === 0 ? brand : i % 3 === 1 ? '#9a2427' : '#4a4a4a';
-    stripes.push(`<path d="M${round(x)} -20 l${round(w)} 0 l-360 760 l-${round(w)} 0 z" fill="${tone}" opacity="0.85"/>`);
+    stripes.push(
+      `<path d="M${round(x)} -20 l${round(w)} 0 l-360 760 l-${round(w)} 0 z" fill="${tone}" opacity="0.85"/>`,
+    );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720" viewBox="0 0 1280 720">
   <style>@font-face{font-family:O;src:url(data:font/woff2;base64,${oswald700}) format('woff2')}
