@@ -1,8 +1,10 @@
 // The root of the user interface: the app-wide state holders, the router and the hosts of the
 // dialogs, snack bars and toasts.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appWideBlocs, UserBlocToken } from './core/bloc/app_blocs';
-import { BlocProvider, useBloc } from './core/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocListener } from './core/bloc/bloc_react';
+import type { UserState } from './core/bloc/user/user_state';
+import { AuthState } from './core/common/enum';
 import { logger } from './core/common/utils/logger';
 import { NotificationHelper } from './core/common/utils/notification_helper';
 import { versionCheck } from './core/common/utils/version_check';
@@ -25,7 +27,19 @@ import { DialogUpdateApp } from './core/widgets/dialog_update_app';
 import { SnackBarHost } from './core/widgets/snack_bar';
 import { ToastHost } from './core/widgets/toast_host';
 import { splashGuard } from './features/splash/splash';
-import { pageRegistry } from './pages';
+import { pageRegistry, preloadHome } from './pages';
+
+/** As soon as the session is known to be a linked member, the home card's code is fetched. */
+function HomeWarmUp() {
+  const userBloc = useBloc(UserBlocToken);
+  const started = useRef(false);
+  useBlocListener(userBloc, (state: UserState) => {
+    if (started.current || state.authState !== AuthState.AUTHENTICATED) return;
+    started.current = true;
+    preloadHome().catch((error: unknown) => logger.debug('Home preload failed:', String(error)));
+  });
+  return null;
+}
 
 /** Runs once when the app is entered: offers an update when a newer version is published. */
 function checkVersion({ navigator }: GuardContext): Promise<void> {
@@ -82,6 +96,7 @@ export function AppBootstrap() {
 
   return (
     <BlocProvider blocs={appWideBlocs}>
+      <HomeWarmUp />
       <AppRoutes />
       <DialogHost />
       <SnackBarHost />
