@@ -1,5 +1,6 @@
-// Draws the app's two pictures, public/assets/KorviBg.png (the sign-in background) and
-// public/assets/logo.png (the wordmark), from SVG rendered by headless Chromium.
+// Draws the app's pictures, public/assets/KorviBg.png (the sign-in background),
+// public/assets/logo.png (the wordmark) and public/assets/bg_member_card.jpg (the member card),
+// from SVG rendered by headless Chromium.
 // Run: node scripts/make_artwork.mjs   (CHROMIUM_PATH picks another Chromium)
 //
 // The background is flat-coloured drapery (no smooth gradients) so that the PNG stays small;
@@ -123,6 +124,29 @@ function logoSvg() {
 </svg>`;
 }
 
+/** The member card: charcoal with brand-red bands and the wordmark at the top right. */
+function memberCardSvg() {
+  const rand = random(9);
+  const stripes = [];
+  for (let i = 0; i < 9; i++) {
+    const x = 520 + i * 95 + rand() * 30;
+    const w = 18 + rand() * 40;
+    const tone = i % 3 === 0 ? brand : i % 3 === 1 ? '#9a2427' : '#4a4a4a';
+    stripes.push(
+      `<path d="M${round(x)} -20 l${round(w)} 0 l-360 760 l-${round(w)} 0 z" fill="${tone}" opacity="0.85"/>`,
+    );
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720" viewBox="0 0 1280 720">
+  <style>@font-face{font-family:O;src:url(data:font/woff2;base64,${oswald700}) format('woff2')}
+  .word{font-family:O;font-weight:700;font-size:96px;letter-spacing:8px}</style>
+  <rect width="1280" height="720" fill="#2b2b2b"/>
+  <rect width="1280" height="720" fill="#1f1f1f" opacity="0.6" transform="skewX(-20) translate(-200 0) scale(0.6 1)"/>
+  ${stripes.join('\n  ')}
+  <text class="word" x="1220" y="130" text-anchor="end" fill="#ffffff">KORVI</text>
+  <text x="1220" y="180" text-anchor="end" fill="#f3d5d6" font-family="O" font-size="34" letter-spacing="6">MEMBER</text>
+</svg>`;
+}
+
 async function render(browser, svg, width, height, file, transparent) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   await page.setContent(
@@ -144,7 +168,8 @@ const browser = await chromium.launch({ executablePath });
 try {
   await render(browser, backgroundSvg(), 1080, 1920, 'KorviBg.png', false);
   await render(browser, logoSvg(), 450, 300, 'logo.png', true);
+  await render(browser, memberCardSvg(), 1280, 720, 'bg_member_card.jpg', false);
 } finally {
   await browser.close();
 }
-console.log(`Wrote ${join(outDir, 'KorviBg.png')} and ${join(outDir, 'logo.png')}`);
+console.log(`Wrote KorviBg.png, logo.png and bg_member_card.jpg in ${outDir}`);

@@ -3,6 +3,8 @@
 // that each stays in its own chunk.
 
 import { lazyView } from './core/routes/lazy_view';
+import { NotificationBlocToken } from './core/bloc/app_blocs';
+import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
 import { usePromoHighlightsLoad } from './features/promo/promo_highlights_load';
 
@@ -11,10 +13,15 @@ export const homeSections: HomeSections = {
   // useArticleLoad: the article feed
   usePromoHighlightsLoad,
   // useVoucherCountLoad: the wallet count
-  // useNotificationCountLoad: the unread notifications
+  // ---- Notifications: the recount of the refresh and the bell's badge ----
+  useNotificationCountLoad: () => {
+    const bloc = useBloc(NotificationBlocToken);
+    return () => bloc.init();
+  },
+  useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
   // ---- Views below the menu ----
   PromoContainer: lazyView(() => import('./features/promo/widget/promo_highlights'), 'PromoHighlights'),
   // ArticleContainer: lazyView(() => import('./features/article/...'), 'ArticleContainer'),
   // ---- Badges, menu items and the drawer ----
-  // useNotificationCount, useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
+  // useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
 };

@@ -81,10 +81,10 @@ export interface WelcomeNotification {
   tanggal: string;
 }
 
-/** A push message that the stand-in would have delivered through Cloud Messaging. */
+/** A push message sent through the stand-in's Cloud Messaging, delivered to a device token. */
 export interface PushMessage {
   token: string;
-  data: { type: string; title: string; body: string };
+  data: Record<string, unknown>;
   sentAt: string;
 }
 
@@ -92,6 +92,31 @@ export interface MessagingState {
   tokens: string[];
   topics: Record<string, string[]>;
   pushes: PushMessage[];
+  /** Per device token: the tapped message the next app start finds as its initial message. */
+  initialMessages: { token: string; data: Record<string, unknown> }[];
+}
+
+/** A notification the member service lists, in its own JSON shape. */
+export interface NotificationRecord {
+  id: number;
+  kode_promo: string | null;
+  kode_customer: string | null;
+  judul: string | null;
+  keterangan: string | null;
+  foto: string | null;
+  tanggal: string | null;
+  status: string | null;
+  aktif: number | null;
+  terkirim: number | null;
+  tgl_entry: string | null;
+  tgl_update: string | null;
+}
+
+export interface NotificationsState {
+  /** Sent to every member. */
+  general: NotificationRecord[];
+  /** Addressed to one member each, by "kode_customer" (the alias). */
+  special: NotificationRecord[];
 }
 
 export interface RemoteConfigValues {
@@ -238,5 +263,6 @@ export interface StandInData {
   merchantPromos: MerchantPromoRecord[];
   generalPromos: GeneralPromoRecord[];
   promoRedemptions: PromoRedemption[];
+  notifications: NotificationsState;
   points: PointData;
 }

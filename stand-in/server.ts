@@ -10,6 +10,7 @@ import { Faults } from './faults';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
 import { imageRoutes } from './images';
+import { pushRoutes } from './push';
 import { mediaRoutes } from './media';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
@@ -129,6 +130,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   controlRoutes(app, { state, faults, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
+  pushRoutes(app, { state, appOrigins, now });
   tileRoutes(app);
   imageRoutes(app);
   mediaRoutes(app);

@@ -6,11 +6,13 @@ import type { ChangePasswordBloc } from './change_password/change_password_bloc'
 import type { MerchantBloc } from './merchant/merchant_bloc';
 import type { PromoBloc } from './promo/promo_bloc';
 import type { HistoryBloc } from './history/history_bloc';
+import type { NotificationBloc } from './notification/notification_bloc';
 import type { UserBloc } from './user/user_bloc';
 
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
 export const MerchantBlocToken = token<MerchantBloc>('MerchantBloc');
 export const PromoBlocToken = token<PromoBloc>('PromoBloc');
+export const NotificationBlocToken = token<NotificationBloc>('NotificationBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
 export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
 
@@ -20,5 +22,6 @@ export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
   MerchantBlocToken,
   PromoBlocToken,
   HistoryBlocToken,
+  NotificationBlocToken,
   UserBlocToken,
 ];

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { firebaseApp } from '../platform/firebase_app';
 import { WebFirebaseAuth } from '../platform/firebase_auth_web';
 import { LocalStackGoogleSignIn, NativeGoogleSignIn, PopupGoogleSignIn } from '../platform/google_sign_in';
+import { BrowserLocalNotifications, NativeLocalNotifications } from '../platform/local_notifications';
 import { BrowserLocation, NativeLocation } from '../platform/location';
 import { LeafletMapPort } from '../platform/leaflet_map';
 import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/messaging';
@@ -16,7 +17,7 @@ import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { createShare } from '../platform/share';
 import { CapacitorFiles } from '../platform/capacitor_files';
-import { sonnerToast } from '../widgets/toast_host';
+import { sonnerBanner, sonnerToast } from '../widgets/toast_host';
 import { sl } from './injector';
 import {
   FilesToken,
@@ -24,6 +25,7 @@ import {
   FirebaseAuthToken,
   FirebaseMessagingToken,
   GoogleSignInToken,
+  LocalNotificationsToken,
   LocationToken,
   MapToken,
   OrientationToken,
@@ -71,6 +73,9 @@ export async function externalModule(): Promise<void> {
   );
   sl.registerLazySingleton(OrientationToken, () =>
     native ? new NativeOrientation() : new NoOrientationLock(),
+  );
+  sl.registerLazySingleton(LocalNotificationsToken, () =>
+    native ? new NativeLocalNotifications() : new BrowserLocalNotifications(sonnerBanner),
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
   sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));

@@ -3,24 +3,43 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { MerchantBlocToken, PromoBlocToken } from '../bloc/app_blocs';
+import {
+  HistoryBlocToken,
+  MerchantBlocToken,
+  NotificationBlocToken,
+  PromoBlocToken,
+} from '../bloc/app_blocs';
 import { MerchantBloc } from '../bloc/merchant/merchant_bloc';
 import { PromoBloc } from '../bloc/promo/promo_bloc';
 import { MerchantRepositoryImpl } from '../data/repositories/implementation/merchant_repository_impl';
-import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
 import { _MerchantSource } from '../data/sources/remote/merchant_source';
 import { MerchantUseCaseImpl } from '../domain/usecases/implementation/merchant_use_case_impl';
 import { PromoUseCaseImpl } from '../domain/usecases/implementation/promo_use_case_impl';
-import { sl } from './injector';
 import { serviceRoots } from './source_module';
+import { HistoryBloc } from '../bloc/history/history_bloc';
+import { NotificationBloc } from '../bloc/notification/notification_bloc';
+import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
+import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
+import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
+import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
+import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
+import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
+import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
+import { sl } from './injector';
 import {
   DatabaseSourceToken,
   ErrorReporterToken,
+  HistoryUseCaseToken,
+  MemberRepositoryToken,
   HttpClientToken,
   MemberSourceToken,
   MerchantRepositoryToken,
   MerchantSourceToken,
   MerchantUseCaseToken,
+  NotificationRepositoryToken,
+  NotificationUseCaseToken,
+  PointRepositoryToken,
+  PointSourceToken,
   PreferencesSourceToken,
   PromoRepositoryToken,
   PromoUseCaseToken,
@@ -38,7 +57,29 @@ export async function featureModule(): Promise<void> {
   );
 
   // Repositories
-  // ---- Merchants and promos ----
+  // ---- Points and history ----
+  sl.registerFactory(
+    PointRepositoryToken,
+    () =>
+      new PointRepositoryImpl(
+        sl.get(PreferencesSourceToken),
+        sl.get(DatabaseSourceToken),
+        sl.get(PointSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  // ---- Notifications ----
+  sl.registerFactory(
+    NotificationRepositoryToken,
+    () =>
+      new NotificationRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  // ---- Merchants and promos (also the promo behind a notification) ----
   sl.registerFactory(
     MerchantRepositoryToken,
     () =>
@@ -53,13 +94,27 @@ export async function featureModule(): Promise<void> {
     PromoRepositoryToken,
     () =>
       new PromoRepositoryImpl(
-        sl.get(ErrorReporterToken),
         sl.get(PreferencesSourceToken),
         sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
       ),
   );
 
   // Use cases
+  // ---- Points and history ----
+  sl.registerFactory(HistoryUseCaseToken, () => {
+    const useCase = new HistoryUseCaseImpl();
+    useCase.pointRepository = sl.get(PointRepositoryToken);
+    useCase.memberRepository = sl.get(MemberRepositoryToken);
+    return useCase;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationUseCaseToken, () => {
+    const useCase = new NotificationUseCaseImpl();
+    useCase.notificationRepository = sl.get(NotificationRepositoryToken);
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
+    return useCase;
+  });
   // ---- Merchants and promos ----
   sl.registerFactory(MerchantUseCaseToken, () => {
     const useCase = new MerchantUseCaseImpl();
@@ -73,6 +128,24 @@ export async function featureModule(): Promise<void> {
   });
 
   // State holders
+  // ---- Main layout, home and histories ----
+  sl.registerFactory(MainBlocToken, () => new MainBloc());
+  sl.registerFactory(HomeBlocToken, () => {
+    const bloc = new HomeBloc();
+    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(HistoryBlocToken, () => {
+    const bloc = new HistoryBloc();
+    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationBlocToken, () => {
+    const bloc = new NotificationBloc();
+    bloc.notificationUseCase = sl.get(NotificationUseCaseToken);
+    return bloc;
+  });
   // ---- Merchants and promos ----
   sl.registerFactory(MerchantBlocToken, () => {
     const bloc = new MerchantBloc();

@@ -2,6 +2,8 @@
 // use cases and state holders have theirs in the modules that register them.
 import type { AxiosInstance } from 'axios';
 import type { MemberRepository } from '../data/repositories/member_repository';
+import type { NotificationRepository } from '../data/repositories/notification_repository';
+import type { NotificationUseCase } from '../domain/usecases/notification_use_case';
 import type { PointRepository } from '../data/repositories/point_repository';
 import type { HistoryUseCase } from '../domain/usecases/history_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
@@ -22,6 +24,7 @@ import type { ErrorReporter } from '../platform/error_reporter';
 import type { FilesPort } from '../platform/files';
 import type { FirebaseAuthPort } from '../platform/firebase_auth';
 import type { GoogleSignInPort } from '../platform/google_sign_in';
+import type { LocalNotificationsPort } from '../platform/local_notifications';
 import type { LocationPort } from '../platform/location';
 import type { MapPort } from '../platform/map';
 import type { MessagingPort } from '../platform/messaging';
@@ -46,6 +49,7 @@ export const RemoteConfigToken = token<RemoteConfigPort>('RemoteConfig');
 export const PackageInfoToken = token<PackageInfoPort>('PackageInfo');
 export const OrientationToken = token<OrientationPort>('Orientation');
 export const LocationToken = token<LocationPort>('Location');
+export const LocalNotificationsToken = token<LocalNotificationsPort>('LocalNotifications');
 export const MapToken = token<MapPort>('Map');
 export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
 export const ToastToken = token<ToastPort>('Toast');
@@ -73,4 +77,9 @@ export const MerchantUseCaseToken = token<MerchantUseCase>('MerchantUseCase');
 export const PromoUseCaseToken = token<PromoUseCase>('PromoUseCase');
 export const PointRepositoryToken = token<PointRepository>('PointRepository');
 
+// ---- Notifications ----
+export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');
+export const NotificationUseCaseToken = token<NotificationUseCase>('NotificationUseCase');
+
+// ---- Promos ----
 export const HistoryUseCaseToken = token<HistoryUseCase>('HistoryUseCase');

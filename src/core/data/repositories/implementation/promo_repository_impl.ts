@@ -21,9 +21,9 @@ export class PromoNotFoundError extends Error {
 
 export class PromoRepositoryImpl implements PromoRepository {
   constructor(
-    private readonly errorReporter: ErrorReporter,
     private readonly preferencesSource: PreferencesSource,
     private readonly memberSource: MemberSource,
+    private readonly errorReporter: ErrorReporter,
   ) {}
 
   private get authorization(): string {

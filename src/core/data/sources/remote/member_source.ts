@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
+import { NotificationModel } from './model/notification_model';
 import { PaginateModel } from './model/paginate_model';
 import { PromoModel } from './model/promo_model';
 import {
@@ -147,6 +148,22 @@ export interface MemberSource {
     limit: number,
     page: number,
   ): Promise<PaginateModel<HistoryModel>>;
+
+  // ---- Notifications ----
+  /** General notifications, sent to everybody; `sent` is always 1. Pages count from 1. */
+  getListNotification(
+    authorization: string,
+    sent: number,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<NotificationModel>>;
+  /** The notifications addressed to this member alone. */
+  getListSpecialNotification(
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<NotificationModel>>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -227,6 +244,26 @@ export const memberEndpoints = {
       query: { page },
     }),
     PaginateModel.decoder(HistoryModel.decode),
+  ),
+
+  // ---- Notifications ----
+  getListNotification: endpoint(
+    'GET',
+    (authorization: string, sent: number, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/notifikasis/terkirim/${sent}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(NotificationModel.decode),
+  ),
+  getListSpecialNotification: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/notifikasi-khususs/${alias}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(NotificationModel.decode),
   ),
 };
 
