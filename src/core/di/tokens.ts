@@ -1,7 +1,11 @@
 // Registry keys of the platform services, the stores and the service clients. Repositories,
 // use cases and state holders have theirs in the modules that register them.
 import type { AxiosInstance } from 'axios';
+import type { ArticleRepository } from '../data/repositories/article_repository';
+import type { DepartmentRepository } from '../data/repositories/department_repository';
 import type { MemberRepository } from '../data/repositories/member_repository';
+import type { ArticleUseCase } from '../domain/usecases/article_use_case';
+import type { DepartmentUseCase } from '../domain/usecases/department_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../domain/usecases/member_use_case';
 import type { BoxStore } from '../data/sources/local/box/box_store';
@@ -10,6 +14,7 @@ import type { PreferencesSource } from '../data/sources/local/preferences_source
 import type { ItemSource } from '../data/sources/remote/item_source';
 import type { MemberSource } from '../data/sources/remote/member_source';
 import type { PointSource } from '../data/sources/remote/point_source';
+import type { WordpressSource } from '../data/sources/remote/wordpress_source';
 import type { ErrorReporter } from '../platform/error_reporter';
 import type { FilesPort } from '../platform/files';
 import type { FirebaseAuthPort } from '../platform/firebase_auth';
@@ -50,8 +55,13 @@ export const HttpClientToken = token<AxiosInstance>('HttpClient');
 export const ItemSourceToken = token<ItemSource>('ItemSource');
 export const MemberSourceToken = token<MemberSource>('MemberSource');
 export const PointSourceToken = token<PointSource>('PointSource');
+export const WordpressSourceToken = token<WordpressSource>('WordpressSource');
 
+export const ArticleRepositoryToken = token<ArticleRepository>('ArticleRepository');
+export const DepartmentRepositoryToken = token<DepartmentRepository>('DepartmentRepository');
 export const MemberRepositoryToken = token<MemberRepository>('MemberRepository');
 
+export const ArticleUseCaseToken = token<ArticleUseCase>('ArticleUseCase');
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
+export const DepartmentUseCaseToken = token<DepartmentUseCase>('DepartmentUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
