@@ -10,7 +10,7 @@ import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
-import { articleService } from './services/article';
+import { articleService, mediaRoutes } from './services/article';
 import type { ServiceContext, ServiceModule } from './services/context';
 import { giftService } from './services/gift';
 import { memberService } from './services/member';
@@ -114,6 +114,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   controlRoutes(app, { state, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
   tileRoutes(app);
+  mediaRoutes(app, () => state.data);
 
   return app as unknown as StandIn;
 }
