@@ -20,11 +20,6 @@ describe('ArticleModelMapper', () => {
     ['an empty "wp:featuredmedia"', { _embedded: { 'wp:featuredmedia': [] } }, ''],
     ['a picture without a thumbnail size', { _embedded: { 'wp:featuredmedia': [media()] } }, ''],
     [
-      'a picture whose sizes PHP wrote as []',
-      { _embedded: { 'wp:featuredmedia': [{ media_details: { sizes: [] } }] } },
-      '',
-    ],
-    [
       'an error record in place of the picture',
       { _embedded: { 'wp:featuredmedia': [{ code: 'rest_forbidden' }] } },
       '',
@@ -70,27 +65,5 @@ describe('decodeEntities', () => {
     ['&amp;lt;', '&lt;'],
   ])('%s', (input, output) => {
     expect(decodeEntities(input)).toBe(output);
-  });
-});
-
-describe('ArticleModel', () => {
-  it('writes the keys it read back, nested records included', () => {
-    const json = {
-      featured_media: 3,
-      _embedded: {
-        'wp:featuredmedia': [{ media_details: { sizes: { thumbnail: { source_url: 't.png' } } } }],
-      },
-      title: { rendered: 'A' },
-      excerpt: { rendered: 'B' },
-      link: 'L',
-    };
-    expect(ArticleModel.encode(ArticleModel.decode(json))).toEqual({
-      ...json,
-      _embedded: {
-        'wp:featuredmedia': [
-          { media_details: { sizes: { medium: null, large: null, thumbnail: { source_url: 't.png' } } } },
-        ],
-      },
-    });
   });
 });

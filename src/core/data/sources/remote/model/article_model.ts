@@ -1,22 +1,22 @@
 // A post of the chain's WordPress site, as its REST interface writes it with "_embed".
-import { wireInt, wireList, wireModel, wireObject, wireText } from './wire';
+import { wireInt, wireListOf, wireModel, wireNested, wireText } from './wire';
 
 const Media = wireModel({ source_url: wireText }, { source_url: 'sourceUrl' });
 
 const Sizes = wireModel(
-  { medium: wireObject(Media), large: wireObject(Media), thumbnail: wireObject(Media) },
+  { medium: wireNested(Media), large: wireNested(Media), thumbnail: wireNested(Media) },
   { medium: 'medium', large: 'large', thumbnail: 'thumbnail' },
 );
 
-const MediaDetails = wireModel({ sizes: wireObject(Sizes) }, { sizes: 'sizes' });
+const MediaDetails = wireModel({ sizes: wireNested(Sizes) }, { sizes: 'sizes' });
 
 const FeaturedMedia = wireModel(
-  { media_details: wireObject(MediaDetails) },
+  { media_details: wireNested(MediaDetails) },
   { media_details: 'mediaDetails' },
 );
 
 const Embedded = wireModel(
-  { 'wp:featuredmedia': wireList(FeaturedMedia) },
+  { 'wp:featuredmedia': wireListOf(FeaturedMedia) },
   { 'wp:featuredmedia': 'wpFeaturedMedia' },
 );
 
@@ -25,9 +25,9 @@ const Title = wireModel({ rendered: wireText }, { rendered: 'rendered' });
 export const ArticleModel = wireModel(
   {
     featured_media: wireInt,
-    _embedded: wireObject(Embedded),
-    title: wireObject(Title),
-    excerpt: wireObject(Title),
+    _embedded: wireNested(Embedded),
+    title: wireNested(Title),
+    excerpt: wireNested(Title),
     link: wireText,
   },
   {

@@ -1,98 +1,93 @@
-import { z } from 'zod';
+// zod/mini rather than the full zod: the same strict checks in a fraction of the first screen's
+// bytes, because its schemas are plain functions the bundler can drop when unused.
+import * as z from 'zod/mini';
 
 // The services may leave any key out or send null; a value of another JSON type is a broken
 // answer and must fail the decoding instead of flowing on as garbage.
-export const wireText = z.string().nullish();
+export const wireText = z.nullish(z.string());
 /** A JSON number taken as a whole number: a fractional part is cut off. */
-export const wireInt = z
-  .number()
-  .transform((n) => Math.trunc(n))
-  .nullish();
+export const wireInt = z.nullish(
+  z.pipe(
+    z.number(),
+    z.transform((n: number) => Math.trunc(n)),
+  ),
+);
+/** Some services send one value sometimes as a number, sometimes as a text. */
+export const wireNumberOrText = z.nullish(z.union([z.number(), z.string()]));
+/** A list whose items are decoded later, each by the item model of the endpoint. */
+export const wireList = z.nullish(z.array(z.unknown()));
+/** Any JSON value, handed on as it came (the payload of an envelope). */
+export const wireAny = z.optional(z.unknown());
 
-type Shape = Record<string, z.ZodType>;
+type Shape = Record<string, z.ZodMiniType>;
 type FieldsOf<S extends Shape, M extends Record<keyof S, string>> = {
   [K in keyof S as M[K]]?: z.output<S[K]> | null;
 };
+
+/** The model a wire model decodes to. */
+export type WireModelOf<W extends { decode(json: unknown): unknown }> = ReturnType<W['decode']>;
 
 /**
  * A wire model: a zod object over the services' snake_case keys, handed out with the app's
  * camelCase field names. `encode` writes the keys back in the declared order.
  */
 export function wireModel<S extends Shape, const M extends Record<keyof S, string>>(shape: S, fields: M) {
+  const schema = z.object(shape);
   type Model = FieldsOf<S, M>;
   const keys = Object.keys(shape) as (keyof S & string)[];
-  const rename = (data: Record<string, unknown>): Model => {
-    const out: Record<string, unknown> = {};
-    for (const key of keys) {
-      const value = data[key];
-      if (value !== undefined) out[fields[key]] = value;
-    }
-    return out as Model;
-  };
-  // Decoded in one pass, nested models included: their fields come out renamed too.
-  const schema = z.object(shape).transform((data) => rename(data as Record<string, unknown>));
-  const encode = (model: Model): Record<string, unknown> => {
-    const out: Record<string, unknown> = {};
-    for (const key of keys) {
-      const value = (model as Record<string, unknown>)[fields[key]] ?? null;
-      const nested = encoders.get(shape[key]);
-      out[key] = value === null || nested === undefined ? value : nested(value);
-    }
-    return out;
-  };
   return {
     schema,
     keys,
     decode(json: unknown): Model {
       const parsed = schema.safeParse(json);
       if (!parsed.success) throw new WireDecodingError(parsed.error);
-      return parsed.data;
+      const data: Record<string, unknown> = parsed.data;
+      const out: Record<string, unknown> = {};
+      for (const key of keys) {
+        const value = data[key];
+        if (value !== undefined) out[fields[key]] = value;
+      }
+      return out as Model;
     },
-    encode,
+    encode(model: Model): Record<string, unknown> {
+      const out: Record<string, unknown> = {};
+      const values: Record<string, unknown> = model;
+      for (const key of keys) out[key] = values[fields[key]] ?? null;
+      return out;
+    },
   };
 }
 
-type WireModel<T> = {
-  readonly schema: z.ZodType<T>;
-  encode(model: T): Record<string, unknown>;
-};
-
-// How a nested field is written back, keyed by its schema.
-const encoders = new WeakMap<z.ZodType, (value: unknown) => unknown>();
-
-/**
- * A wire model nested under a key. PHP services write an empty object as "[]", so an empty
- * list there counts as the object being absent.
- */
-export function wireObject<T>(model: WireModel<T>) {
-  const field = z.preprocess(
-    (value) => (Array.isArray(value) && value.length === 0 ? undefined : value),
-    model.schema.nullish(),
+/** A nested object decoded by its own wire model (null or missing stays so). */
+export function wireNested<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(model: W) {
+  return z.nullish(
+    z.pipe(
+      model.schema,
+      z.transform((row: unknown) => model.decode(row) as WireModelOf<W>),
+    ),
   );
-  encoders.set(field, (value) => model.encode(value as T));
-  return field;
 }
 
-/** A JSON list of one wire model under a key. */
-export function wireList<T>(model: WireModel<T>) {
-  const field = z.array(model.schema).nullish();
-  encoders.set(field, (value) => (value as T[]).map((item) => model.encode(item)));
-  return field;
+/** A list of nested objects, each decoded by the same wire model (null or missing stays so). */
+export function wireListOf<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(model: W) {
+  return z.nullish(z.array(wireNested(model)));
 }
 
 /** The decoder of an answer that is a bare JSON list of one wire model. */
-export function listOf<T>(model: WireModel<T>): (json: unknown) => T[] {
-  const schema = z.array(model.schema);
+export function listOf<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(
+  model: W,
+): (json: unknown) => WireModelOf<W>[] {
+  const schema = z.array(z.unknown());
   return (json) => {
     const parsed = schema.safeParse(json);
     if (!parsed.success) throw new WireDecodingError(parsed.error);
-    return parsed.data;
+    return parsed.data.map((item) => model.decode(item) as WireModelOf<W>);
   };
 }
 
 /** A wire model whose JSON did not match its declared types. */
 export class WireDecodingError extends Error {
-  constructor(readonly issues: z.ZodError) {
+  constructor(readonly issues: z.core.$ZodError) {
     super(
       `Unexpected answer from the service: ${issues.issues
         .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
