@@ -29,7 +29,10 @@ export const pageRegistry: PageRegistry = {
   MerchantLayout: placeholderLayout('MerchantLayout'),
   VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
   // Wrappers
-  DepartmentLocationBlocProvider: placeholderLayout('DepartmentLocationBlocProvider'),
+  DepartmentLocationBlocProvider: featureView(
+    () => import('./features/department/screen/department_location_bloc_provider'),
+    'DepartmentLocationBlocProvider',
+  ),
   // Pages
   Splash,
   LoginPage,
@@ -37,9 +40,15 @@ export const pageRegistry: PageRegistry = {
   SyncPage,
   EditProfilePage: placeholderPage('EditProfilePage'),
   HomePage: placeholderPage('HomePage'),
-  AboutPage: placeholderPage('AboutPage'),
-  ArticleListPage: placeholderPage('ArticleListPage'),
-  DepartmentLocationPage: placeholderPage('DepartmentLocationPage'),
+  AboutPage: featureView(() => import('./features/about/screen/about_page'), 'AboutPage'),
+  ArticleListPage: featureView(
+    () => import('./features/article/screen/article_list_page'),
+    'ArticleListPage',
+  ),
+  DepartmentLocationPage: featureView(
+    () => import('./features/department/screen/department_location_page'),
+    'DepartmentLocationPage',
+  ),
   HistoryVoucherGiftPage: placeholderPage('HistoryVoucherGiftPage'),
   HistoryNotaPage: placeholderPage('HistoryNotaPage'),
   HistoryPointPage: placeholderPage('HistoryPointPage'),
@@ -54,8 +63,8 @@ export const pageRegistry: PageRegistry = {
   ExchangeGiftPage: placeholderPage('ExchangeGiftPage'),
   ExchangeVoucherPage: placeholderPage('ExchangeVoucherPage'),
   ExchangeInfoPage: placeholderPage('ExchangeInfoPage'),
-  ShopPage: placeholderPage('ShopPage'),
-  HelpPage: placeholderPage('HelpPage'),
+  ShopPage: featureView(() => import('./features/about/screen/shop_page'), 'ShopPage'),
+  HelpPage: featureView(() => import('./features/about/screen/help_page'), 'HelpPage'),
   MerchantListPage: placeholderPage('MerchantListPage'),
   MerchantInfoPage: placeholderPage('MerchantInfoPage'),
   MerchantPromoPage: placeholderPage('MerchantPromoPage'),

@@ -1,38 +1,23 @@
 // State holders: a new one at every lookup, with its initial state and its use cases set.
 // The registry is the one place that knows every layer, the screens' own holders included.
-import { ArticleBloc } from '../bloc/article/article_bloc';
-import { ArticleBlocToken, ChangePasswordBlocToken, UserBlocToken } from '../bloc/app_blocs';
+import { ChangePasswordBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { ChangePasswordBloc } from '../bloc/change_password/change_password_bloc';
 import { UserBloc } from '../bloc/user/user_bloc';
 import { LoginBloc, LoginBlocToken } from '../../features/auth/bloc/login_bloc';
-import {
-  DepartmentLocationBloc,
-  DepartmentLocationBlocToken,
-} from '../../features/department/bloc/department_location_bloc';
 import { RegisterBloc, RegisterBlocToken } from '../../features/auth/bloc/register_bloc';
 import { ResetPasswordBloc, ResetPasswordBlocToken } from '../../features/auth/bloc/reset_password_bloc';
 import { SyncBloc, SyncBlocToken } from '../../features/auth/bloc/sync_bloc';
 import { sl } from './injector';
-import { ArticleUseCaseToken, AuthUseCaseToken, DepartmentUseCaseToken, MemberUseCaseToken } from './tokens';
+import { AuthUseCaseToken, MemberUseCaseToken } from './tokens';
 
 export async function blocModule(): Promise<void> {
   // In the registry's order: AddressBloc, ArticleBloc, ChangePasswordBloc, DepartmentLocationBloc,
   // EditProfileBloc, ExchangeBloc, HomeBloc, HistoryBloc, LoginBloc, MainBloc, MerchantBloc,
   // NotificationBloc, PromoBloc, RegisterBloc, ResetPasswordBloc, SyncBloc, UserBloc,
   // VoucherGiftBloc; those not here yet arrive with their features.
-  sl.registerFactory(ArticleBlocToken, () => {
-    const bloc = new ArticleBloc();
-    bloc.articleUseCase = sl.get(ArticleUseCaseToken);
-    return bloc;
-  });
   sl.registerFactory(ChangePasswordBlocToken, () => {
     const bloc = new ChangePasswordBloc();
     bloc.authUseCase = sl.get(AuthUseCaseToken);
-    return bloc;
-  });
-  sl.registerFactory(DepartmentLocationBlocToken, () => {
-    const bloc = new DepartmentLocationBloc();
-    bloc.departmentUseCase = sl.get(DepartmentUseCaseToken);
     return bloc;
   });
   sl.registerFactory(LoginBlocToken, () => new LoginBloc());

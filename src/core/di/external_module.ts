@@ -12,6 +12,7 @@ import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
+import { BrowserShare, NativeShare } from '../platform/share';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
 import { sonnerToast } from '../widgets/toast_host';
@@ -29,6 +30,7 @@ import {
   RemoteConfigToken,
   SecureKeyStoreToken,
   SettingsToken,
+  ShareToken,
   ToastToken,
   UrlLauncherToken,
 } from './tokens';
@@ -70,6 +72,7 @@ export async function externalModule(): Promise<void> {
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
   sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));
+  sl.registerLazySingleton(ShareToken, () => (native ? new NativeShare() : new BrowserShare()));
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());

@@ -3,12 +3,70 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
+import { ArticleBlocToken } from '../bloc/app_blocs';
+import { ArticleBloc } from '../bloc/article/article_bloc';
+import { ArticleRepositoryImpl } from '../data/repositories/implementation/article_repository_impl';
+import { DepartmentRepositoryImpl } from '../data/repositories/implementation/department_repository_impl';
+import { _WordpressSource } from '../data/sources/remote/wordpress_source';
+import { ArticleUseCaseImpl } from '../domain/usecases/implementation/article_use_case_impl';
+import { DepartmentUseCaseImpl } from '../domain/usecases/implementation/department_use_case_impl';
+import {
+  DepartmentLocationBloc,
+  DepartmentLocationBlocToken,
+} from '../../features/department/bloc/department_location_bloc';
+import { sl } from './injector';
+import { serviceRoots } from './source_module';
+import {
+  ArticleRepositoryToken,
+  ArticleUseCaseToken,
+  DepartmentRepositoryToken,
+  DepartmentUseCaseToken,
+  ErrorReporterToken,
+  HttpClientToken,
+  SettingsToken,
+  WordpressSourceToken,
+} from './tokens';
+
 export async function featureModule(): Promise<void> {
+  const roots = serviceRoots(sl.get(SettingsToken));
+
   // Sources
+  sl.registerLazySingleton(
+    WordpressSourceToken,
+    () => new _WordpressSource(sl.get(HttpClientToken), roots.wordpress),
+  );
 
   // Repositories
+  sl.registerFactory(
+    ArticleRepositoryToken,
+    () => new ArticleRepositoryImpl(sl.get(ErrorReporterToken), sl.get(WordpressSourceToken)),
+  );
+  sl.registerFactory(
+    DepartmentRepositoryToken,
+    () => new DepartmentRepositoryImpl(sl.get(ErrorReporterToken)),
+  );
 
   // Use cases
+  sl.registerFactory(ArticleUseCaseToken, () => {
+    const useCase = new ArticleUseCaseImpl();
+    useCase.articleRepository = sl.get(ArticleRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(DepartmentUseCaseToken, () => {
+    const useCase = new DepartmentUseCaseImpl();
+    useCase.departmentRepository = sl.get(DepartmentRepositoryToken);
+    return useCase;
+  });
 
   // State holders
+  sl.registerFactory(ArticleBlocToken, () => {
+    const bloc = new ArticleBloc();
+    bloc.articleUseCase = sl.get(ArticleUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(DepartmentLocationBlocToken, () => {
+    const bloc = new DepartmentLocationBloc();
+    bloc.departmentUseCase = sl.get(DepartmentUseCaseToken);
+    return bloc;
+  });
 }

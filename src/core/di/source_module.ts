@@ -12,7 +12,6 @@ import { PREFERENCES_BOX, PreferencesSourceImpl } from '../data/sources/local/pr
 import { _ItemSource } from '../data/sources/remote/item_source';
 import { _MemberSource } from '../data/sources/remote/member_source';
 import { _PointSource } from '../data/sources/remote/point_source';
-import { _WordpressSource } from '../data/sources/remote/wordpress_source';
 import { sl } from './injector';
 import {
   BoxStoreToken,
@@ -27,7 +26,6 @@ import {
   PreferencesSourceToken,
   SecureKeyStoreToken,
   SettingsToken,
-  WordpressSourceToken,
 } from './tokens';
 
 /** The service roots: a host of the build followed by the fixed path part of each service. */
@@ -76,8 +74,4 @@ export async function sourceModule(): Promise<void> {
   sl.registerLazySingleton(ItemSourceToken, () => new _ItemSource(sl.get(HttpClientToken), roots.item));
   sl.registerLazySingleton(MemberSourceToken, () => new _MemberSource(sl.get(HttpClientToken), roots.member));
   sl.registerLazySingleton(PointSourceToken, () => new _PointSource(sl.get(HttpClientToken), roots.point));
-  sl.registerLazySingleton(
-    WordpressSourceToken,
-    () => new _WordpressSource(sl.get(HttpClientToken), roots.wordpress),
-  );
 }

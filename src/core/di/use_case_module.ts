@@ -1,35 +1,15 @@
 // Use cases: created with every repository field unset, then given the ones they use.
 // (Address, article, department, history, merchant, notification, point exchange, promo and
 // voucher-gift use cases arrive with their features, in that order around these two.)
-import { ArticleUseCaseImpl } from '../domain/usecases/implementation/article_use_case_impl';
 import { AuthUseCaseImpl } from '../domain/usecases/implementation/auth_use_case_impl';
-import { DepartmentUseCaseImpl } from '../domain/usecases/implementation/department_use_case_impl';
 import { MemberUseCaseImpl } from '../domain/usecases/implementation/member_use_case_impl';
 import { sl } from './injector';
-import {
-  ArticleRepositoryToken,
-  ArticleUseCaseToken,
-  AuthUseCaseToken,
-  DepartmentRepositoryToken,
-  DepartmentUseCaseToken,
-  MemberRepositoryToken,
-  MemberUseCaseToken,
-} from './tokens';
+import { AuthUseCaseToken, MemberRepositoryToken, MemberUseCaseToken } from './tokens';
 
 export async function useCaseModule(): Promise<void> {
-  sl.registerFactory(ArticleUseCaseToken, () => {
-    const useCase = new ArticleUseCaseImpl();
-    useCase.articleRepository = sl.get(ArticleRepositoryToken);
-    return useCase;
-  });
   sl.registerFactory(AuthUseCaseToken, () => {
     const useCase = new AuthUseCaseImpl();
     useCase.memberRepository = sl.get(MemberRepositoryToken);
-    return useCase;
-  });
-  sl.registerFactory(DepartmentUseCaseToken, () => {
-    const useCase = new DepartmentUseCaseImpl();
-    useCase.departmentRepository = sl.get(DepartmentRepositoryToken);
     return useCase;
   });
   sl.registerFactory(MemberUseCaseToken, () => {
