@@ -126,6 +126,56 @@ export interface WordpressPost {
   featuredMediaMissing: boolean;
 }
 
+/** A point movement as the point service answers it (earned, expired or deducted). */
+export interface PointMovement {
+  id: number;
+  history_voucher_poin_id: number | null;
+  history_gift_poin_id: number | null;
+  setup_poin_id: number | null;
+  nota_id: number | null;
+  nomor_nota: string | null;
+  pelanggan_id: string;
+  tanggal: string | null;
+  tanggal_kadaluwarsa: string | null;
+  poin_bertambah: number | null;
+  poin_berkurang: number | null;
+  poin_aktif: number | null;
+  status: string | null;
+}
+
+/** A receipt as the point service answers it, its detail inline. */
+export interface Receipt {
+  id: number;
+  department_id: string;
+  pelanggan_id: string;
+  nominal_belanja: number;
+  tipe_transaksi: string;
+  nomor_nota: string;
+  tanggal: string;
+  status: string;
+  detail: string;
+  pengurangan_poin: unknown;
+  perolehan_poin: PointMovement | null;
+}
+
+/** A line of the member service's voucher and gift history; `image` is a path of the stand-in. */
+export interface VoucherGiftHistoryLine {
+  alias: string;
+  image_v1: string | null;
+  image: string;
+  title: string;
+  date: string;
+  status: string;
+}
+
+export interface PointData {
+  earned: PointMovement[];
+  expired: PointMovement[];
+  deductions: PointMovement[];
+  receipts: Receipt[];
+  voucherGiftHistory: VoucherGiftHistoryLine[];
+}
+
 /** Everything a reset puts back. */
 export interface StandInData {
   accounts: SeedAccount[];
@@ -136,4 +186,5 @@ export interface StandInData {
   welcomeNotifications: WelcomeNotification[];
   posts: WordpressPost[];
   media: WordpressMedia[];
+  points: PointData;
 }

@@ -9,9 +9,10 @@ import { controlRoutes } from './control';
 import { Faults } from './faults';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
+import { mediaRoutes } from './media';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
-import { articleService, mediaRoutes } from './services/article';
+import { articleService, wordpressUploadRoutes } from './services/article';
 import type { ServiceContext, ServiceModule } from './services/context';
 import { giftService } from './services/gift';
 import { memberService } from './services/member';
@@ -128,7 +129,8 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   controlRoutes(app, { state, faults, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
   tileRoutes(app);
-  mediaRoutes(app, () => state.data);
+  wordpressUploadRoutes(app, () => state.data);
+  mediaRoutes(app);
 
   return app as unknown as StandIn;
 }

@@ -50,9 +50,13 @@ describe('the article feed', () => {
   });
 
   it('embeds thumbnails served by the stand-in itself, and leaves _embedded out without _embed', async () => {
-    const posts = (await app.inject({ url: `${feed}&page=1`, headers: { host: '127.0.0.1:8999' } })).json() as {
+    const posts = (
+      await app.inject({ url: `${feed}&page=1`, headers: { host: '127.0.0.1:8999' } })
+    ).json() as {
       featured_media: number;
-      _embedded?: { 'wp:featuredmedia': { media_details: { sizes: { thumbnail: { source_url: string } } } }[] };
+      _embedded?: {
+        'wp:featuredmedia': { media_details: { sizes: { thumbnail: { source_url: string } } } }[];
+      };
     }[];
     const url = posts[0]._embedded!['wp:featuredmedia'][0].media_details.sizes.thumbnail.source_url;
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8999\/wp-content\/uploads\/.+-150x150\.png$/);

@@ -156,7 +156,7 @@ export const articleService: ServiceModule = {
 };
 
 /** The site's uploads: "<file>.png" and its sizes "<file>-WxH.png". */
-export function mediaRoutes(app: FastifyInstance, data: () => StandInData): void {
+export function wordpressUploadRoutes(app: FastifyInstance, data: () => StandInData): void {
   const cache = new Map<string, Buffer>();
   app.get<{ Params: { '*': string } }>('/wp-content/uploads/*', async (request, reply) => {
     const match = /^(.+?)(?:-(\d+)x(\d+))?\.png$/.exec(request.params['*']);

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MemberRecord, StoredMember } from '../data';
 import { MEMBER_KEYS } from '../data';
+import { paginate, positiveInt } from '../paginate';
 import { Refusal, accessRefused, badRequest } from '../refusal';
 import type { StandInState } from '../state';
 import { answerOf } from '../state';
@@ -236,6 +237,24 @@ function routes(app: FastifyInstance, context: ServiceContext): void {
     welcome(context, member);
     return { status: true, message: 'Notifikasi selamat datang terkirim' };
   });
+
+  // ---- Voucher and gift history ----
+  app.get<{ Params: { alias: string; limit: string } }>(
+    '/v1/history/kode-member/:alias/limit/:limit',
+    async (request) => {
+      const member = state.memberByAlias(request.params.alias);
+      if (!member) throw new Refusal(404, 'T2001_01');
+      if (member.firebaseUid !== request.uid) throw accessRefused();
+      const limit = positiveInt(request.params.limit);
+      const page = positiveInt((request.query as Record<string, unknown>).page, 1);
+      const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+      const lines = state.data.points.voucherGiftHistory
+        .filter((line) => line.alias.toLowerCase() === member.record.alias!.toLowerCase())
+        .sort((a, b) => b.date.localeCompare(a.date))
+        .map(({ alias: _alias, ...line }) => ({ ...line, image: origin + line.image }));
+      return paginate(request, lines, page, limit);
+    },
+  );
 }
 
 /** The member service; other features add their endpoints of this root here. */

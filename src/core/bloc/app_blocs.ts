@@ -4,15 +4,18 @@ import { token, type Token } from '../di/injector';
 import type { ArticleBloc } from './article/article_bloc';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
+import type { HistoryBloc } from './history/history_bloc';
 import type { UserBloc } from './user/user_bloc';
 
 export const ArticleBlocToken = token<ArticleBloc>('ArticleBloc');
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
+export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
 
 /** The holders the root provides, in their order (the others arrive with their features). */
 export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
   ArticleBlocToken,
   ChangePasswordBlocToken,
+  HistoryBlocToken,
   UserBlocToken,
 ];

@@ -13,6 +13,7 @@ import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info'
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
 import { BrowserShare, NativeShare } from '../platform/share';
+import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
 import { sonnerToast } from '../widgets/toast_host';
@@ -31,6 +32,7 @@ import {
   SecureKeyStoreToken,
   SettingsToken,
   ShareToken,
+  TillScreenToken,
   ToastToken,
   UrlLauncherToken,
 } from './tokens';
@@ -77,4 +79,9 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
+
+  // The barcode at the till: brightness and keep-awake.
+  sl.registerLazySingleton(TillScreenToken, () =>
+    native ? new NativeTillScreen() : new BrowserTillScreen(),
+  );
 }

@@ -19,10 +19,16 @@ export function ItemArticle({ article, onTap, padding, margin }: ItemArticleProp
   if (!article) {
     return (
       <div className="item-article" style={{ padding, margin }} aria-hidden="true">
-        <Shimmer width={100} height={100} radius={16} />
+        <Shimmer>
+          <span style={{ width: 100, height: 100, borderRadius: 16 }} />
+        </Shimmer>
         <div className="item-article__text">
-          <Shimmer height={28} />
-          <Shimmer height={48} style={{ marginTop: 16 }} />
+          <Shimmer style={{ display: 'flex' }}>
+            <span style={{ width: '100%', height: 28 }} />
+          </Shimmer>
+          <Shimmer style={{ display: 'flex', marginTop: 16 }}>
+            <span style={{ width: '100%', height: 48 }} />
+          </Shimmer>
         </div>
       </div>
     );

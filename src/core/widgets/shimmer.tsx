@@ -1,17 +1,17 @@
-// A grey placeholder with a light sweeping across it, shown where content is still loading.
+// The grey shimmer that stands in for a value or a line while it loads.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './shimmer.css';
 
-export interface ShimmerProps {
-  readonly width?: CSSProperties['width'];
-  readonly height?: CSSProperties['height'];
-  readonly radius?: number;
-  readonly style?: CSSProperties;
+export function Shimmer({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <span className="shimmer" aria-hidden="true" data-testid="shimmer" style={style}>
+      {children}
+    </span>
+  );
 }
 
-export function Shimmer({ width = '100%', height = 16, radius = 4, style }: ShimmerProps) {
-  return (
-    <span className="shimmer" aria-hidden="true" style={{ width, height, borderRadius: radius, ...style }} />
-  );
+/** A black box of the given size inside a shimmer: the shape of a number not known yet. */
+export function ShimmerBox({ width, height }: { width: number; height: number }) {
+  return <span className="shimmer__box" style={{ width, height }} />;
 }

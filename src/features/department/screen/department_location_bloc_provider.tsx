@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { BlocHandler } from '../../../core/bloc/bloc_react';
-import { DepartmentLocationBlocToken } from '../bloc/department_location_bloc';
 
-/** A new store-map holder for each visit of "/departments", closed when the page goes. */
+/**
+ * The wrapper of "/departments". The page itself owns its DepartmentLocationBloc (a new one
+ * per visit, closed when the page goes), so the wrapper only hosts it.
+ */
 export function DepartmentLocationBlocProvider({ children }: { children?: ReactNode }) {
-  return <BlocHandler bloc={DepartmentLocationBlocToken} builder={() => children} />;
+  return <>{children}</>;
 }

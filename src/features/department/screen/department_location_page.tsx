@@ -4,7 +4,7 @@
 
 import { mdiChevronLeft } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { useOwnedBloc } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
 import { staticDepartments } from '../../../core/common/static/static_department';
 import { openWhatsApp } from '../../../core/common/utils/open_whatsapp';
@@ -27,16 +27,15 @@ export const GPS_OFF_TEXT = 'Tolong hidupkan GPS anda sebelum membuka fitur ini'
 const STORE_ZOOM = 20;
 
 export function DepartmentLocationPage() {
-  const bloc = useBloc(DepartmentLocationBlocToken);
-  const state = useBlocState(bloc);
+  const [bloc, state] = useOwnedBloc(DepartmentLocationBlocToken, {
+    listener: (next) => {
+      if (next.message !== '') sl.get(ToastToken).show(next.message);
+    },
+  });
   const navigator = useAppNavigator();
   const controller = useRef<MapController | null>(null);
   const [positionFailure, setPositionFailure] = useState<LocationFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
-
-  useBlocListener(bloc, (next) => {
-    if (next.message !== '') sl.get(ToastToken).show(next.message);
-  });
 
   useEffect(() => {
     void bloc.init();

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { MemberModel } from './model/member_model';
+import { PaginateModel } from './model/paginate_model';
+import { HistoryModel } from './model/point_model';
 import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
 
 // The member service's identity endpoints. Every operation takes the "Authorization" value
@@ -119,6 +121,15 @@ export interface MemberSource {
   postDeviceToken(authorization: string, alias: string, body: DeviceTokenBody): Promise<MemberModel>;
   /** The service pushes the welcome notification to the member; its answer is not used. */
   postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
+
+  // ---- Voucher and gift history ----
+  /** One page of the member's voucher and gift history; the limit is always 20. */
+  getHistory(
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<HistoryModel>>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -171,6 +182,17 @@ export const memberEndpoints = {
     headers: authorized(authorization),
     path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
   })),
+
+  // ---- Voucher and gift history ----
+  getHistory: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/history/kode-member/${alias}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(HistoryModel.decode),
+  ),
 };
 
 /** The member service client; its root is the member service root ("/api" on the customer host). */

@@ -1,0 +1,27 @@
+// What other features put on the main layout and the home page: one entry each, in the places
+// named by `HomeSections` (src/features/main/home_sections.ts). Views come through lazyView so
+// that each stays in its own chunk.
+
+import { ArticleBlocToken } from './core/bloc/app_blocs';
+import { useBloc } from './core/bloc/bloc_react';
+import { lazyView } from './core/routes/lazy_view';
+import type { HomeSections } from './features/main/home_sections';
+
+export const homeSections: HomeSections = {
+  // ---- Loads of the pull-to-refresh ----
+  useArticleLoad: () => {
+    const articles = useBloc(ArticleBlocToken);
+    return () => articles.fetch();
+  },
+  // usePromoHighlightsLoad: the promo highlights
+  // useVoucherCountLoad: the wallet count
+  // useNotificationCountLoad: the unread notifications
+  // ---- Views below the menu ----
+  // PromoContainer: lazyView(() => import('./features/promo/...'), 'PromoContainer'),
+  ArticleContainer: lazyView(
+    () => import('./features/article/screen/home_article_strip'),
+    'HomeArticleStrip',
+  ),
+  // ---- Badges, menu items and the drawer ----
+  // useNotificationCount, useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
+};
