@@ -11,12 +11,16 @@ import { ContentBar } from './content_bar';
 import { useBackToHome } from './use_back_to_home';
 import './content_pages.css';
 
+const VEIL = 'rgba(0, 0, 0, 0.4)';
+
 function ItemMarketplace({ marketplace, onTap }: { marketplace: MarketPlaceConsumer; onTap: () => void }) {
   return (
     <button
       type="button"
       className="item-marketplace"
-      style={{ background: toCssColor(marketplace.color) }}
+      // The marketplace's colour under a dark veil: white text on the bright ones (Shopee's
+      // orange, Tokopedia's green) would otherwise be too faint to read.
+      style={{ background: `linear-gradient(${VEIL}, ${VEIL}), ${toCssColor(marketplace.color)}` }}
       onClick={onTap}
     >
       <span className="item-marketplace__icon">
