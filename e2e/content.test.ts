@@ -4,7 +4,7 @@ import { expect, setFaults, test } from './fixtures';
 
 const FEED = '/wp-json/wp/v2/posts';
 // Near the head office in Jakarta.
-const JAKARTA = { latitude: -6.2245, longitude: 106.8099 };
+const JAKARTA = { latitude: -6.2242, longitude: 106.8094 };
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -138,7 +138,7 @@ test.describe('the store map', () => {
     // Bandung is far off screen until its row is tapped; then its pin is in the map's middle.
     const bandung = map.getByRole('button', { name: 'Korvi Bandung Dago' });
     await expect(bandung).not.toBeInViewport();
-    await sheet.getByRole('button', { name: /Korvi Bandung Dago/ }).click();
+    await sheet.getByRole('button', { name: /^Korvi Bandung Dago/ }).click();
     await expect(bandung).toBeInViewport();
     const [pin, box] = await Promise.all([bandung.boundingBox(), map.boundingBox()]);
     expect(Math.abs(pin!.x + pin!.width / 2 - (box!.x + box!.width / 2))).toBeLessThan(20);

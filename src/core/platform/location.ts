@@ -144,6 +144,10 @@ export class BrowserLocation implements LocationPort {
     private readonly firstPositionTimeout = 15000,
   ) {}
 
+  // The position that answered the service check. A watch started right after it may not hear
+  // from the browser until the member moves, so it starts from this one.
+  private checked: Position | null = null;
+
   async requestPermission(): Promise<void> {}
 
   async isServiceEnabled(): Promise<boolean> {
@@ -157,7 +161,10 @@ export class BrowserLocation implements LocationPort {
     }
     return new Promise<boolean>((resolve) => {
       geolocation.getCurrentPosition(
-        () => resolve(true),
+        (position) => {
+          this.checked = positionOf(position);
+          resolve(true);
+        },
         () => resolve(false),
         { timeout: this.firstPositionTimeout, maximumAge: 60000 },
       );
@@ -173,11 +180,18 @@ export class BrowserLocation implements LocationPort {
       queueMicrotask(() => onError(new LocationFailure('unavailable', LOCATION_TEXTS.unavailable)));
       return () => {};
     }
+    let live = true;
+    const checked = this.checked;
+    if (checked) queueMicrotask(() => live && onPosition(checked));
     const id = geolocation.watchPosition(
       (position) => onPosition(positionOf(position)),
       (error) => onError(failureOf(error)),
+      { maximumAge: 60000 },
     );
-    return () => geolocation.clearWatch(id);
+    return () => {
+      live = false;
+      geolocation.clearWatch(id);
+    };
   }
 
   async openLocationSettings(): Promise<boolean> {
