@@ -1,17 +1,14 @@
 // State holders: a new one at every lookup, with its initial state and its use cases set.
 // The registry is the one place that knows every layer, the screens' own holders included.
-import { ChangePasswordBlocToken, HistoryBlocToken, UserBlocToken } from '../bloc/app_blocs';
-import { HistoryBloc } from '../bloc/history/history_bloc';
+import { ChangePasswordBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { ChangePasswordBloc } from '../bloc/change_password/change_password_bloc';
 import { UserBloc } from '../bloc/user/user_bloc';
 import { LoginBloc, LoginBlocToken } from '../../features/auth/bloc/login_bloc';
 import { RegisterBloc, RegisterBlocToken } from '../../features/auth/bloc/register_bloc';
 import { ResetPasswordBloc, ResetPasswordBlocToken } from '../../features/auth/bloc/reset_password_bloc';
 import { SyncBloc, SyncBlocToken } from '../../features/auth/bloc/sync_bloc';
-import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
-import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
-import { AuthUseCaseToken, HistoryUseCaseToken, MemberUseCaseToken } from './tokens';
+import { AuthUseCaseToken, MemberUseCaseToken } from './tokens';
 
 export async function blocModule(): Promise<void> {
   // In the registry's order: AddressBloc, ArticleBloc, ChangePasswordBloc, DepartmentLocationBloc,
@@ -35,19 +32,6 @@ export async function blocModule(): Promise<void> {
     const bloc = new UserBloc();
     bloc.authUseCase = sl.get(AuthUseCaseToken);
     bloc.memberUseCase = sl.get(MemberUseCaseToken);
-    return bloc;
-  });
-
-  // ---- Main layout, home and histories ----
-  sl.registerFactory(MainBlocToken, () => new MainBloc());
-  sl.registerFactory(HomeBlocToken, () => {
-    const bloc = new HomeBloc();
-    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
-    return bloc;
-  });
-  sl.registerFactory(HistoryBlocToken, () => {
-    const bloc = new HistoryBloc();
-    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
     return bloc;
   });
 }

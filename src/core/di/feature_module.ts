@@ -3,26 +3,37 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { ArticleBlocToken } from '../bloc/app_blocs';
+import { ArticleBlocToken, HistoryBlocToken } from '../bloc/app_blocs';
 import { ArticleBloc } from '../bloc/article/article_bloc';
+import { HistoryBloc } from '../bloc/history/history_bloc';
 import { ArticleRepositoryImpl } from '../data/repositories/implementation/article_repository_impl';
 import { DepartmentRepositoryImpl } from '../data/repositories/implementation/department_repository_impl';
+import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
 import { _WordpressSource } from '../data/sources/remote/wordpress_source';
 import { ArticleUseCaseImpl } from '../domain/usecases/implementation/article_use_case_impl';
 import { DepartmentUseCaseImpl } from '../domain/usecases/implementation/department_use_case_impl';
+import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
 import {
   DepartmentLocationBloc,
   DepartmentLocationBlocToken,
 } from '../../features/department/bloc/department_location_bloc';
+import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
+import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
 import { serviceRoots } from './source_module';
 import {
   ArticleRepositoryToken,
   ArticleUseCaseToken,
+  DatabaseSourceToken,
   DepartmentRepositoryToken,
   DepartmentUseCaseToken,
   ErrorReporterToken,
+  HistoryUseCaseToken,
   HttpClientToken,
+  MemberRepositoryToken,
+  PointRepositoryToken,
+  PointSourceToken,
+  PreferencesSourceToken,
   SettingsToken,
   WordpressSourceToken,
 } from './tokens';
@@ -31,12 +42,14 @@ export async function featureModule(): Promise<void> {
   const roots = serviceRoots(sl.get(SettingsToken));
 
   // Sources
+  // ---- Articles ----
   sl.registerLazySingleton(
     WordpressSourceToken,
     () => new _WordpressSource(sl.get(HttpClientToken), roots.wordpress),
   );
 
   // Repositories
+  // ---- Articles and the store map ----
   sl.registerFactory(
     ArticleRepositoryToken,
     () => new ArticleRepositoryImpl(sl.get(ErrorReporterToken), sl.get(WordpressSourceToken)),
@@ -45,8 +58,20 @@ export async function featureModule(): Promise<void> {
     DepartmentRepositoryToken,
     () => new DepartmentRepositoryImpl(sl.get(ErrorReporterToken)),
   );
+  // ---- Points and history ----
+  sl.registerFactory(
+    PointRepositoryToken,
+    () =>
+      new PointRepositoryImpl(
+        sl.get(PreferencesSourceToken),
+        sl.get(DatabaseSourceToken),
+        sl.get(PointSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
 
   // Use cases
+  // ---- Articles and the store map ----
   sl.registerFactory(ArticleUseCaseToken, () => {
     const useCase = new ArticleUseCaseImpl();
     useCase.articleRepository = sl.get(ArticleRepositoryToken);
@@ -57,8 +82,16 @@ export async function featureModule(): Promise<void> {
     useCase.departmentRepository = sl.get(DepartmentRepositoryToken);
     return useCase;
   });
+  // ---- Points and history ----
+  sl.registerFactory(HistoryUseCaseToken, () => {
+    const useCase = new HistoryUseCaseImpl();
+    useCase.pointRepository = sl.get(PointRepositoryToken);
+    useCase.memberRepository = sl.get(MemberRepositoryToken);
+    return useCase;
+  });
 
   // State holders
+  // ---- Articles and the store map ----
   sl.registerFactory(ArticleBlocToken, () => {
     const bloc = new ArticleBloc();
     bloc.articleUseCase = sl.get(ArticleUseCaseToken);
@@ -67,6 +100,18 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(DepartmentLocationBlocToken, () => {
     const bloc = new DepartmentLocationBloc();
     bloc.departmentUseCase = sl.get(DepartmentUseCaseToken);
+    return bloc;
+  });
+  // ---- Main layout, home and histories ----
+  sl.registerFactory(MainBlocToken, () => new MainBloc());
+  sl.registerFactory(HomeBlocToken, () => {
+    const bloc = new HomeBloc();
+    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(HistoryBlocToken, () => {
+    const bloc = new HistoryBloc();
+    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
     return bloc;
   });
 }

@@ -2,7 +2,6 @@
 // (The other repositories of the app arrive with their features, in the module's order:
 // article, address, department, gift, member, merchant, notification, point, promo, voucher.)
 import { MemberRepositoryImpl } from '../data/repositories/implementation/member_repository_impl';
-import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
 import { sl } from './injector';
 import {
   DatabaseSourceToken,
@@ -12,7 +11,6 @@ import {
   GoogleSignInToken,
   MemberRepositoryToken,
   MemberSourceToken,
-  PointRepositoryToken,
   PointSourceToken,
   PreferencesSourceToken,
 } from './tokens';
@@ -28,16 +26,4 @@ export async function repositoryModule(): Promise<void> {
     repository.pointSource = sl.get(PointSourceToken);
     return repository;
   });
-
-  // ---- Points and history ----
-  sl.registerFactory(
-    PointRepositoryToken,
-    () =>
-      new PointRepositoryImpl(
-        sl.get(PreferencesSourceToken),
-        sl.get(DatabaseSourceToken),
-        sl.get(PointSourceToken),
-        sl.get(ErrorReporterToken),
-      ),
-  );
 }

@@ -2,16 +2,9 @@
 // (Address, article, department, history, merchant, notification, point exchange, promo and
 // voucher-gift use cases arrive with their features, in that order around these two.)
 import { AuthUseCaseImpl } from '../domain/usecases/implementation/auth_use_case_impl';
-import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
 import { MemberUseCaseImpl } from '../domain/usecases/implementation/member_use_case_impl';
 import { sl } from './injector';
-import {
-  AuthUseCaseToken,
-  HistoryUseCaseToken,
-  MemberRepositoryToken,
-  MemberUseCaseToken,
-  PointRepositoryToken,
-} from './tokens';
+import { AuthUseCaseToken, MemberRepositoryToken, MemberUseCaseToken } from './tokens';
 
 export async function useCaseModule(): Promise<void> {
   sl.registerFactory(AuthUseCaseToken, () => {
@@ -21,14 +14,6 @@ export async function useCaseModule(): Promise<void> {
   });
   sl.registerFactory(MemberUseCaseToken, () => {
     const useCase = new MemberUseCaseImpl();
-    useCase.memberRepository = sl.get(MemberRepositoryToken);
-    return useCase;
-  });
-
-  // ---- Points and history ----
-  sl.registerFactory(HistoryUseCaseToken, () => {
-    const useCase = new HistoryUseCaseImpl();
-    useCase.pointRepository = sl.get(PointRepositoryToken);
     useCase.memberRepository = sl.get(MemberRepositoryToken);
     return useCase;
   });

@@ -16,8 +16,10 @@ export const wireInt = z.nullish(
 export const wireNumberOrText = z.nullish(z.union([z.number(), z.string()]));
 /** A list whose items are decoded later, each by the item model of the endpoint. */
 export const wireList = z.nullish(z.array(z.unknown()));
-/** Any JSON value, handed on as it came (the payload of an envelope). */
+/** Any JSON value, kept as received and never interpreted (the payload of an envelope). */
 export const wireAny = z.optional(z.unknown());
+/** A nested object whose keys the app does not read; only its JSON type is checked. */
+export const wireRecord = z.nullish(z.record(z.string(), z.unknown()));
 
 type Shape = Record<string, z.ZodMiniType>;
 type FieldsOf<S extends Shape, M extends Record<keyof S, string>> = {
@@ -108,6 +110,3 @@ export class WireDecodingError extends Error {
     this.name = 'WireDecodingError';
   }
 }
-
-/** A nested object whose keys the app does not read; only its JSON type is checked. */
-export const wireRecord = z.nullish(z.record(z.string(), z.unknown()));
