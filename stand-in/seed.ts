@@ -12,6 +12,7 @@ import type {
   StoredMember,
 } from './data';
 import { MEMBER_KEYS } from './data';
+import { articleMedia, articlePosts } from './seed_articles';
 import { pointSeed } from './seed_points';
 
 /** Password of every demo account. Demo data of the local stack, never an account of the app. */
@@ -319,6 +320,9 @@ export const seed: StandInData = {
   welcomeNotifications: [],
   notifications,
   promos,
+  // ---- Articles of the chain's WordPress site (seed_articles.ts) ----
+  posts: articlePosts,
+  media: articleMedia,
   // ---- Points, receipts and the voucher and gift history (seed_points.ts) ----
   points: pointSeed(Date.now()),
 };

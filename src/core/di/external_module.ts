@@ -13,6 +13,7 @@ import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
+import { BrowserShare, NativeShare } from '../platform/share';
 import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
@@ -32,6 +33,7 @@ import {
   RemoteConfigToken,
   SecureKeyStoreToken,
   SettingsToken,
+  ShareToken,
   TillScreenToken,
   ToastToken,
   UrlLauncherToken,
@@ -77,6 +79,7 @@ export async function externalModule(): Promise<void> {
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
   sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));
+  sl.registerLazySingleton(ShareToken, () => (native ? new NativeShare() : new BrowserShare()));
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());

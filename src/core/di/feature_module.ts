@@ -3,7 +3,8 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { HistoryBlocToken, NotificationBlocToken } from '../bloc/app_blocs';
+import { ArticleBlocToken, HistoryBlocToken, NotificationBlocToken } from '../bloc/app_blocs';
+import { ArticleBloc } from '../bloc/article/article_bloc';
 import { HistoryBloc } from '../bloc/history/history_bloc';
 import { NotificationBloc } from '../bloc/notification/notification_bloc';
 import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
@@ -11,13 +12,28 @@ import { PointRepositoryImpl } from '../data/repositories/implementation/point_r
 import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
 import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
 import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
+import { ArticleRepositoryImpl } from '../data/repositories/implementation/article_repository_impl';
+import { DepartmentRepositoryImpl } from '../data/repositories/implementation/department_repository_impl';
+import { _WordpressSource } from '../data/sources/remote/wordpress_source';
+import { ArticleUseCaseImpl } from '../domain/usecases/implementation/article_use_case_impl';
+import { DepartmentUseCaseImpl } from '../domain/usecases/implementation/department_use_case_impl';
+import {
+  DepartmentLocationBloc,
+  DepartmentLocationBlocToken,
+} from '../../features/department/bloc/department_location_bloc';
 import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
 import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
+import { serviceRoots } from './source_module';
 import {
+  ArticleRepositoryToken,
+  ArticleUseCaseToken,
   DatabaseSourceToken,
+  DepartmentRepositoryToken,
+  DepartmentUseCaseToken,
   ErrorReporterToken,
   HistoryUseCaseToken,
+  HttpClientToken,
   MemberRepositoryToken,
   MemberSourceToken,
   NotificationRepositoryToken,
@@ -26,12 +42,30 @@ import {
   PointSourceToken,
   PreferencesSourceToken,
   PromoRepositoryToken,
+  SettingsToken,
+  WordpressSourceToken,
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
+  const roots = serviceRoots(sl.get(SettingsToken));
+
   // Sources
+  // ---- Articles ----
+  sl.registerLazySingleton(
+    WordpressSourceToken,
+    () => new _WordpressSource(sl.get(HttpClientToken), roots.wordpress),
+  );
 
   // Repositories
+  // ---- Articles and the store map ----
+  sl.registerFactory(
+    ArticleRepositoryToken,
+    () => new ArticleRepositoryImpl(sl.get(ErrorReporterToken), sl.get(WordpressSourceToken)),
+  );
+  sl.registerFactory(
+    DepartmentRepositoryToken,
+    () => new DepartmentRepositoryImpl(sl.get(ErrorReporterToken)),
+  );
   // ---- Points and history ----
   sl.registerFactory(
     PointRepositoryToken,
@@ -66,6 +100,17 @@ export async function featureModule(): Promise<void> {
   );
 
   // Use cases
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleUseCaseToken, () => {
+    const useCase = new ArticleUseCaseImpl();
+    useCase.articleRepository = sl.get(ArticleRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(DepartmentUseCaseToken, () => {
+    const useCase = new DepartmentUseCaseImpl();
+    useCase.departmentRepository = sl.get(DepartmentRepositoryToken);
+    return useCase;
+  });
   // ---- Points and history ----
   sl.registerFactory(HistoryUseCaseToken, () => {
     const useCase = new HistoryUseCaseImpl();
@@ -82,6 +127,17 @@ export async function featureModule(): Promise<void> {
   });
 
   // State holders
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleBlocToken, () => {
+    const bloc = new ArticleBloc();
+    bloc.articleUseCase = sl.get(ArticleUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(DepartmentLocationBlocToken, () => {
+    const bloc = new DepartmentLocationBloc();
+    bloc.departmentUseCase = sl.get(DepartmentUseCaseToken);
+    return bloc;
+  });
   // ---- Main layout, home and histories ----
   sl.registerFactory(MainBlocToken, () => new MainBloc());
   sl.registerFactory(HomeBlocToken, () => {
