@@ -3,14 +3,17 @@
 // that each stays in its own chunk.
 
 import { lazyView } from './core/routes/lazy_view';
-import { NotificationBlocToken } from './core/bloc/app_blocs';
+import { ArticleBlocToken, NotificationBlocToken } from './core/bloc/app_blocs';
 import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
 import { usePromoHighlightsLoad } from './features/promo/promo_highlights_load';
 
 export const homeSections: HomeSections = {
   // ---- Loads of the pull-to-refresh ----
-  // useArticleLoad: the article feed
+  useArticleLoad: () => {
+    const articles = useBloc(ArticleBlocToken);
+    return () => articles.fetch();
+  },
   usePromoHighlightsLoad,
   // useVoucherCountLoad: the wallet count
   // ---- Notifications: the recount of the refresh and the bell's badge ----
@@ -21,7 +24,10 @@ export const homeSections: HomeSections = {
   useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
   // ---- Views below the menu ----
   PromoContainer: lazyView(() => import('./features/promo/widget/promo_highlights'), 'PromoHighlights'),
-  // ArticleContainer: lazyView(() => import('./features/article/...'), 'ArticleContainer'),
+  ArticleContainer: lazyView(
+    () => import('./features/article/screen/home_article_strip'),
+    'HomeArticleStrip',
+  ),
   // ---- Badges, menu items and the drawer ----
   // useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
 };

@@ -60,7 +60,10 @@ export const pageRegistry: PageRegistry = {
   MerchantLayout: featureView(() => import('./features/merchant/widget/merchant_layout'), 'MerchantLayout'),
   VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
   // Wrappers
-  DepartmentLocationBlocProvider: placeholderLayout('DepartmentLocationBlocProvider'),
+  DepartmentLocationBlocProvider: featureView(
+    () => import('./features/department/screen/department_location_bloc_provider'),
+    'DepartmentLocationBlocProvider',
+  ),
   // Pages
   Splash,
   LoginPage,
@@ -68,9 +71,15 @@ export const pageRegistry: PageRegistry = {
   SyncPage,
   EditProfilePage: placeholderPage('EditProfilePage'),
   HomePage: () => <HomePage sections={homeSections} />,
-  AboutPage: placeholderPage('AboutPage'),
-  ArticleListPage: placeholderPage('ArticleListPage'),
-  DepartmentLocationPage: placeholderPage('DepartmentLocationPage'),
+  AboutPage: featureView(() => import('./features/about/screen/about_page'), 'AboutPage'),
+  ArticleListPage: featureView(
+    () => import('./features/article/screen/article_list_page'),
+    'ArticleListPage',
+  ),
+  DepartmentLocationPage: featureView(
+    () => import('./features/department/screen/department_location_page'),
+    'DepartmentLocationPage',
+  ),
   HistoryVoucherGiftPage: history.HistoryVoucherGiftPage,
   HistoryNotaPage: history.HistoryNotaPage,
   HistoryPointPage: history.HistoryPointPage,
@@ -91,8 +100,8 @@ export const pageRegistry: PageRegistry = {
   ExchangeGiftPage: placeholderPage('ExchangeGiftPage'),
   ExchangeVoucherPage: placeholderPage('ExchangeVoucherPage'),
   ExchangeInfoPage: placeholderPage('ExchangeInfoPage'),
-  ShopPage: placeholderPage('ShopPage'),
-  HelpPage: placeholderPage('HelpPage'),
+  ShopPage: featureView(() => import('./features/about/screen/shop_page'), 'ShopPage'),
+  HelpPage: featureView(() => import('./features/about/screen/help_page'), 'HelpPage'),
   MerchantListPage: featureView(
     () => import('./features/merchant/screen/merchant_list_page'),
     'MerchantListPage',

@@ -201,6 +201,34 @@ export interface PromoRedemption {
   nilai: number;
 }
 
+/** A picture of the site's media library, drawn by the stand-in (see services/article.ts). */
+export interface WordpressMedia {
+  id: number;
+  /** File name under "/wp-content/uploads/"; the sizes add "-WxH" before ".png". */
+  file: string;
+  /** Hue of the drawn picture, 0–359. */
+  hue: number;
+}
+
+/**
+ * A post of the chain's WordPress site, in the REST interface's shape without "_embedded",
+ * which the service builds from `media` when asked to embed. `embedMedia` false leaves the
+ * embedded records out even when asked; `featuredMediaMissing` embeds an empty
+ * "wp:featuredmedia" list, as for a picture deleted from the library.
+ */
+export interface WordpressPost {
+  id: number;
+  date: string;
+  slug: string;
+  link: string;
+  title: { rendered: string };
+  excerpt: { rendered: string; protected: boolean };
+  categories: number[];
+  featured_media: number;
+  embedMedia: boolean;
+  featuredMediaMissing: boolean;
+}
+
 /** A point movement as the point service answers it (earned, expired or deducted). */
 export interface PointMovement {
   id: number;
@@ -264,5 +292,7 @@ export interface StandInData {
   generalPromos: GeneralPromoRecord[];
   promoRedemptions: PromoRedemption[];
   notifications: NotificationsState;
+  posts: WordpressPost[];
+  media: WordpressMedia[];
   points: PointData;
 }

@@ -15,6 +15,7 @@ import type {
   StoredMember,
 } from './data';
 import { MEMBER_KEYS } from './data';
+import { articleMedia, articlePosts } from './seed_articles';
 import { pointSeed } from './seed_points';
 
 /** Password of every demo account. Demo data of the local stack, never an account of the app. */
@@ -546,6 +547,9 @@ export const seed: StandInData = {
   generalPromos,
   promoRedemptions: [],
   notifications,
+  // ---- Articles of the chain's WordPress site (seed_articles.ts) ----
+  posts: articlePosts,
+  media: articleMedia,
   // ---- Points, receipts and the voucher and gift history (seed_points.ts) ----
   points: pointSeed(Date.now()),
 };

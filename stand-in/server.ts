@@ -14,7 +14,7 @@ import { pushRoutes } from './push';
 import { mediaRoutes } from './media';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
-import { articleService } from './services/article';
+import { articleService, wordpressUploadRoutes } from './services/article';
 import type { ServiceContext, ServiceModule } from './services/context';
 import { giftService } from './services/gift';
 import { memberService } from './services/member';
@@ -133,6 +133,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   pushRoutes(app, { state, appOrigins, now });
   tileRoutes(app);
   imageRoutes(app);
+  wordpressUploadRoutes(app, () => state.data);
   mediaRoutes(app);
 
   return app as unknown as StandIn;

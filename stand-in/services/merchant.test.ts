@@ -57,7 +57,7 @@ describe('the promos of a contract', () => {
       ['KS-TANPA', null],
     ]);
     expect(promos[0]!.kontrakMerchants?.pinMerchant).toBe('Senja88');
-    expect(promos[0]!.promoMerchantToko?.map((s) => s.kodeToko)).toEqual(['01', '02', '03']);
+    expect(promos[0]!.promoMerchantToko?.map((s) => s?.kodeToko)).toEqual(['01', '02', '03']);
   });
 
   it("refuses to list another member's counts", async () => {

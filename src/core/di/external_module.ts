@@ -13,9 +13,9 @@ import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
+import { BrowserShare, NativeShare } from '../platform/share';
 import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
-import { createShare } from '../platform/share';
 import { CapacitorFiles } from '../platform/capacitor_files';
 import { sonnerBanner, sonnerToast } from '../widgets/toast_host';
 import { sl } from './injector';
@@ -79,11 +79,11 @@ export async function externalModule(): Promise<void> {
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
   sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));
+  sl.registerLazySingleton(ShareToken, () => (native ? new NativeShare() : new BrowserShare()));
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
-  sl.registerLazySingleton(ShareToken, () => createShare());
 
   // The barcode at the till: brightness and keep-awake.
   sl.registerLazySingleton(TillScreenToken, () =>

@@ -4,6 +4,7 @@
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
 import {
+  ArticleBlocToken,
   HistoryBlocToken,
   MerchantBlocToken,
   NotificationBlocToken,
@@ -15,7 +16,7 @@ import { MerchantRepositoryImpl } from '../data/repositories/implementation/merc
 import { _MerchantSource } from '../data/sources/remote/merchant_source';
 import { MerchantUseCaseImpl } from '../domain/usecases/implementation/merchant_use_case_impl';
 import { PromoUseCaseImpl } from '../domain/usecases/implementation/promo_use_case_impl';
-import { serviceRoots } from './source_module';
+import { ArticleBloc } from '../bloc/article/article_bloc';
 import { HistoryBloc } from '../bloc/history/history_bloc';
 import { NotificationBloc } from '../bloc/notification/notification_bloc';
 import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
@@ -23,15 +24,29 @@ import { PointRepositoryImpl } from '../data/repositories/implementation/point_r
 import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
 import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
 import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
+import { ArticleRepositoryImpl } from '../data/repositories/implementation/article_repository_impl';
+import { DepartmentRepositoryImpl } from '../data/repositories/implementation/department_repository_impl';
+import { _WordpressSource } from '../data/sources/remote/wordpress_source';
+import { ArticleUseCaseImpl } from '../domain/usecases/implementation/article_use_case_impl';
+import { DepartmentUseCaseImpl } from '../domain/usecases/implementation/department_use_case_impl';
+import {
+  DepartmentLocationBloc,
+  DepartmentLocationBlocToken,
+} from '../../features/department/bloc/department_location_bloc';
 import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
 import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
+import { serviceRoots } from './source_module';
 import {
+  ArticleRepositoryToken,
+  ArticleUseCaseToken,
   DatabaseSourceToken,
+  DepartmentRepositoryToken,
+  DepartmentUseCaseToken,
   ErrorReporterToken,
   HistoryUseCaseToken,
-  MemberRepositoryToken,
   HttpClientToken,
+  MemberRepositoryToken,
   MemberSourceToken,
   MerchantRepositoryToken,
   MerchantSourceToken,
@@ -44,6 +59,7 @@ import {
   PromoRepositoryToken,
   PromoUseCaseToken,
   SettingsToken,
+  WordpressSourceToken,
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
@@ -55,8 +71,22 @@ export async function featureModule(): Promise<void> {
     MerchantSourceToken,
     () => new _MerchantSource(sl.get(HttpClientToken), roots.merchant),
   );
+  // ---- Articles ----
+  sl.registerLazySingleton(
+    WordpressSourceToken,
+    () => new _WordpressSource(sl.get(HttpClientToken), roots.wordpress),
+  );
 
   // Repositories
+  // ---- Articles and the store map ----
+  sl.registerFactory(
+    ArticleRepositoryToken,
+    () => new ArticleRepositoryImpl(sl.get(ErrorReporterToken), sl.get(WordpressSourceToken)),
+  );
+  sl.registerFactory(
+    DepartmentRepositoryToken,
+    () => new DepartmentRepositoryImpl(sl.get(ErrorReporterToken)),
+  );
   // ---- Points and history ----
   sl.registerFactory(
     PointRepositoryToken,
@@ -101,6 +131,17 @@ export async function featureModule(): Promise<void> {
   );
 
   // Use cases
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleUseCaseToken, () => {
+    const useCase = new ArticleUseCaseImpl();
+    useCase.articleRepository = sl.get(ArticleRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(DepartmentUseCaseToken, () => {
+    const useCase = new DepartmentUseCaseImpl();
+    useCase.departmentRepository = sl.get(DepartmentRepositoryToken);
+    return useCase;
+  });
   // ---- Points and history ----
   sl.registerFactory(HistoryUseCaseToken, () => {
     const useCase = new HistoryUseCaseImpl();
@@ -128,6 +169,17 @@ export async function featureModule(): Promise<void> {
   });
 
   // State holders
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleBlocToken, () => {
+    const bloc = new ArticleBloc();
+    bloc.articleUseCase = sl.get(ArticleUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(DepartmentLocationBlocToken, () => {
+    const bloc = new DepartmentLocationBloc();
+    bloc.departmentUseCase = sl.get(DepartmentUseCaseToken);
+    return bloc;
+  });
   // ---- Main layout, home and histories ----
   sl.registerFactory(MainBlocToken, () => new MainBloc());
   sl.registerFactory(HomeBlocToken, () => {

@@ -1,9 +1,13 @@
 // Registry keys of the platform services, the stores and the service clients. Repositories,
 // use cases and state holders have theirs in the modules that register them.
 import type { AxiosInstance } from 'axios';
+import type { ArticleRepository } from '../data/repositories/article_repository';
+import type { DepartmentRepository } from '../data/repositories/department_repository';
 import type { MemberRepository } from '../data/repositories/member_repository';
 import type { NotificationRepository } from '../data/repositories/notification_repository';
 import type { NotificationUseCase } from '../domain/usecases/notification_use_case';
+import type { ArticleUseCase } from '../domain/usecases/article_use_case';
+import type { DepartmentUseCase } from '../domain/usecases/department_use_case';
 import type { PointRepository } from '../data/repositories/point_repository';
 import type { HistoryUseCase } from '../domain/usecases/history_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
@@ -20,6 +24,7 @@ import type { PromoRepository } from '../data/repositories/promo_repository';
 import type { MerchantUseCase } from '../domain/usecases/merchant_use_case';
 import type { PromoUseCase } from '../domain/usecases/promo_use_case';
 import type { SharePort } from '../platform/share';
+import type { WordpressSource } from '../data/sources/remote/wordpress_source';
 import type { ErrorReporter } from '../platform/error_reporter';
 import type { FilesPort } from '../platform/files';
 import type { FirebaseAuthPort } from '../platform/firebase_auth';
@@ -51,13 +56,13 @@ export const OrientationToken = token<OrientationPort>('Orientation');
 export const LocationToken = token<LocationPort>('Location');
 export const LocalNotificationsToken = token<LocalNotificationsPort>('LocalNotifications');
 export const MapToken = token<MapPort>('Map');
+export const ShareToken = token<SharePort>('Share');
 export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
 export const ToastToken = token<ToastPort>('Toast');
 export const TillScreenToken = token<TillScreenPort>('TillScreen');
 export const SecureKeyStoreToken = token<SecureKeyStore>('SecureKeyStore');
 export const FilesToken = token<FilesPort>('Files');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
-export const ShareToken = token<SharePort>('Share');
 
 export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');
 export const DatabaseSourceToken = token<DatabaseSource>('DatabaseSource');
@@ -66,12 +71,17 @@ export const ItemSourceToken = token<ItemSource>('ItemSource');
 export const MemberSourceToken = token<MemberSource>('MemberSource');
 export const PointSourceToken = token<PointSource>('PointSource');
 export const MerchantSourceToken = token<MerchantSource>('MerchantSource');
+export const WordpressSourceToken = token<WordpressSource>('WordpressSource');
 
+export const ArticleRepositoryToken = token<ArticleRepository>('ArticleRepository');
+export const DepartmentRepositoryToken = token<DepartmentRepository>('DepartmentRepository');
 export const MemberRepositoryToken = token<MemberRepository>('MemberRepository');
 export const MerchantRepositoryToken = token<MerchantRepository>('MerchantRepository');
 export const PromoRepositoryToken = token<PromoRepository>('PromoRepository');
 
+export const ArticleUseCaseToken = token<ArticleUseCase>('ArticleUseCase');
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
+export const DepartmentUseCaseToken = token<DepartmentUseCase>('DepartmentUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
 export const MerchantUseCaseToken = token<MerchantUseCase>('MerchantUseCase');
 export const PromoUseCaseToken = token<PromoUseCase>('PromoUseCase');

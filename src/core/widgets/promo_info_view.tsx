@@ -44,7 +44,7 @@ export interface PromoInfoViewProps {
 }
 
 async function share(promo: PromoConsumer): Promise<void> {
-  const result = await sl.get(ShareToken).share(promo.shareLink, promo.title);
+  const result = await sl.get(ShareToken).share(promo.shareLink);
   if (result === 'copied') sl.get(ToastToken).show(LINK_COPIED);
   else if (result === 'unavailable') sl.get(ToastToken).show(SHARE_UNAVAILABLE);
 }

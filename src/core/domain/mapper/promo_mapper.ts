@@ -28,10 +28,10 @@ function period(start: string | null | undefined, end: string | null | undefined
 
 function departments(
   code: string,
-  stores: readonly { readonly kodeToko?: string | null }[] | null | undefined,
+  stores: readonly ({ readonly kodeToko?: string | null } | null | undefined)[] | null | undefined,
 ): DepartmentConsumer[] {
   if (!stores) throw new MissingPromoStoresError(code);
-  return stores.map((store) => departmentOfCode(store.kodeToko ?? ''));
+  return stores.map((store) => departmentOfCode(store?.kodeToko ?? ''));
 }
 
 export const PromoModelMapper = {

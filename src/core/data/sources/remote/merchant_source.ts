@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { MerchantModel, PromoMerchantModel, UsedPromoMerchantModel } from './model/merchant_model';
 import { PaginateModel } from './model/paginate_model';
-import { WireDecodingError, wireList } from './model/wire';
+import { listOf } from './model/wire';
 import { type QueryValue, type ServiceClient, endpoint, serviceClient } from './service_client';
 
 // The merchant service. Every operation takes the "Authorization" value ("Bearer " + the cached
@@ -28,13 +28,6 @@ export interface MerchantSource {
   usePromo(authorization: string, body: UsePromoBody): Promise<UsedPromoMerchantModel>;
 }
 
-/** The answer is a bare array; anything else fails the decoding. */
-function decodeMerchants(json: unknown): MerchantModel[] {
-  const parsed = wireList.safeParse(json);
-  if (!parsed.success) throw new WireDecodingError(parsed.error);
-  return (parsed.data ?? []).map((entry) => MerchantModel.decode(entry));
-}
-
 const authorized = (authorization: string) => ({ Authorization: authorization });
 
 export const merchantEndpoints = {
@@ -45,7 +38,7 @@ export const merchantEndpoints = {
       path: '/kontrak-merchants/on-periode',
       query,
     }),
-    decodeMerchants,
+    listOf(MerchantModel),
   ),
   getMerchantPromos: endpoint(
     'GET',

@@ -27,7 +27,7 @@ export interface MerchantModel {
   readonly latitude?: number | string | null;
   readonly longitude?: number | string | null;
   readonly status?: string | null;
-  readonly kontrak?: readonly MerchantContract[] | null;
+  readonly kontrak?: readonly (MerchantContract | null | undefined)[] | null;
 }
 
 export interface MerchantContract {
@@ -81,7 +81,7 @@ export const MerchantModel = wireModel(
     latitude: wireNumberOrText,
     longitude: wireNumberOrText,
     status: wireText,
-    kontrak: wireLazy((): z.ZodMiniType<MerchantContract[] | null | undefined> =>
+    kontrak: wireLazy((): z.ZodMiniType<(MerchantContract | null | undefined)[] | null | undefined> =>
       wireListOf(MerchantContract),
     ),
   },
