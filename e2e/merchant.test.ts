@@ -171,7 +171,11 @@ test.describe('the promo list', () => {
   test('shows the promos page by page and a general promo without quota has no button', async ({ page }) => {
     await signIn(page);
     await page.goto('/promo/list');
-    await expect(page.getByRole('button', { name: 'Diskon Lebaran 30%' })).toBeVisible();
+    const card = page.getByRole('button', { name: 'Diskon Lebaran 30%' });
+    await expect(card).toBeVisible();
+    // A card keeps its 16 px side margins inside the screen.
+    const box = await card.boundingBox();
+    expect([box?.x, (box?.x ?? 0) + (box?.width ?? 0)]).toEqual([16, page.viewportSize()!.width - 16]);
     await noViolations(page);
     await page.screenshot({ path: '/tmp/m/promo_list.png' });
     await page.getByRole('button', { name: 'Flash Sale Akhir Pekan' }).click();
