@@ -78,6 +78,19 @@ describe('NotificationRepositoryImpl', () => {
     expect(memberSource.getListNotification).toHaveBeenLastCalledWith('Bearer token-a', 1, 5, 2);
   });
 
+  it('answers only once the fetched records are written to the box', async () => {
+    const stores = await openTestStores('uid-a', 'A1');
+    const { repository, pages } = setUp(stores);
+    pages.set('general:1', [note(1, '2024-01-01'), note(2, '2024-01-02')]);
+    const add = stores.database.addNotification.bind(stores.database);
+    const written: number[] = [];
+    vi.spyOn(stores.database, 'addNotification').mockImplementation((alias, record, isSpecial) =>
+      add(alias, record, isSpecial).then(() => void written.push(record.id ?? 0)),
+    );
+    await repository.fetchNotifications(5, 1);
+    expect(written).toEqual([1, 2]);
+  });
+
   it('keeps read flags of known ids and keeps other members’ records out of sight', async () => {
     const stores = await openTestStores('uid-a', 'A1');
     const { repository, pages } = setUp(stores);

@@ -88,13 +88,18 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     return guard(
       this.errorReporter,
       async () => {
-        alias = this.alias();
+        const owner = this.alias();
+        alias = owner;
         // Without a stored member there is nobody to file the notifications under.
-        if (alias === null) return [];
-        const answer = await kind.fetchPage(this.authorization(), alias, limit, page);
-        for (const record of answer.data ?? [])
-          this.databaseSource.addNotification(alias, record, kind.isSpecial);
-        return kind.stored(alias);
+        if (owner === null) return [];
+        const answer = await kind.fetchPage(this.authorization(), owner, limit, page);
+        // The list is answered once its records are on file: an app closed or reloaded right
+        // after the list appeared would otherwise lose the newest ones from the box.
+        const writes = (answer.data ?? []).map((record) =>
+          this.databaseSource.addNotification(owner, record, kind.isSpecial),
+        );
+        await Promise.all(writes);
+        return kind.stored(owner);
       },
       fromBoxOn404,
     );

@@ -30,7 +30,11 @@ export interface DatabaseSource {
    * Adds the notification unread unless this member already has one of the same kind with its
    * id. Fails at once when the model has no id; the file write finishes in the background.
    */
-  addNotification(alias: string, model: NotificationModel, isSpecial: boolean): void;
+  /**
+   * Adds the notification unless the member already has it; at once in memory, settling once
+   * the box has written it (a failed write is reported, not thrown).
+   */
+  addNotification(alias: string, model: NotificationModel, isSpecial: boolean): Promise<void>;
   /** The member's general notifications, newest first; empty for an absent alias. */
   getNotifications(alias: string | null | undefined): NotificationEntity[];
   /** The member's own notifications, newest first; empty for an absent alias. */
@@ -69,7 +73,7 @@ export class DatabaseSourceImpl implements DatabaseSource {
     await record.save();
   }
 
-  addNotification(alias: string, model: NotificationModel, isSpecial: boolean): void {
+  addNotification(alias: string, model: NotificationModel, isSpecial: boolean): Promise<void> {
     const id = model.id;
     if (id === null || id === undefined) throw new Error('A notification without an id cannot be stored');
     // A general notification reaches every member under the same id: the one another member
@@ -80,7 +84,7 @@ export class DatabaseSourceImpl implements DatabaseSource {
         (stored) => stored.id === id && stored.alias === alias && stored.isSpecial === isSpecial,
       )
     )
-      return;
+      return Promise.resolve();
     const record = new NotificationEntity({
       id,
       promoCode: model.kodePromo ?? '',
@@ -92,7 +96,10 @@ export class DatabaseSourceImpl implements DatabaseSource {
       alias,
       isSpecial,
     });
-    this.notificationBox.add(record).catch((error: unknown) => this.reporter.captureException(error));
+    return this.notificationBox.add(record).then(
+      () => undefined,
+      (error: unknown) => this.reporter.captureException(error),
+    );
   }
 
   getNotifications(alias: string | null | undefined): NotificationEntity[] {
