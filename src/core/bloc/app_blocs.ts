@@ -3,10 +3,19 @@
 import { token, type Token } from '../di/injector';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
+import type { ExchangeBloc } from './exchange/exchange_bloc';
 import type { UserBloc } from './user/user_bloc';
+import type { VoucherGiftBloc } from './voucher/voucher_gift_bloc';
 
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
+export const ExchangeBlocToken = token<ExchangeBloc>('ExchangeBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
+export const VoucherGiftBlocToken = token<VoucherGiftBloc>('VoucherGiftBloc');
 
 /** The holders the root provides, in their order (the others arrive with their features). */
-export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [ChangePasswordBlocToken, UserBlocToken];
+export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
+  ChangePasswordBlocToken,
+  ExchangeBlocToken,
+  UserBlocToken,
+  VoucherGiftBlocToken,
+];

@@ -120,7 +120,8 @@ async function setUp() {
   repository.firebaseMessaging = recording('messaging', messaging, log);
   repository.preferencesSource = recording('prefs', stores.preferences, log);
   repository.databaseSource = recording('db', stores.database, log);
-  repository.memberSource = recording('member', memberSource, log);
+  // Only the identity endpoints: the member repository calls no other.
+  repository.memberSource = recording('member', memberSource as Partial<MemberSource> as MemberSource, log);
   repository.pointSource = recording('point', pointSource, log);
 
   /** The session as a completed sign-in of the linked member leaves it. */

@@ -1,6 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { MemberModel } from './model/member_model';
-import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
+import { PaginateModel } from './model/paginate_model';
+import { VoucherCountModel, VoucherModel } from './model/voucher_model';
+import {
+  type Queries,
+  type ServiceClient,
+  endpoint,
+  path,
+  rawEndpoint,
+  serviceClient,
+} from './service_client';
 
 // The member service's identity endpoints. Every operation takes the "Authorization" value
 // ("Bearer " + the cached session token) first; the answers are bare member records.
@@ -119,6 +128,23 @@ export interface MemberSource {
   postDeviceToken(authorization: string, alias: string, body: DeviceTokenBody): Promise<MemberModel>;
   /** The service pushes the welcome notification to the member; its answer is not used. */
   postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
+
+  // ---- The wallet: the member's promotional vouchers and its counts ----
+  /** `limit` is part of the path and always 20. */
+  getSpecialVoucher(
+    authorization: string,
+    alias: string,
+    limit: number,
+    queries: Queries,
+  ): Promise<PaginateModel<VoucherModel>>;
+  getGeneralVoucher(
+    authorization: string,
+    alias: string,
+    limit: number,
+    queries: Queries,
+  ): Promise<PaginateModel<VoucherModel>>;
+  /** Answered bare, without an envelope. */
+  getVoucherCount(authorization: string, alias: string): Promise<VoucherCountModel>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -171,6 +197,34 @@ export const memberEndpoints = {
     headers: authorized(authorization),
     path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
   })),
+
+  // ---- The wallet: the member's promotional vouchers and its counts ----
+  getSpecialVoucher: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, queries: Queries) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/vouchers-khusus/${alias}/limit/${limit}`,
+      query: queries,
+    }),
+    PaginateModel.decoder(VoucherModel.decode),
+  ),
+  getGeneralVoucher: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, queries: Queries) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/vouchers-umum/${alias}/limit/${limit}`,
+      query: queries,
+    }),
+    PaginateModel.decoder(VoucherModel.decode),
+  ),
+  getVoucherCount: endpoint(
+    'GET',
+    (authorization: string, alias: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/tukar-promos/kode-member/${alias}`,
+    }),
+    VoucherCountModel.decode,
+  ),
 };
 
 /** The member service client; its root is the member service root ("/api" on the customer host). */

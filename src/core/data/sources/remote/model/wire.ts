@@ -54,3 +54,22 @@ export class WireDecodingError extends Error {
     this.name = 'WireDecodingError';
   }
 }
+
+type WireModelOf<T> = { readonly schema: z.ZodType; decode(json: unknown): T };
+
+/** A nested object decoded with its own wire model (camelCase fields and all). */
+export function wireNested<T>(model: WireModelOf<T>) {
+  return decodedBy(model).nullish();
+}
+
+function decodedBy<T>(model: WireModelOf<T>) {
+  return model.schema.transform((json) => model.decode(json));
+}
+
+/** A JSON array whose every entry is decoded with `model`. */
+export function wireList<T>(model: WireModelOf<T>) {
+  return z.array(decodedBy(model)).nullish();
+}
+
+/** Any JSON value, kept as received. */
+export const wireAny = z.unknown();
