@@ -8,6 +8,7 @@ import { bearerHook } from './bearer';
 import { controlRoutes } from './control';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
+import { imageRoutes } from './images';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
 import { articleService } from './services/article';
@@ -112,6 +113,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   controlRoutes(app, { state, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
+  imageRoutes(app);
 
   return app as unknown as StandIn;
 }
