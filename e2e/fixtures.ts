@@ -11,6 +11,48 @@ function isLoopback(url: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/** A rule of the stand-in's faults on demand (stand-in/faults.ts). */
+export interface FaultRule {
+  readonly method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Prefix of the service path, e.g. "/api/v1/pelanggans/uid/". */
+  readonly path: string;
+  /** 500 when left out; a rule with only `delay_ms` lets the service answer late. */
+  readonly status?: number;
+  readonly delay_ms?: number;
+  /** Sent as it stands (a body that is not JSON, for example). */
+  readonly body?: string;
+  /** How many requests the rule answers; every one when left out. */
+  readonly times?: number;
+}
+
+/** Makes the stand-in's services misbehave for this road; the next road's reset clears it. */
+export async function setFaults(rules: readonly FaultRule[]): Promise<void> {
+  const res = await fetch(`${standInUrl}/__stand-in/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rules),
+  });
+  if (!res.ok) throw new Error(`The stand-in refused the faults: ${await res.text()}`);
+}
+
+export async function clearFaults(): Promise<void> {
+  const res = await fetch(`${standInUrl}/__stand-in/faults`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`The stand-in kept its faults: ${await res.text()}`);
+}
+
+/** A service request as the stand-in logged it. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+}
+
+/** The service requests the stand-in received since the reset whose path starts with `prefix`. */
+export async function serviceRequests(prefix = ''): Promise<LoggedRequest[]> {
+  const res = await fetch(`${standInUrl}/__stand-in/requests?path=${encodeURIComponent(prefix)}`);
+  return (await res.json()) as LoggedRequest[];
+}
+
 interface Fixtures {
   /** Requests the app tried to send off this machine; every road fails when there is one. */
   outsideRequests: string[];

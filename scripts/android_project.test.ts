@@ -19,6 +19,43 @@ describe('the Android project', () => {
     }
   });
 
+  // The boxes' key stays in this phone's Keystore: boxes carried to another phone could not be
+  // opened there, so no backup or transfer takes the app's data along.
+  describe("keeps the app's data off backups and device transfers", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const attribute = (name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(manifest)?.[1];
+    // Where the app keeps data: the boxes (file), the key store's wrapped key (sharedpref), the
+    // web view's storage with the Firebase session (root), and the rest for good measure.
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const excluded = (xml: string) =>
+      new Set([...xml.matchAll(/<exclude domain="([a-z_]+)" path="\." \/>/g)].map((m) => m[1]));
+    const rules = (reference: string | undefined) => {
+      expect(reference).toMatch(/^@xml\/\w+$/);
+      return read(`android/app/src/main/res/xml/${reference!.slice('@xml/'.length)}.xml`);
+    };
+
+    it('turns backups off', () => {
+      expect(attribute('allowBackup')).toBe('false');
+    });
+
+    it('excludes every domain from the backups of Android 11 and older', () => {
+      const xml = rules(attribute('fullBackupContent'));
+      expect(xml).toMatch(/<full-backup-content>/);
+      expect(xml).not.toMatch(/<include/);
+      for (const domain of domains) expect(excluded(xml)).toContain(domain);
+    });
+
+    it.each(['cloud-backup', 'device-transfer'])(
+      'excludes every domain from %s on Android 12 and newer',
+      (section) => {
+        const xml = rules(attribute('dataExtractionRules'));
+        const part = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+        expect(part).not.toMatch(/<include/);
+        for (const domain of domains) expect(excluded(part)).toContain(domain);
+      },
+    );
+  });
+
   it('has the app id and name of the member app', () => {
     const config = read('capacitor.config.ts');
     expect(config).toContain("appId: 'id.korvi.member'");

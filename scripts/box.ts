@@ -12,7 +12,7 @@
 import { readFile } from 'node:fs/promises';
 import { basename, dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { base64UrlDecode } from '../src/core/common/utils/encryption_key';
+import { decodeBase64 } from '../src/core/common/utils/base64';
 import type { Box } from '../src/core/data/sources/local/box/box';
 import { BoxRecord } from '../src/core/data/sources/local/box/box_record';
 import { BoxStore } from '../src/core/data/sources/local/box/box_store';
@@ -82,7 +82,7 @@ function parseArgs(argv: string[], env: ToolIo['env']): Args {
   if (!keyText) throw new UsageError('give the box key with --key or BOX_KEY');
   let key: Uint8Array;
   try {
-    key = base64UrlDecode(keyText);
+    key = decodeBase64(keyText, 'base64url');
   } catch {
     throw new UsageError('the key is not base64url text');
   }

@@ -1,12 +1,24 @@
 // The views of every name the route tree uses. Each screen replaces its placeholder here as it
-// is built; the tree itself stays in core and never imports a screen.
+// is built; the tree itself stays in core and never imports a screen. Only the splash and the
+// way in are part of the first screen's bundle: every other view comes through `featureView`.
 
+import type { ComponentType } from 'react';
+import { registerFeatures } from './core/di/inject';
+import { lazyView } from './core/routes/lazy_view';
 import { placeholderLayout, placeholderPage } from './core/routes/placeholder_page';
 import type { PageRegistry } from './core/routes/page_registry';
 import { LoginPage } from './features/auth/screen/login_page';
 import { RegisterPage } from './features/auth/screen/register_page';
 import { SyncPage } from './features/auth/screen/sync_page';
 import { Splash } from './features/splash/splash';
+
+/** A view past the way in: its own chunk, drawn once the features' registrations are in. */
+export function featureView<M extends { [N in K]: ComponentType<never> }, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
+  return lazyView(async () => (await Promise.all([load(), registerFeatures()]))[0], name);
+}
 
 export const pageRegistry: PageRegistry = {
   // Layouts

@@ -4,11 +4,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthEmulatorClient } from './auth_emulator';
 import { resetAccounts } from './auth_emulator';
+import { FaultRuleError, parseFaultRules } from './faults';
+import type { Faults } from './faults';
 import { DEMO_PASSWORD } from './seed';
 import type { StandInState } from './state';
 
 export interface ControlOptions {
   state: StandInState;
+  faults: Faults;
   authEmulator: AuthEmulatorClient;
 }
 
@@ -22,7 +25,7 @@ function tokenOf(body: unknown): string | null {
   return isObject(body) && typeof body.token === 'string' && body.token !== '' ? body.token : null;
 }
 
-export function controlRoutes(app: FastifyInstance, { state, authEmulator }: ControlOptions): void {
+export function controlRoutes(app: FastifyInstance, { state, faults, authEmulator }: ControlOptions): void {
   // Two resets at once would interleave the emulator's deletes and creates.
   let resetting: Promise<unknown> = Promise.resolve();
 
@@ -31,6 +34,7 @@ export function controlRoutes(app: FastifyInstance, { state, authEmulator }: Con
   app.post('/__stand-in/reset', async (_request, reply) => {
     const run = resetting.then(async () => {
       state.reset();
+      faults.clear();
       await resetAccounts(authEmulator, state.data.accounts, DEMO_PASSWORD);
     });
     resetting = run.catch(() => undefined);
@@ -42,6 +46,23 @@ export function controlRoutes(app: FastifyInstance, { state, authEmulator }: Con
         .send({ status: 'error', message: `The Auth emulator could not be reset: ${String(error)}` });
     }
     return { status: 'ok', accounts: state.data.accounts.map((a) => a.email) };
+  });
+
+  app.get('/__stand-in/faults', async () => faults.list);
+
+  app.put('/__stand-in/faults', async (request, reply) => {
+    try {
+      faults.set(parseFaultRules(request.body));
+    } catch (error) {
+      if (error instanceof FaultRuleError) return reply.code(400).send({ message: error.message });
+      throw error;
+    }
+    return faults.list;
+  });
+
+  app.delete('/__stand-in/faults', async () => {
+    faults.clear();
+    return { status: 'ok' };
   });
 
   app.get('/__stand-in/remote-config', async () => ({ ...state.data.remoteConfig }));

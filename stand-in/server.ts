@@ -6,6 +6,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AuthEmulatorClient } from './auth_emulator';
 import { bearerHook } from './bearer';
 import { controlRoutes } from './control';
+import { Faults } from './faults';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
 import { imageRoutes } from './images';
@@ -20,6 +21,7 @@ import { pointService } from './services/point';
 import { postalCodeService } from './services/postal_code';
 import { voucherService } from './services/voucher';
 import { StandInState } from './state';
+import { tileRoutes } from './tiles';
 
 export const SERVICES: readonly ServiceModule[] = [
   memberService,
@@ -42,17 +44,18 @@ export interface StandInOptions {
 }
 
 export interface StandIn extends FastifyInstance {
-  standIn: { state: StandInState };
+  standIn: { state: StandInState; faults: Faults };
 }
 
 export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const now = options.now ?? Date.now;
   const state = new StandInState(options.seed ?? demoSeed);
+  const faults = new Faults();
   const appOrigins = new Set(options.appOrigins);
   const app = Fastify({ logger: false });
 
   app.decorateRequest('uid', '');
-  app.decorate('standIn', { state });
+  app.decorate('standIn', { state, faults });
 
   // An empty JSON body counts as no body: some clients send the header on body-less posts.
   const json = app.getDefaultJsonParser('error', 'error');
@@ -84,6 +87,18 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   const isServicePath = (url: string) => SERVICES.some((s) => url === s.root || url.startsWith(`${s.root}/`));
+
+  // After the CORS hook, so that a faulty answer still reaches the app in a browser; before the
+  // services' own hooks, so that a fault answers whatever the token.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0]!;
+    if (request.method === 'OPTIONS' || !isServicePath(path)) return;
+    const answer = faults.take(request.method, path);
+    if (answer === null) return;
+    if (answer.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.reply === null) return;
+    return reply.code(answer.reply.status).type('application/json; charset=utf-8').send(answer.reply.body);
+  });
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0]!;
     if (request.method === 'OPTIONS' || !isServicePath(path)) return;
@@ -111,8 +126,9 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     );
   }
 
-  controlRoutes(app, { state, authEmulator: options.authEmulator });
+  controlRoutes(app, { state, faults, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
+  tileRoutes(app);
   imageRoutes(app);
 
   return app as unknown as StandIn;

@@ -6,6 +6,7 @@ import { firebaseApp } from '../platform/firebase_app';
 import { WebFirebaseAuth } from '../platform/firebase_auth_web';
 import { LocalStackGoogleSignIn, NativeGoogleSignIn, PopupGoogleSignIn } from '../platform/google_sign_in';
 import { BrowserLocation, NativeLocation } from '../platform/location';
+import { LeafletMapPort } from '../platform/leaflet_map';
 import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/messaging';
 import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
@@ -22,6 +23,7 @@ import {
   FirebaseMessagingToken,
   GoogleSignInToken,
   LocationToken,
+  MapToken,
   OrientationToken,
   PackageInfoToken,
   RemoteConfigToken,
@@ -67,6 +69,7 @@ export async function externalModule(): Promise<void> {
     native ? new NativeOrientation() : new NoOrientationLock(),
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
+  sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());

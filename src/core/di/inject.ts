@@ -20,3 +20,19 @@ export async function inject(settings: Settings, reporter: ErrorReporter): Promi
   await useCaseModule();
   await blocModule();
 }
+
+let features: Promise<void> | null = null;
+
+/**
+ * Registers the features past the way in, once; every page past the way in waits for it. A
+ * failed load (a chunk that could not be read) is tried again at the next page.
+ */
+export function registerFeatures(): Promise<void> {
+  features ??= import('./feature_module')
+    .then((module) => module.featureModule())
+    .catch((error: unknown) => {
+      features = null;
+      throw error;
+    });
+  return features;
+}

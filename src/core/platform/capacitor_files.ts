@@ -1,7 +1,12 @@
 // Files in the app's private data folder through @capacitor/filesystem. The plugin moves bytes as
 // base64 text. Directory.Data is the app's own documents folder on Android; Directory.Documents
 // would be the shared public folder, readable by other apps and needing storage permissions.
+//
+// Only "there is no such file" means a box starts empty: any other failure (storage busy, an I/O
+// error, a denied permission) is passed on, so the box fails to open and its file is left alone
+// rather than being taken for missing and written over.
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { decodeBase64, encodeBase64 } from '../common/utils/base64';
 import { checkFileName, type FilesPort } from './files';
 
 /** The part of the plugin used here (tests hand in a fake). */
@@ -17,6 +22,19 @@ export interface FilesystemPlugin {
   deleteFile(options: { path: string; directory: Directory }): Promise<void>;
   rename(options: { from: string; to: string; directory: Directory; toDirectory: Directory }): Promise<void>;
   stat(options: { path: string; directory: Directory }): Promise<unknown>;
+}
+
+/** The native plugin's code for "the file does not exist" (Android and iOS alike). */
+export const NOT_FOUND_CODE = 'OS-PLUG-FILE-0008';
+/** The browser build of the plugin throws plain errors without a code, with these texts. */
+const WEB_NOT_FOUND = new Set(['File does not exist.', 'Entry does not exist.']);
+
+/** Whether a failure of the plugin says that the file is missing, and nothing else. */
+export function isNotFound(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code !== undefined && code !== null) return code === NOT_FOUND_CODE;
+  return typeof message === 'string' && WEB_NOT_FOUND.has(message);
 }
 
 export class CapacitorFiles implements FilesPort {
@@ -40,23 +58,15 @@ export class CapacitorFiles implements FilesPort {
       });
     }
     const { data } = await this.plugin.readFile({ path: name, directory: this.directory });
-    if (typeof data === 'string') return fromBase64(data);
+    if (typeof data === 'string') return decodeBase64(data);
     return new Uint8Array(await data.arrayBuffer());
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
     checkFileName(name);
     if (bytes.length === 0) return;
-    if (!(await this.exists(name))) {
-      await this.plugin.writeFile({
-        path: name,
-        directory: this.directory,
-        data: toBase64(bytes),
-        recursive: true,
-      });
-      return;
-    }
-    await this.plugin.appendFile({ path: name, directory: this.directory, data: toBase64(bytes) });
+    // The plugin creates a missing file; only the new frame crosses the bridge.
+    await this.plugin.appendFile({ path: name, directory: this.directory, data: encodeBase64(bytes) });
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
@@ -65,10 +75,10 @@ export class CapacitorFiles implements FilesPort {
     await this.plugin.writeFile({
       path: temporary,
       directory: this.directory,
-      data: toBase64(bytes),
+      data: encodeBase64(bytes),
       recursive: true,
     });
-    if (await this.exists(name)) await this.plugin.deleteFile({ path: name, directory: this.directory });
+    await this.deleteIfPresent(name);
     await this.plugin.rename({
       from: temporary,
       to: name,
@@ -82,30 +92,22 @@ export class CapacitorFiles implements FilesPort {
     try {
       await this.plugin.stat({ path: name, directory: this.directory });
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
     }
   }
 
   async delete(name: string): Promise<void> {
     checkFileName(name);
-    if (await this.exists(name)) await this.plugin.deleteFile({ path: name, directory: this.directory });
+    await this.deleteIfPresent(name);
   }
-}
 
-const CHUNK = 0x8000;
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  private async deleteIfPresent(name: string): Promise<void> {
+    try {
+      await this.plugin.deleteFile({ path: name, directory: this.directory });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
   }
-  return btoa(binary);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -9,10 +9,8 @@ export interface AppNavigator {
   readonly location: string;
   /** Calls `listener` after every change of `location`. Must work unbound (React calls it so). */
   subscribe(listener: () => void): () => void;
-  /** Shows `path`; the route tree decides which pages lie beneath it. */
+  /** Shows `path`; the route tree, not the caller, decides which pages lie beneath it. */
   go(path: string): void;
-  /** Same as `go`: the tree, not the caller, decides what is stacked. */
-  push(path: string): void;
   /** Shows `path` in place of the current history entry. */
   replace(path: string): void;
   /**

@@ -8,8 +8,8 @@ import { showDialog } from '../widgets/dialog_host';
 import type { AppNavigator } from './app_navigator';
 import { AppRouter, type AppRouterProps } from './app_router';
 import type { BackButtonSource } from './back_button';
-import { Guard, PageGuard, PageRoute, type GuardContext } from './element/route_elements';
-import { useAppLocation, useAppNavigator, usePageGuard, usePopInterceptor } from './navigator';
+import { Guard, PageGuard, PageRoute, type GuardContext, type RouteBuilder } from './element/route_elements';
+import { useAppLocation, useAppNavigator, usePopInterceptor } from './navigator';
 import type { PageRegistry } from './page_registry';
 import { placeholderRegistry } from './placeholder_page';
 import { RootRoutes } from './root_routes';
@@ -61,15 +61,30 @@ interface Setup extends Partial<Omit<AppRouterProps, 'registry'>> {
   readonly strict?: boolean;
 }
 
-function setup({ at = ['/'], registry = {}, onAppEnter, strict = false, ...props }: Setup = {}) {
+function setup({
+  at = ['/'],
+  registry = {},
+  routes = new RootRoutes(),
+  strict = false,
+  ...props
+}: Setup = {}) {
   let router!: DataRouter;
   let navigator!: AppNavigator;
+  // An outer guard of the test's own, to get hold of the navigator the hooks are given.
+  const captured: RouteBuilder = {
+    buildRoutes: () => [
+      new Guard({
+        afterEnter: (context) => void (navigator = context.navigator),
+        routes: routes.buildRoutes(),
+      }),
+    ],
+  };
   const exitApp = vi.fn();
   const Mode = strict ? StrictMode : Fragment;
   render(
     <Mode>
       <AppRouter
-        routes={new RootRoutes()}
+        routes={captured}
         registry={{ ...placeholderRegistry(), ...registry }}
         createRouter={(routes) => {
           const created = createMemoryRouter(routes, {
@@ -82,10 +97,6 @@ function setup({ at = ['/'], registry = {}, onAppEnter, strict = false, ...props
         }}
         backButton={null}
         exitApp={exitApp}
-        onAppEnter={(nav) => {
-          navigator = nav;
-          return onAppEnter?.(nav);
-        }}
         {...props}
       />
     </Mode>,
@@ -105,9 +116,8 @@ function setup({ at = ['/'], registry = {}, onAppEnter, strict = false, ...props
 const topHeading = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 describe('the stack on screen', () => {
-  it('draws every layer of the path with only the top one reachable', () => {
-    const rootScaffoldKey: { current: HTMLElement | null } = { current: null };
-    setup({ at: ['/general/info'], routes: new RootRoutes(rootScaffoldKey) });
+  it('draws every layer of the path inside the root scaffold, with only the top one reachable', () => {
+    setup({ at: ['/general/info'] });
 
     expect(topHeading()).toBe('VoucherInfoPage');
     for (const beneath of ['HomePage', 'VoucherGeneralPage']) {
@@ -116,7 +126,7 @@ describe('the stack on screen', () => {
       expect(layer).toHaveAttribute('inert');
       expect(layer).toHaveAttribute('aria-hidden', 'true');
     }
-    expect(rootScaffoldKey.current).toContainElement(
+    expect(document.querySelector('[data-layout-key="RootScaffold"]')).toContainElement(
       screen.getByRole('heading', { name: 'VoucherInfoPage' }),
     );
   });
@@ -330,40 +340,64 @@ describe("the browser's back button", () => {
 });
 
 describe('hooks', () => {
-  it('enters the app once, logging a failing enter hook as its text', async () => {
-    const onAppEnter = vi.fn(() => {
+  it('enters the app once and updates the root guard on every move, logging failing hooks as their text', async () => {
+    const afterEnter = vi.fn(() => {
       throw new Error('remote config down');
     });
-    const onRouteUpdate = vi.fn((_location: string) => Promise.reject(new Error('no messaging')));
-    const app = setup({ onAppEnter, onRouteUpdate, strict: true });
+    const afterUpdate = vi.fn(({ location }: GuardContext) =>
+      location === '/register' ? Promise.reject(new Error('no messaging')) : undefined,
+    );
+    const app = setup({ routes: new RootRoutes({ root: { afterEnter, afterUpdate } }), strict: true });
 
     expect(topHeading()).toBe('Splash');
     await app.go('/login');
     await app.go('/register');
-    expect(onAppEnter).toHaveBeenCalledTimes(1);
-    expect(onRouteUpdate.mock.calls.map(([location]) => location)).toEqual(['/login', '/register']);
-    expect(errors).toEqual([['Error: remote config down'], ['Error: no messaging'], ['Error: no messaging']]);
+    // A path the app does not have is outside the tree: coming back does not enter the app again.
+    await app.go('/nowhere');
+    await app.go('/login');
+    expect(afterEnter).toHaveBeenCalledTimes(1);
+    expect(afterUpdate.mock.calls.map(([context]) => context.location)).toEqual([
+      '/login',
+      '/register',
+      '/login',
+    ]);
+    expect(errors).toEqual([['Error: remote config down'], ['Error: no messaging']]);
   });
 
-  it("runs a page's guard on entering and on every move while it stays in the stack", async () => {
+  it('runs a page guard on entering and on every move while its page stays in the stack', async () => {
     const events: string[] = [];
-    function NotificationPage() {
-      usePageGuard({
-        afterEnter: ({ location }) => void events.push(`enter ${location}`),
-        afterUpdate: ({ location }) => void events.push(`update ${location}`),
-      });
-      return <BackOnly />;
-    }
+    const record = (what: string) => (context: GuardContext) =>
+      void events.push(`${what} ${context.location}`);
     const app = setup({
-      at: ['/home'],
-      registry: { NotificationPage, PromoInfoView: BackOnly },
+      at: ['/'],
+      routes: new RootRoutes({ splash: { afterEnter: record('enter'), afterUpdate: record('update') } }),
       strict: true,
     });
-    await app.go('/notifications');
-    await app.go('/notifications/promo');
-    await app.back();
-    await app.back();
-    await app.go('/notifications');
+    await app.go('/login');
+    await app.go('/');
+    expect(events).toEqual(['enter /', 'enter /']);
+
+    const routes = {
+      buildRoutes: () => [
+        new PageGuard({
+          afterEnter: record('enter'),
+          afterUpdate: record('update'),
+          route: new PageRoute({
+            path: '/notifications',
+            page: 'NotificationPage',
+            stacked: [new PageRoute({ path: '/notifications/promo', page: 'PromoInfoView' })],
+          }),
+        }),
+        new PageRoute({ path: '/home', page: 'HomePage' }),
+      ],
+    };
+    events.length = 0;
+    const other = setup({ at: ['/home'], routes });
+    await other.go('/notifications');
+    await other.go('/notifications/promo');
+    await other.go('/notifications');
+    await other.go('/home');
+    await other.go('/notifications');
     expect(events).toEqual([
       'enter /notifications',
       'update /notifications/promo',
@@ -372,7 +406,7 @@ describe('hooks', () => {
     ]);
   });
 
-  it('runs the hooks of guard elements in the tree', async () => {
+  it('runs guards outermost first', async () => {
     const events: string[] = [];
     const record = (what: string) => (context: GuardContext) =>
       void events.push(`${what} ${context.location}`);
@@ -388,6 +422,7 @@ describe('hooks', () => {
               stacked: [
                 new PageGuard({
                   afterEnter: record('page enter'),
+                  afterUpdate: record('page update'),
                   route: new PageRoute({ path: '/login', page: 'LoginPage' }),
                 }),
               ],
@@ -398,7 +433,8 @@ describe('hooks', () => {
     };
     const app = setup({ routes });
     await app.go('/login');
-    expect(events).toEqual(['guard enter /', 'guard update /login', 'page enter /login']);
+    await app.go('/');
+    expect(events).toEqual(['guard enter /', 'guard update /login', 'page enter /login', 'guard update /']);
   });
 });
 

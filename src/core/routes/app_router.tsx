@@ -17,24 +17,20 @@ import {
 import { createBrowserRouter, RouterProvider, type DataRouter, type RouteObject } from 'react-router';
 import { openDialogCount, popDialog } from '../widgets/dialog_host';
 import { createUrlLauncher } from '../platform/url_launcher';
-import type { AppNavigator } from './app_navigator';
 import { exitApp as exitNativeApp, nativeBackButton, type BackButtonSource } from './back_button';
-import type { GuardHooks, RouteBuilder, ScaffoldKey } from './element/route_elements';
+import type { RouteBuilder } from './element/route_elements';
 import { NavigationController, NOT_FOUND_LAYER } from './navigation_controller';
-import {
-  AppNavigatorProvider,
-  LayerContext,
-  useAppLocation,
-  usePageGuard,
-  type LayerInfo,
-} from './navigator';
+import { AppNavigatorProvider, LayerContext, useAppLocation, type LayerInfo } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import type { PageRegistry } from './page_registry';
 import { RouteTable, type Layer, type PageView, type Shell } from './resolve';
 import './app_router.css';
 
 export interface AppRouterProps {
-  /** The route tree: the app passes `new RootRoutes(rootScaffoldKey)`. Read once. */
+  /**
+   * The route tree, hooks included: the app passes `new RootRoutes({ root, splash })`. Read
+   * once.
+   */
   readonly routes: RouteBuilder;
   /** The component of every page, layout and wrapper the tree names. Read once. */
   readonly registry: PageRegistry;
@@ -43,10 +39,6 @@ export interface AppRouterProps {
    * `createBrowserRouter`; tests pass `(routes) => createMemoryRouter(routes, {...})`. Called once.
    */
   readonly createRouter?: (routes: RouteObject[]) => DataRouter;
-  /** Once, when the first route is entered. A failure is logged as its text. */
-  readonly onAppEnter?: (navigator: AppNavigator) => void | Promise<void>;
-  /** On every later change of the path on screen. A failure is logged as its text. */
-  readonly onRouteUpdate?: (location: string, navigator: AppNavigator) => void | Promise<void>;
   /** Opens a link outside the app (`goExternal`). Default: the platform's URL launcher. */
   readonly launchUrl?: (url: string) => Promise<boolean> | boolean;
   /** Leaves the app after a back press with nothing beneath. Default: exit on the device. */
@@ -74,18 +66,16 @@ export function AppRouter(props: AppRouterProps) {
     return { table, router, controller: new NavigationController(table, router) };
   });
   const { controller, router, table } = runtime;
-  const { onAppEnter, onRouteUpdate, launchUrl, exitApp, closeDialog, backButton } = props;
+  const { launchUrl, exitApp, closeDialog, backButton } = props;
 
-  // Before the attach effect below, so the enter hook already sees the callbacks of this render.
+  // Before the attach effect below, so the enter hooks already see the callbacks of this render.
   useLayoutEffect(() => {
     controller.configure({
-      onAppEnter,
-      onRouteUpdate,
       launchUrl: launchUrl ?? defaultLaunchUrl,
       exitApp: exitApp ?? exitNativeApp,
       closeDialog: closeDialog ?? defaultCloseDialog,
     });
-  }, [controller, onAppEnter, onRouteUpdate, launchUrl, exitApp, closeDialog]);
+  }, [controller, launchUrl, exitApp, closeDialog]);
 
   useEffect(() => controller.attach(), [controller]);
 
@@ -145,17 +135,6 @@ function viewOf<P>(registry: PageRegistry, name: keyof PageRegistry): ComponentT
   return view;
 }
 
-/** Points a scaffold key at the shell's element while the shell is on screen. */
-function bindScaffold(key: ScaffoldKey | undefined) {
-  return (element: HTMLDivElement | null) => {
-    if (!key) return;
-    key.current = element;
-    return () => {
-      if (key.current === element) key.current = null;
-    };
-  };
-}
-
 function ShellView({
   shell,
   registry,
@@ -166,7 +145,7 @@ function ShellView({
   children: ReactNode;
 }) {
   return (
-    <div className="route-shell" data-layout-key={shell.keyText} ref={bindScaffold(shell.scaffoldKey)}>
+    <div className="route-shell" data-layout-key={shell.keyText}>
       {createElement(viewOf<{ children?: ReactNode }>(registry, shell.layout), null, children)}
     </div>
   );
@@ -205,16 +184,5 @@ function RouteLayer({ layer, isTop, registry }: { layer: Layer; isTop: boolean; 
 function PageViewer({ view, registry }: { view: PageView; registry: PageRegistry }) {
   let page: ReactNode = createElement(viewOf<Record<string, unknown>>(registry, view.name), view.props);
   if (view.wrap) page = createElement(viewOf<{ children?: ReactNode }>(registry, view.wrap), null, page);
-  return (
-    <>
-      {view.guard && <PageGuardRunner hooks={view.guard} />}
-      {page}
-    </>
-  );
-}
-
-/** The hooks of a page guard element of the tree, run for the page it wraps. */
-function PageGuardRunner({ hooks }: { hooks: GuardHooks }) {
-  usePageGuard(hooks);
-  return null;
+  return page;
 }

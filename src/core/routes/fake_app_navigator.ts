@@ -4,7 +4,7 @@
 import type { AppNavigator, PopInterceptor } from './app_navigator';
 
 export type NavigatorCall =
-  | { readonly kind: 'go' | 'push' | 'replace'; readonly path: string }
+  | { readonly kind: 'go' | 'replace'; readonly path: string }
   | { readonly kind: 'pop' }
   | { readonly kind: 'goExternal'; readonly url: string };
 
@@ -46,11 +46,6 @@ export class FakeAppNavigator implements AppNavigator {
     this.setLocation(path);
   }
 
-  push(path: string): void {
-    this.calls.push({ kind: 'push', path });
-    this.setLocation(path);
-  }
-
   replace(path: string): void {
     this.calls.push({ kind: 'replace', path });
     this.setLocation(path);
@@ -81,10 +76,8 @@ export class FakeAppNavigator implements AppNavigator {
     };
   }
 
-  /** The paths asked for by go, push and replace, in order. */
+  /** The paths asked for by go and replace, in order. */
   get paths(): string[] {
-    return this.calls.flatMap((c) =>
-      c.kind === 'go' || c.kind === 'push' || c.kind === 'replace' ? [c.path] : [],
-    );
+    return this.calls.flatMap((c) => (c.kind === 'go' || c.kind === 'replace' ? [c.path] : []));
   }
 }

@@ -12,13 +12,9 @@ import { logger } from '../common/utils/logger';
 import type { AppNavigator, PopInterceptor } from './app_navigator';
 import type { GuardHook } from './element/route_elements';
 import { runGuardedHook } from './guarded_hook';
-import { normalizePath, type RouteTable } from './resolve';
+import { normalizePath, type RouteTable, type StackGuard } from './resolve';
 
 export interface NavigationOptions {
-  /** Once, when the first route is entered. */
-  readonly onAppEnter?: (navigator: AppNavigator) => void | Promise<void>;
-  /** On every later change of the path on screen. */
-  readonly onRouteUpdate?: (location: string, navigator: AppNavigator) => void | Promise<void>;
   /** Opens a link outside the app; false or a rejection when nothing took it. */
   readonly launchUrl?: (url: string) => Promise<boolean> | boolean;
   /** Leaves the app: a back press with nothing beneath the page on top. */
@@ -53,6 +49,8 @@ export class NavigationController implements AppNavigator {
   private popping = false;
   private expectingOwnPop = false;
   private entered = false;
+  /** The guards of the last path the app has: a path it does not have leaves them as they were. */
+  private guards: readonly StackGuard[] = [];
 
   constructor(
     readonly table: RouteTable,
@@ -86,26 +84,20 @@ export class NavigationController implements AppNavigator {
 
   /**
    * Follows the router until the returned function is called. The first call enters the app:
-   * the app root's enter hook runs once for the life of this navigator.
+   * the after-enter hooks of the first path's guards run once for the life of this navigator.
    */
   attach(): () => void {
     const stop = this.router.subscribe((state) => this.onRouterState(state));
     this.onRouterState(this.router.state);
     if (!this.entered) {
       this.entered = true;
-      const { onAppEnter } = this.options;
-      if (onAppEnter) runGuardedHook(() => onAppEnter(this));
-      this.runGuards(null, this.displayed);
+      this.runGuards(this.displayed);
     }
     return stop;
   }
 
   go(path: string): void {
     void this.router.navigate(path);
-  }
-
-  push(path: string): void {
-    this.go(path);
   }
 
   replace(path: string): void {
@@ -242,19 +234,19 @@ export class NavigationController implements AppNavigator {
 
   private show(path: string): void {
     if (path === this.displayed) return;
-    const previous = this.displayed;
     this.displayed = path;
     for (const listener of [...this.listeners]) listener();
-    if (!this.entered) return;
-    const { onRouteUpdate } = this.options;
-    if (onRouteUpdate) runGuardedHook(() => onRouteUpdate(path, this));
-    this.runGuards(previous, path);
+    if (this.entered) this.runGuards(path);
   }
 
   /** The hooks of the tree's guards: enter for guards new to the stack, update for the others. */
-  private runGuards(previous: string | null, next: string): void {
-    const before = previous === null ? [] : (this.table.resolve(previous)?.guards ?? []);
-    for (const guard of this.table.resolve(next)?.guards ?? []) {
+  private runGuards(next: string): void {
+    const stack = this.table.resolve(next);
+    // The not-found page lies outside the tree; leaving it must not enter the app a second time.
+    if (!stack) return;
+    const before = this.guards;
+    this.guards = stack.guards;
+    for (const guard of stack.guards) {
       const hook: GuardHook | undefined = before.includes(guard)
         ? guard.hooks.afterUpdate
         : guard.hooks.afterEnter;

@@ -1,5 +1,5 @@
-// What pages use from the router: the navigator, the path on screen, pop interceptors and
-// page guards.
+// What pages use from the router: the navigator, the path on screen and pop interceptors. Code
+// that runs beside navigation is a guard of the route tree, not a hook of the page.
 
 import {
   createContext,
@@ -11,8 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppNavigator, PopInterceptor } from './app_navigator';
-import type { GuardHooks } from './element/route_elements';
-import { runGuardedHook } from './guarded_hook';
 
 const AppNavigatorContext = createContext<AppNavigator | null>(null);
 
@@ -72,27 +70,4 @@ export function usePopInterceptor(interceptor: PopInterceptor): void {
     latest.current = interceptor;
   });
   useEffect(() => navigator.addPopInterceptor(identity, () => latest.current()), [navigator, identity]);
-}
-
-/**
- * Hooks of the calling page: `afterEnter` once when the page enters the stack, `afterUpdate`
- * on every later change of the path while the page stays in the stack (on top or beneath).
- * A failing hook is logged. The newest hooks passed are the ones run.
- */
-export function usePageGuard(hooks: GuardHooks): void {
-  const navigator = useAppNavigator();
-  const location = useAppLocation();
-  const latest = useRef(hooks);
-  useLayoutEffect(() => {
-    latest.current = hooks;
-  });
-  const seen = useRef<string | null>(null);
-  useEffect(() => {
-    const previous = seen.current;
-    // Also keeps the development double run of effects from entering twice.
-    if (previous === location) return;
-    seen.current = location;
-    const hook = previous === null ? latest.current.afterEnter : latest.current.afterUpdate;
-    if (hook) runGuardedHook(() => hook({ location, navigator }));
-  }, [location, navigator]);
 }

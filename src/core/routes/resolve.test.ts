@@ -86,11 +86,11 @@ describe('the app route tree', () => {
     expect(new Set(appRouteTable().paths())).toEqual(new Set(PATHS.map(([path]) => path)));
   });
 
-  it('draws every stack inside the root scaffold, under the root guard', () => {
+  it('draws every stack inside the root scaffold, under the root guard, and "/" under the splash\'s guard', () => {
     for (const [path] of PATHS) {
       const stack = resolve(path)!;
       expect(stack.shells.map((s) => s.layout)).toEqual(['RootScaffold']);
-      expect(stack.guards).toHaveLength(1);
+      expect(stack.guards.map((g) => g.kind)).toEqual(path === '/' ? ['guard', 'pageGuard'] : ['guard']);
     }
   });
 

@@ -5,16 +5,15 @@
 
 import {
   type Guard,
-  type GuardHooks,
   type LayoutName,
   type LayoutRoute,
   type NavigatorKey,
   type NestedPageRoute,
+  type PageGuard,
   type PageName,
   type PageRoute,
   type PopHandler,
   type RouteElement,
-  type ScaffoldKey,
   type WrapperName,
 } from './element/route_elements';
 import { RootRoutes } from './root_routes';
@@ -26,8 +25,6 @@ export interface PageView {
   /** React identity of the page: kept while the path moves between the page's paths. */
   readonly key: string;
   readonly wrap: WrapperName | undefined;
-  /** Hooks of a page guard around the page's route. */
-  readonly guard: GuardHooks | undefined;
 }
 
 interface LayerBase {
@@ -57,8 +54,10 @@ export type Layer = PageLayer | LayoutLayer;
 export interface Shell {
   readonly layout: LayoutName;
   readonly keyText: string;
-  readonly scaffoldKey: ScaffoldKey | undefined;
 }
+
+/** An element whose hooks run beside navigation: a guard around routes or a page guard. */
+export type StackGuard = Guard | PageGuard;
 
 export interface ResolvedStack {
   readonly path: string;
@@ -66,8 +65,8 @@ export interface ResolvedStack {
   readonly layers: readonly Layer[];
   /** Outermost first. */
   readonly shells: readonly Shell[];
-  /** The guards the stack lies under, outermost first. */
-  readonly guards: readonly Guard[];
+  /** The guards and page guards the stack lies under, outermost first. */
+  readonly guards: readonly StackGuard[];
   /** Where a pop of the top layer lands; null when nothing lies beneath. */
   readonly popTarget: string | null;
 }
@@ -88,23 +87,22 @@ interface Placed {
 
 interface Match {
   readonly placed: readonly Placed[];
-  readonly guards: readonly Guard[];
+  readonly guards: readonly StackGuard[];
   readonly shells: readonly Shell[];
 }
 
 interface Context {
   readonly handlers: readonly PopHandler[];
-  readonly guards: readonly Guard[];
+  readonly guards: readonly StackGuard[];
   readonly shells: readonly Shell[];
 }
 
-function pageView(route: NestedPageRoute, ownPath: string, guard: GuardHooks | undefined): PageView {
+function pageView(route: NestedPageRoute, ownPath: string): PageView {
   return {
     name: route.page,
     props: route.props ?? {},
     key: `page:${route.pageKey ?? ownPath}`,
     wrap: route.wrap,
-    guard,
   };
 }
 
@@ -127,16 +125,17 @@ function visit(element: RouteElement, path: string, context: Context): Match | n
     case 'popHandler':
       return walk(element.routes, path, { ...context, handlers: [...context.handlers, element] });
     case 'pageGuard':
-      return visitPage(element.route, path, context, element.hooks);
+      // The page and everything stacked on it lie under the page's guard.
+      return visitPage(element.route, path, { ...context, guards: [...context.guards, element] });
     case 'page':
-      return visitPage(element, path, context, undefined);
+      return visitPage(element, path, context);
     case 'layout':
       return element.isShell ? visitShell(element, path, context) : visitLayout(element, path, context);
   }
 }
 
 function visitShell(route: LayoutRoute, path: string, context: Context): Match | null {
-  const shell: Shell = { layout: route.layout, keyText: route.keyText, scaffoldKey: route.scaffoldKey };
+  const shell: Shell = { layout: route.layout, keyText: route.keyText };
   return walk(route.routes, path, { ...context, shells: [...context.shells, shell] });
 }
 
@@ -149,12 +148,7 @@ function stackUp(own: Placed | null, above: Match | null, context: Context): Mat
   };
 }
 
-function visitPage(
-  route: PageRoute,
-  path: string,
-  context: Context,
-  guard: GuardHooks | undefined,
-): Match | null {
+function visitPage(route: PageRoute, path: string, context: Context): Match | null {
   const above = walk(route.stacked, path, context);
   const own: Placed | null =
     above || shows(path, route.path, route.aliases)
@@ -163,7 +157,7 @@ function visitPage(
             kind: 'page',
             identity: `page:${route.pageKey ?? route.path}`,
             path: route.path,
-            page: pageView(route, route.path, guard),
+            page: pageView(route, route.path),
           },
           handlers: context.handlers,
         }
@@ -184,7 +178,7 @@ function visitLayout(route: LayoutRoute, path: string, context: Context): Match 
             layout: route.layout,
             keyText: route.keyText,
             navigatorKey: route.navigatorKey,
-            page: pageView(page, route.path, undefined),
+            page: pageView(page, route.path),
           },
           handlers: context.handlers,
         }

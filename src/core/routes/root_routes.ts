@@ -7,13 +7,14 @@ import {
   Guard,
   LayoutRoute,
   NavigatorKey,
+  PageGuard,
   PageRoute,
   PopHandler,
+  type GuardHooks,
   type LayoutName,
   type NestedPageRoute,
   type RouteBuilder,
   type RouteElement,
-  type ScaffoldKey,
 } from './element/route_elements';
 
 // ---- Layout elements -------------------------------------------------------------------------
@@ -353,32 +354,35 @@ export class MerchantRoute implements RouteBuilder {
 
 /** The key text of the root scaffold, which wraps every page of the app. */
 export const ROOT_SCAFFOLD_KEY_TEXT = 'RootScaffold';
+
 const rootNavigationKey = new NavigatorKey('rootNavigationKey');
 
-export class RootRoutes implements RouteBuilder {
+/** The hooks the app root gives the tree: they need the app's services, which core does not build. */
+export interface RootRouteHooks {
   /**
-   * The root scaffold's element once it is on screen: the place for things that belong to the
-   * whole app rather than to one page, such as the update prompt of the version check.
+   * The root guard, around every route: after enter once when the app's first route is entered
+   * (the version check), after update on every later route change (the push intake).
    */
-  readonly rootScaffoldKey: ScaffoldKey;
+  readonly root?: GuardHooks;
+  /** The page guard of the splash at "/": after enter, the sign-in check. */
+  readonly splash?: GuardHooks;
+}
 
-  constructor(rootScaffoldKey: ScaffoldKey = { current: null }) {
-    this.rootScaffoldKey = rootScaffoldKey;
-  }
+export class RootRoutes implements RouteBuilder {
+  constructor(private readonly hooks: RootRouteHooks = {}) {}
 
   buildRoutes(): RouteElement[] {
     return [
-      // The root guard: its hooks are the router's onAppEnter and onRouteUpdate.
       new Guard({
+        ...this.hooks.root,
         routes: [
           new LayoutRoute({
             path: '/',
             layout: 'RootScaffold',
             keyText: ROOT_SCAFFOLD_KEY_TEXT,
             navigatorKey: rootNavigationKey,
-            scaffoldKey: this.rootScaffoldKey,
             routes: [
-              new PageRoute({ path: '/', page: 'Splash' }),
+              new PageGuard({ ...this.hooks.splash, route: new PageRoute({ path: '/', page: 'Splash' }) }),
               new PageRoute({
                 path: '/login',
                 page: 'LoginPage',

@@ -1,35 +1,24 @@
-// The toast port on sonner. Its host is mounted once at the root of the app.
+// The toast port on sonner. Its host is mounted once at the root of the app; sonner itself is
+// fetched right after the first screen, and a toast asked for before then waits for it.
 
-import { Toaster, toast } from 'sonner';
+import { lazy, Suspense } from 'react';
 import type { ToastPort } from '../platform/toast';
 
-const SHOWN_FOR_MS = 2000;
+let sonner: Promise<typeof import('./sonner_toaster')> | null = null;
+const loadSonner = () => (sonner ??= import('./sonner_toaster'));
 
 export const sonnerToast: ToastPort = {
   show(text: string): void {
-    toast(text, { duration: SHOWN_FOR_MS });
+    void loadSonner().then((m) => m.showToast(text));
   },
 };
 
+const Toaster = lazy(async () => ({ default: (await loadSonner()).SonnerToaster }));
+
 export function ToastHost() {
   return (
-    <Toaster
-      position="bottom-center"
-      // Clear of the snack bar and the bottom navigation, which share the bottom edge.
-      offset={{ bottom: 96 }}
-      mobileOffset={{ bottom: 96, left: 24, right: 24 }}
-      toastOptions={{
-        style: {
-          background: 'rgba(50, 50, 50, 0.9)',
-          color: '#fff',
-          border: 'none',
-          borderRadius: '24px',
-          fontFamily: 'Roboto, sans-serif',
-          fontSize: '14px',
-          justifyContent: 'center',
-          textAlign: 'center',
-        },
-      }}
-    />
+    <Suspense fallback={null}>
+      <Toaster />
+    </Suspense>
   );
 }

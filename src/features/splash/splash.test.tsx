@@ -10,7 +10,7 @@ import type { MemberUseCase } from '../../core/domain/usecases/member_use_case';
 import { FakeAppNavigator } from '../../core/routes/fake_app_navigator';
 import { AppNavigatorProvider } from '../../core/routes/navigator';
 import { SnackBarHost, clearSnackBars } from '../../core/widgets/snack_bar';
-import { Splash } from './splash';
+import { Splash, splashGuard } from './splash';
 
 function renderSplash(token: string | Error, member: unknown = null) {
   const registry = new Injector();
@@ -35,6 +35,8 @@ function renderSplash(token: string | Error, member: unknown = null) {
       </BlocProvider>
     </AppNavigatorProvider>,
   );
+  // As the route tree does when "/" is entered.
+  act(() => void splashGuard(bloc).afterEnter?.({ location: '/', navigator }));
   return { navigator, bloc };
 }
 

@@ -2,21 +2,26 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/bloc_react';
 import { UserBlocToken } from '../../core/bloc/app_blocs';
+import type { UserBloc } from '../../core/bloc/user/user_bloc';
 import type { UserState } from '../../core/bloc/user/user_state';
 import { AuthState, NetworkState } from '../../core/common/enum';
-import { useAppNavigator, usePageGuard } from '../../core/routes/navigator';
+import type { GuardHooks } from '../../core/routes/element/route_elements';
+import { useAppNavigator } from '../../core/routes/navigator';
 import { settings } from '../../core/settings';
 import { snackBar } from '../../core/widgets/snack_bar';
 import { BrandWave } from './brand_wave';
 
 export const SPLASH_WAIT_MS = 3000;
 
+/** The splash's page guard: entering "/" asks the session holder to check the sign-in. */
+export function splashGuard(userBloc: UserBloc): GuardHooks {
+  return { afterEnter: () => userBloc.checkAuthState() };
+}
+
 export function Splash() {
   const userBloc = useBloc(UserBlocToken);
   const navigator = useAppNavigator();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  usePageGuard({ afterEnter: () => userBloc.checkAuthState() });
 
   useBlocListener(userBloc, (state: UserState) => {
     const timer = setTimeout(() => {

@@ -1,5 +1,6 @@
 import { FakeSecureKeyStore } from '../../platform/secure_key_store';
-import { base64UrlDecode, base64UrlEncode, encryptionKey, SECURE_KEY_ENTRY } from './encryption_key';
+import { decodeBase64, encodeBase64 } from './base64';
+import { encryptionKey, SECURE_KEY_ENTRY } from './encryption_key';
 
 describe('encryptionKey', () => {
   it('creates 32 random bytes once, kept as padded base64url, and reuses them', async () => {
@@ -8,7 +9,7 @@ describe('encryptionKey', () => {
     const text = store.entries.get(SECURE_KEY_ENTRY)!;
     expect(first).toHaveLength(32);
     expect(text).toMatch(/^[A-Za-z0-9_-]{43}=$/);
-    expect(base64UrlDecode(text)).toEqual(first);
+    expect(decodeBase64(text, 'base64url')).toEqual(first);
     expect(await encryptionKey(store)).toEqual(first);
     expect(await encryptionKey(new FakeSecureKeyStore())).not.toEqual(first);
   });
@@ -21,22 +22,7 @@ describe('encryptionKey', () => {
 
   it('fails for a stored entry that is not a 32-byte key', async () => {
     const store = new FakeSecureKeyStore();
-    store.entries.set(SECURE_KEY_ENTRY, base64UrlEncode(new Uint8Array(16)));
+    store.entries.set(SECURE_KEY_ENTRY, encodeBase64(new Uint8Array(16), 'base64url'));
     await expect(encryptionKey(store)).rejects.toThrow('32-byte key');
-  });
-
-  it.each([
-    [[0xfb, 0xff], '-_8='],
-    [[0xf8], '-A=='],
-    [[1, 2, 3], 'AQID'],
-  ])('encodes %j as %s and reads it with or without padding', (bytes, text) => {
-    expect(base64UrlEncode(Uint8Array.from(bytes))).toBe(text);
-    expect(base64UrlDecode(text)).toEqual(Uint8Array.from(bytes));
-    expect(base64UrlDecode(text.replace(/=+$/, ''))).toEqual(Uint8Array.from(bytes));
-  });
-
-  it('refuses text that is not base64url', () => {
-    expect(() => base64UrlDecode('ab+/')).toThrow();
-    expect(() => base64UrlDecode('abcde')).toThrow();
   });
 });

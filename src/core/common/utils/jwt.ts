@@ -1,6 +1,8 @@
 // Only the payload of the session token is read here, to learn when it runs out. The signature
 // is the services' business: the Auth emulator even hands out unsigned tokens with an empty one.
 
+import { decodeBase64 } from './base64';
+
 /** A text that is not a JWT whose payload is a JSON object. */
 export class JwtFormatError extends Error {
   constructor(reason: string) {
@@ -9,19 +11,14 @@ export class JwtFormatError extends Error {
   }
 }
 
-const BASE64URL = /^[A-Za-z0-9_-]*$/;
-
+// A JWT's parts are base64url without padding (RFC 7515); "=" has no place in them.
 function base64UrlToBytes(part: string): Uint8Array {
-  // atob tolerates white space and "+/"; a token carrying those is not base64url.
-  if (!BASE64URL.test(part) || part.length % 4 === 1) throw new JwtFormatError('payload is not base64url');
-  const base64 = part
-    .replace(/-/g, '+')
-    .replace(/_/g, '/')
-    .padEnd(Math.ceil(part.length / 4) * 4, '=');
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  if (part.includes('=')) throw new JwtFormatError('payload is not base64url');
+  try {
+    return decodeBase64(part, 'base64url');
+  } catch {
+    throw new JwtFormatError('payload is not base64url');
+  }
 }
 
 /** The claims of a JWT (RFC 7519): three dot-separated parts, the middle one base64url JSON. */

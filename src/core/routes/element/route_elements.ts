@@ -75,8 +75,13 @@ export interface GuardContext {
 
 export type GuardHook = (context: GuardContext) => void | Promise<void>;
 
+/**
+ * The one way to run code beside navigation. The router runs the hooks of every guard and page
+ * guard the path on screen lies under, outermost first, after the path has changed: a failing
+ * hook is written to the error log and never breaks the route change.
+ */
 export interface GuardHooks {
-  /** The element has entered the route stack. */
+  /** The element has entered the route stack (for the root guard: once, when the app starts). */
   readonly afterEnter?: GuardHook;
   /** The route changed while the element stayed in the stack. */
   readonly afterUpdate?: GuardHook;
@@ -122,11 +127,6 @@ export class PageRoute<N extends PageName = PageName> {
   }
 }
 
-/** A ref to the element a layout draws into, for code that needs the layout's place on screen. */
-export interface ScaffoldKey {
-  current: HTMLElement | null;
-}
-
 interface LayoutRouteCommon {
   readonly path: string;
   readonly layout: LayoutName;
@@ -134,7 +134,6 @@ interface LayoutRouteCommon {
   readonly keyText: string;
   readonly navigatorKey: NavigatorKey;
   readonly stacked?: readonly RouteElement[];
-  readonly scaffoldKey?: ScaffoldKey;
 }
 
 export type LayoutRouteOptions = LayoutRouteCommon &
@@ -156,7 +155,6 @@ export class LayoutRoute {
   readonly routes: readonly RouteElement[];
   /** Shown on top of the whole layout. */
   readonly stacked: readonly RouteElement[];
-  readonly scaffoldKey: ScaffoldKey | undefined;
 
   constructor(options: LayoutRouteOptions) {
     this.path = options.path;
@@ -166,7 +164,6 @@ export class LayoutRoute {
     this.page = options.page;
     this.routes = options.routes ?? [];
     this.stacked = options.stacked ?? [];
-    this.scaffoldKey = options.scaffoldKey;
   }
 
   get isShell(): boolean {
@@ -198,7 +195,7 @@ export class Guard {
   }
 }
 
-/** The guard hooks, attached to one page. Pages can also use `usePageGuard` from inside. */
+/** The guard hooks, attached to one page: the page is in the stack while it is drawn, on top or beneath. */
 export class PageGuard {
   readonly kind = 'pageGuard';
   readonly hooks: GuardHooks;

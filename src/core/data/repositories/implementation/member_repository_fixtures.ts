@@ -1,6 +1,7 @@
 // Shared by the member repository's tests: the real box-backed preferences and member box
 // over files held in memory, and a member record as the member service answers it.
 
+import { encodeBase64 } from '../../../common/utils/base64';
 import { MemoryFiles } from '../../../platform/files';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import { BoxStore } from '../../sources/local/box/box_store';
@@ -61,7 +62,7 @@ export function memberJson(overrides: Record<string, unknown> = {}): Record<stri
 }
 
 const base64Url = (value: unknown) =>
-  btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  encodeBase64(new TextEncoder().encode(JSON.stringify(value)), 'base64url').replace(/=+$/, '');
 
 /** An unsigned session token like the Auth emulator's, running out at `exp` (seconds). */
 export function sessionToken(uid: string, exp: number): string {

@@ -1,20 +1,17 @@
-import { z } from 'zod';
-import { WireDecodingError } from './wire';
+import { wireAny, wireModel } from './wire';
 
 /** The single-object envelope: { "data": payload }. */
 export interface BaseModel<T> {
   readonly data: T | null;
 }
 
-const envelope = z.object({ data: z.unknown().optional() });
+const Envelope = wireModel({ data: wireAny }, { data: 'data' });
 
 export const BaseModel = {
   /** A decoder of the envelope whose payload, when present, goes through `payload`. */
   decoder<T>(payload: (json: unknown) => T): (json: unknown) => BaseModel<T> {
     return (json) => {
-      const parsed = envelope.safeParse(json);
-      if (!parsed.success) throw new WireDecodingError(parsed.error);
-      const data = parsed.data.data;
+      const { data } = Envelope.decode(json);
       return { data: data === null || data === undefined ? null : payload(data) };
     };
   },

@@ -1,4 +1,4 @@
-import { wireInt, wireList, wireModel, wireText } from './wire';
+import { wireInt, wireListOf, wireModel, wireText } from './wire';
 
 /** A store where an exchangeable gift can be picked up. */
 export const GiftDepartmentModel = wireModel(
@@ -25,7 +25,7 @@ export const ExchangeGiftModel = wireModel(
     stock: wireInt,
     harga_poin: wireInt,
     status: wireText,
-    gift_department: wireList(GiftDepartmentModel),
+    gift_department: wireListOf(GiftDepartmentModel),
   },
   {
     id: 'id',

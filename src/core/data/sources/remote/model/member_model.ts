@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import { PostalCodeModel } from './postal_code_model';
-import { wireInt, wireModel, wireText } from './wire';
+import { wireInt, wireModel, wireNested, wireNumberOrText, wireText, type WireModelOf } from './wire';
 
 export const MemberModel = wireModel(
   {
@@ -32,8 +31,8 @@ export const MemberModel = wireModel(
     komisi_diambil: wireInt,
     jenis_komisi: wireText,
     // The service sends the postal-code row id sometimes as a number, sometimes as a text.
-    id_kodepos: z.union([z.number(), z.string()]).nullish(),
-    kodepos: PostalCodeModel.schema.transform((row) => PostalCodeModel.decode(row)).nullish(),
+    id_kodepos: wireNumberOrText,
+    kodepos: wireNested(PostalCodeModel),
   },
   {
     kd_customer: 'kdCustomer',
@@ -67,4 +66,4 @@ export const MemberModel = wireModel(
     kodepos: 'kodepos',
   },
 );
-export type MemberModel = ReturnType<typeof MemberModel.decode>;
+export type MemberModel = WireModelOf<typeof MemberModel>;

@@ -1,4 +1,4 @@
-import { wireInt, wireModel, wireText } from './wire';
+import { wireInt, wireModel, wireText, type WireModelOf } from './wire';
 
 export const NotificationModel = wireModel(
   {
@@ -30,4 +30,4 @@ export const NotificationModel = wireModel(
     tgl_update: 'tglUpdate',
   },
 );
-export type NotificationModel = ReturnType<typeof NotificationModel.decode>;
+export type NotificationModel = WireModelOf<typeof NotificationModel>;

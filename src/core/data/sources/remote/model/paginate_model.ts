@@ -1,10 +1,9 @@
-import { z } from 'zod';
-import { wireInt, wireModel, wireText } from './wire';
+import { wireInt, wireList, wireModel, wireText, type WireModelOf } from './wire';
 
 const PageFields = wireModel(
   {
     current_page: wireInt,
-    data: z.array(z.unknown()).nullish(),
+    data: wireList,
     first_page_url: wireText,
     from: wireInt,
     to: wireInt,
@@ -34,28 +33,17 @@ const PageFields = wireModel(
 );
 
 /** The page envelope of every list endpoint; only `data` is used by the app. */
-export interface PaginateModel<T> {
-  readonly currentPage?: number | null;
+export type PaginateModel<T> = Omit<WireModelOf<typeof PageFields>, 'data'> & {
   readonly data?: T[] | null;
-  readonly firstPageUrl?: string | null;
-  readonly from?: number | null;
-  readonly to?: number | null;
-  readonly lastPage?: number | null;
-  readonly lastPageUrl?: string | null;
-  readonly nextPageUrl?: string | null;
-  readonly path?: string | null;
-  readonly perPage?: string | null;
-  readonly prevPageUrl?: string | null;
-  readonly total?: number | null;
-}
+};
 
 export const PaginateModel = {
   /** A decoder of the page whose items each go through `item`. */
   decoder<T>(item: (json: unknown) => T): (json: unknown) => PaginateModel<T> {
     return (json) => {
-      const page = PageFields.decode(json) as PaginateModel<unknown>;
-      if (page.data === null || page.data === undefined) return page as PaginateModel<T>;
-      return { ...page, data: page.data.map((entry) => item(entry)) };
+      const { data, ...page } = PageFields.decode(json);
+      if (data === null || data === undefined) return { ...page, data };
+      return { ...page, data: data.map((entry) => item(entry)) };
     };
   },
 };

@@ -1,4 +1,4 @@
-import { wireInt, wireModel, wireText } from './wire';
+import { wireInt, wireModel, wireText, type WireModelOf } from './wire';
 
 export const PostalCodeModel = wireModel(
   {
@@ -18,4 +18,4 @@ export const PostalCodeModel = wireModel(
     kodepos: 'kodepos',
   },
 );
-export type PostalCodeModel = ReturnType<typeof PostalCodeModel.decode>;
+export type PostalCodeModel = WireModelOf<typeof PostalCodeModel>;

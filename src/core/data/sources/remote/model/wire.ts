@@ -1,18 +1,31 @@
-import { z } from 'zod';
+// zod/mini rather than the full zod: the same strict checks in a fraction of the first screen's
+// bytes, because its schemas are plain functions the bundler can drop when unused.
+import * as z from 'zod/mini';
 
 // The services may leave any key out or send null; a value of another JSON type is a broken
 // answer and must fail the decoding instead of flowing on as garbage.
-export const wireText = z.string().nullish();
+export const wireText = z.nullish(z.string());
 /** A JSON number taken as a whole number: a fractional part is cut off. */
-export const wireInt = z
-  .number()
-  .transform((n) => Math.trunc(n))
-  .nullish();
+export const wireInt = z.nullish(
+  z.pipe(
+    z.number(),
+    z.transform((n: number) => Math.trunc(n)),
+  ),
+);
+/** Some services send one value sometimes as a number, sometimes as a text. */
+export const wireNumberOrText = z.nullish(z.union([z.number(), z.string()]));
+/** A list whose items are decoded later, each by the item model of the endpoint. */
+export const wireList = z.nullish(z.array(z.unknown()));
+/** Any JSON value, handed on as it came (the payload of an envelope). */
+export const wireAny = z.optional(z.unknown());
 
-type Shape = Record<string, z.ZodType>;
+type Shape = Record<string, z.ZodMiniType>;
 type FieldsOf<S extends Shape, M extends Record<keyof S, string>> = {
   [K in keyof S as M[K]]?: z.output<S[K]> | null;
 };
+
+/** The model a wire model decodes to. */
+export type WireModelOf<W extends { decode(json: unknown): unknown }> = ReturnType<W['decode']>;
 
 /**
  * A wire model: a zod object over the services' snake_case keys, handed out with the app's
@@ -28,24 +41,48 @@ export function wireModel<S extends Shape, const M extends Record<keyof S, strin
     decode(json: unknown): Model {
       const parsed = schema.safeParse(json);
       if (!parsed.success) throw new WireDecodingError(parsed.error);
+      const data: Record<string, unknown> = parsed.data;
       const out: Record<string, unknown> = {};
       for (const key of keys) {
-        const value = (parsed.data as Record<string, unknown>)[key];
+        const value = data[key];
         if (value !== undefined) out[fields[key]] = value;
       }
       return out as Model;
     },
     encode(model: Model): Record<string, unknown> {
       const out: Record<string, unknown> = {};
-      for (const key of keys) out[key] = (model as Record<string, unknown>)[fields[key]] ?? null;
+      const values: Record<string, unknown> = model;
+      for (const key of keys) out[key] = values[fields[key]] ?? null;
       return out;
     },
   };
 }
 
+/** A nested object decoded by its own wire model (null or missing stays so). */
+export function wireNested<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(model: W) {
+  return z.nullish(
+    z.pipe(
+      model.schema,
+      z.transform((row: unknown) => model.decode(row) as WireModelOf<W>),
+    ),
+  );
+}
+
+/** A list whose every item is decoded by its own wire model. */
+export function wireListOf<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(model: W) {
+  return z.nullish(
+    z.array(
+      z.pipe(
+        model.schema,
+        z.transform((row: unknown) => model.decode(row) as WireModelOf<W>),
+      ),
+    ),
+  );
+}
+
 /** A wire model whose JSON did not match its declared types. */
 export class WireDecodingError extends Error {
-  constructor(readonly issues: z.ZodError) {
+  constructor(readonly issues: z.core.$ZodError) {
     super(
       `Unexpected answer from the service: ${issues.issues
         .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
@@ -54,22 +91,3 @@ export class WireDecodingError extends Error {
     this.name = 'WireDecodingError';
   }
 }
-
-type WireModelOf<T> = { readonly schema: z.ZodType; decode(json: unknown): T };
-
-/** A nested object decoded with its own wire model (camelCase fields and all). */
-export function wireNested<T>(model: WireModelOf<T>) {
-  return decodedBy(model).nullish();
-}
-
-function decodedBy<T>(model: WireModelOf<T>) {
-  return model.schema.transform((json) => model.decode(json));
-}
-
-/** A JSON array whose every entry is decoded with `model`. */
-export function wireList<T>(model: WireModelOf<T>) {
-  return z.array(decodedBy(model)).nullish();
-}
-
-/** Any JSON value, kept as received. */
-export const wireAny = z.unknown();

@@ -1,0 +1,42 @@
+// The sonner half of the toast host, loaded on its own so the first screen does not carry it.
+
+import { useEffect } from 'react';
+import { Toaster, toast } from 'sonner';
+
+const SHOWN_FOR_MS = 2000;
+
+// sonner drops a toast made before its host listens, so every toast waits for the host.
+let hostReady: () => void = () => {};
+const listening = new Promise<void>((resolve) => {
+  hostReady = resolve;
+});
+
+export async function showToast(text: string): Promise<void> {
+  await listening;
+  toast(text, { duration: SHOWN_FOR_MS });
+}
+
+export function SonnerToaster() {
+  // Runs after the Toaster's own effects, so its subscription exists by then.
+  useEffect(() => hostReady(), []);
+  return (
+    <Toaster
+      position="bottom-center"
+      // Clear of the snack bar and the bottom navigation, which share the bottom edge.
+      offset={{ bottom: 96 }}
+      mobileOffset={{ bottom: 96, left: 24, right: 24 }}
+      toastOptions={{
+        style: {
+          background: 'rgba(50, 50, 50, 0.9)',
+          color: '#fff',
+          border: 'none',
+          borderRadius: '24px',
+          fontFamily: 'Roboto, sans-serif',
+          fontSize: '14px',
+          justifyContent: 'center',
+          textAlign: 'center',
+        },
+      }}
+    />
+  );
+}
