@@ -1,13 +1,6 @@
 // State holders: a new one at every lookup, with its initial state and its use cases set.
 // The registry is the one place that knows every layer, the screens' own holders included.
-import {
-  ChangePasswordBlocToken,
-  ExchangeBlocToken,
-  UserBlocToken,
-  VoucherGiftBlocToken,
-} from '../bloc/app_blocs';
-import { ExchangeBloc } from '../bloc/exchange/exchange_bloc';
-import { VoucherGiftBloc } from '../bloc/voucher/voucher_gift_bloc';
+import { ChangePasswordBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { ChangePasswordBloc } from '../bloc/change_password/change_password_bloc';
 import { UserBloc } from '../bloc/user/user_bloc';
 import { LoginBloc, LoginBlocToken } from '../../features/auth/bloc/login_bloc';
@@ -15,12 +8,7 @@ import { RegisterBloc, RegisterBlocToken } from '../../features/auth/bloc/regist
 import { ResetPasswordBloc, ResetPasswordBlocToken } from '../../features/auth/bloc/reset_password_bloc';
 import { SyncBloc, SyncBlocToken } from '../../features/auth/bloc/sync_bloc';
 import { sl } from './injector';
-import {
-  AuthUseCaseToken,
-  MemberUseCaseToken,
-  PointExchangeUseCaseToken,
-  VoucherGiftUseCaseToken,
-} from './tokens';
+import { AuthUseCaseToken, MemberUseCaseToken } from './tokens';
 
 export async function blocModule(): Promise<void> {
   // In the registry's order: AddressBloc, ArticleBloc, ChangePasswordBloc, DepartmentLocationBloc,
@@ -44,18 +32,6 @@ export async function blocModule(): Promise<void> {
     const bloc = new UserBloc();
     bloc.authUseCase = sl.get(AuthUseCaseToken);
     bloc.memberUseCase = sl.get(MemberUseCaseToken);
-    return bloc;
-  });
-
-  // Exchange and wallet.
-  sl.registerFactory(ExchangeBlocToken, () => {
-    const bloc = new ExchangeBloc();
-    bloc.pointExchangeUseCase = sl.get(PointExchangeUseCaseToken);
-    return bloc;
-  });
-  sl.registerFactory(VoucherGiftBlocToken, () => {
-    const bloc = new VoucherGiftBloc();
-    bloc.voucherGiftUseCase = sl.get(VoucherGiftUseCaseToken);
     return bloc;
   });
 }

@@ -3,12 +3,99 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
+import { ExchangeBlocToken, VoucherGiftBlocToken } from '../bloc/app_blocs';
+import { ExchangeBloc } from '../bloc/exchange/exchange_bloc';
+import { VoucherGiftBloc } from '../bloc/voucher/voucher_gift_bloc';
+import { GiftRepositoryImpl } from '../data/repositories/implementation/gift_repository_impl';
+import { VoucherRepositoryImpl } from '../data/repositories/implementation/voucher_repository_impl';
+import { _PointGiftSource } from '../data/sources/remote/point_gift_source';
+import { _PointVoucherSource } from '../data/sources/remote/point_voucher_source';
+import { PointExchangeUseCaseImpl } from '../domain/usecases/implementation/point_exchange_use_case_impl';
+import { VoucherGiftUseCaseImpl } from '../domain/usecases/implementation/voucher_gift_use_case_impl';
+import { sl } from './injector';
+import { serviceRoots } from './source_module';
+import {
+  DatabaseSourceToken,
+  ErrorReporterToken,
+  GiftRepositoryToken,
+  HttpClientToken,
+  MemberSourceToken,
+  PointExchangeUseCaseToken,
+  PointGiftSourceToken,
+  PointVoucherSourceToken,
+  PreferencesSourceToken,
+  SettingsToken,
+  VoucherGiftUseCaseToken,
+  VoucherRepositoryToken,
+} from './tokens';
+
 export async function featureModule(): Promise<void> {
+  const roots = serviceRoots(sl.get(SettingsToken));
+
   // Sources
+
+  // Exchange and wallet: the gift and point voucher services.
+  sl.registerLazySingleton(
+    PointGiftSourceToken,
+    () => new _PointGiftSource(sl.get(HttpClientToken), roots.gift),
+  );
+  sl.registerLazySingleton(
+    PointVoucherSourceToken,
+    () => new _PointVoucherSource(sl.get(HttpClientToken), roots.voucher),
+  );
 
   // Repositories
 
+  // Exchange and wallet.
+  sl.registerFactory(
+    GiftRepositoryToken,
+    () =>
+      new GiftRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(PointGiftSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  sl.registerFactory(
+    VoucherRepositoryToken,
+    () =>
+      new VoucherRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(PointVoucherSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+
   // Use cases
 
+  // Exchange and wallet.
+  sl.registerFactory(PointExchangeUseCaseToken, () => {
+    const useCase = new PointExchangeUseCaseImpl();
+    useCase.giftRepository = sl.get(GiftRepositoryToken);
+    useCase.voucherRepository = sl.get(VoucherRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(VoucherGiftUseCaseToken, () => {
+    const useCase = new VoucherGiftUseCaseImpl();
+    useCase.giftRepository = sl.get(GiftRepositoryToken);
+    useCase.voucherRepository = sl.get(VoucherRepositoryToken);
+    return useCase;
+  });
+
   // State holders
+
+  // Exchange and wallet: app-wide, provided at the root.
+  sl.registerFactory(ExchangeBlocToken, () => {
+    const bloc = new ExchangeBloc();
+    bloc.pointExchangeUseCase = sl.get(PointExchangeUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(VoucherGiftBlocToken, () => {
+    const bloc = new VoucherGiftBloc();
+    bloc.voucherGiftUseCase = sl.get(VoucherGiftUseCaseToken);
+    return bloc;
+  });
 }

@@ -2,23 +2,17 @@
 // (The other repositories of the app arrive with their features, in the module's order:
 // article, address, department, gift, member, merchant, notification, point, promo, voucher.)
 import { MemberRepositoryImpl } from '../data/repositories/implementation/member_repository_impl';
-import { GiftRepositoryImpl } from '../data/repositories/implementation/gift_repository_impl';
-import { VoucherRepositoryImpl } from '../data/repositories/implementation/voucher_repository_impl';
 import { sl } from './injector';
 import {
   DatabaseSourceToken,
   ErrorReporterToken,
   FirebaseAuthToken,
   FirebaseMessagingToken,
-  GiftRepositoryToken,
   GoogleSignInToken,
   MemberRepositoryToken,
   MemberSourceToken,
-  PointGiftSourceToken,
   PointSourceToken,
-  PointVoucherSourceToken,
   PreferencesSourceToken,
-  VoucherRepositoryToken,
 } from './tokens';
 
 export async function repositoryModule(): Promise<void> {
@@ -32,27 +26,4 @@ export async function repositoryModule(): Promise<void> {
     repository.pointSource = sl.get(PointSourceToken);
     return repository;
   });
-
-  // Exchange and wallet.
-  sl.registerFactory(
-    GiftRepositoryToken,
-    () =>
-      new GiftRepositoryImpl(
-        sl.get(DatabaseSourceToken),
-        sl.get(PreferencesSourceToken),
-        sl.get(PointGiftSourceToken),
-        sl.get(ErrorReporterToken),
-      ),
-  );
-  sl.registerFactory(
-    VoucherRepositoryToken,
-    () =>
-      new VoucherRepositoryImpl(
-        sl.get(DatabaseSourceToken),
-        sl.get(PreferencesSourceToken),
-        sl.get(PointVoucherSourceToken),
-        sl.get(MemberSourceToken),
-        sl.get(ErrorReporterToken),
-      ),
-  );
 }

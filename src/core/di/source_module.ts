@@ -12,8 +12,6 @@ import { PREFERENCES_BOX, PreferencesSourceImpl } from '../data/sources/local/pr
 import { _ItemSource } from '../data/sources/remote/item_source';
 import { _MemberSource } from '../data/sources/remote/member_source';
 import { _PointSource } from '../data/sources/remote/point_source';
-import { _PointGiftSource } from '../data/sources/remote/point_gift_source';
-import { _PointVoucherSource } from '../data/sources/remote/point_voucher_source';
 import { sl } from './injector';
 import {
   BoxStoreToken,
@@ -25,8 +23,6 @@ import {
   ItemSourceToken,
   MemberSourceToken,
   PointSourceToken,
-  PointGiftSourceToken,
-  PointVoucherSourceToken,
   PreferencesSourceToken,
   SecureKeyStoreToken,
   SettingsToken,
@@ -78,14 +74,4 @@ export async function sourceModule(): Promise<void> {
   sl.registerLazySingleton(ItemSourceToken, () => new _ItemSource(sl.get(HttpClientToken), roots.item));
   sl.registerLazySingleton(MemberSourceToken, () => new _MemberSource(sl.get(HttpClientToken), roots.member));
   sl.registerLazySingleton(PointSourceToken, () => new _PointSource(sl.get(HttpClientToken), roots.point));
-
-  // Exchange and wallet.
-  sl.registerLazySingleton(
-    PointGiftSourceToken,
-    () => new _PointGiftSource(sl.get(HttpClientToken), roots.gift),
-  );
-  sl.registerLazySingleton(
-    PointVoucherSourceToken,
-    () => new _PointVoucherSource(sl.get(HttpClientToken), roots.voucher),
-  );
 }
