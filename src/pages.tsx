@@ -25,9 +25,12 @@ export const pageRegistry: PageRegistry = {
   RootScaffold: placeholderLayout('RootScaffold'),
   MainLayout: placeholderLayout('MainLayout'),
   HistoryLayout: placeholderLayout('HistoryLayout'),
-  ExchangeLayout: placeholderLayout('ExchangeLayout'),
+  ExchangeLayout: featureView(() => import('./features/exchange/screen/exchange_layout'), 'ExchangeLayout'),
   MerchantLayout: placeholderLayout('MerchantLayout'),
-  VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
+  VoucherGiftLayout: featureView(
+    () => import('./features/voucher/screen/voucher_gift_layout'),
+    'VoucherGiftLayout',
+  ),
   // Wrappers
   DepartmentLocationBlocProvider: placeholderLayout('DepartmentLocationBlocProvider'),
   // Pages
@@ -47,13 +50,28 @@ export const pageRegistry: PageRegistry = {
   SpecialNotificationPage: placeholderPage('SpecialNotificationPage'),
   PromoInfoView: placeholderPage('PromoInfoView'),
   PromoListView: placeholderPage('PromoListView'),
-  VoucherGeneralPage: placeholderPage('VoucherGeneralPage'),
-  VoucherSpecialPage: placeholderPage('VoucherSpecialPage'),
-  GiftPage: placeholderPage('GiftPage'),
+  VoucherGeneralPage: featureView(
+    () => import('./features/voucher/screen/voucher_list_page'),
+    'VoucherGeneralPage',
+  ),
+  VoucherSpecialPage: featureView(
+    () => import('./features/voucher/screen/voucher_list_page'),
+    'VoucherSpecialPage',
+  ),
+  GiftPage: featureView(() => import('./features/voucher/screen/voucher_list_page'), 'GiftPage'),
   VoucherInfoPage: placeholderPage('VoucherInfoPage'),
-  ExchangeGiftPage: placeholderPage('ExchangeGiftPage'),
-  ExchangeVoucherPage: placeholderPage('ExchangeVoucherPage'),
-  ExchangeInfoPage: placeholderPage('ExchangeInfoPage'),
+  ExchangeGiftPage: featureView(
+    () => import('./features/exchange/screen/exchange_list_page'),
+    'ExchangeGiftPage',
+  ),
+  ExchangeVoucherPage: featureView(
+    () => import('./features/exchange/screen/exchange_list_page'),
+    'ExchangeVoucherPage',
+  ),
+  ExchangeInfoPage: featureView(
+    () => import('./features/exchange/screen/exchange_info_page'),
+    'ExchangeInfoPage',
+  ),
   ShopPage: placeholderPage('ShopPage'),
   HelpPage: placeholderPage('HelpPage'),
   MerchantListPage: placeholderPage('MerchantListPage'),

@@ -22,7 +22,7 @@ import {
 } from '../bloc/reset_password_bloc';
 import { AuthBackground } from '../widgets/auth_background';
 import { EmailField, PasswordField, removeFocus, unfocusOutsideFields } from '../widgets/auth_fields';
-import { useProgressDialog } from '../widgets/use_progress_dialog';
+import { useProgressDialog } from '../../../core/widgets/use_progress_dialog';
 import { DialogForgetPassword } from './dialog_forget_password';
 import './auth_pages.css';
 

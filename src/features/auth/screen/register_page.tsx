@@ -13,7 +13,7 @@ import { snackBar } from '../../../core/widgets/snack_bar';
 import { RegisterBlocToken, type RegisterBloc, type RegisterState } from '../bloc/register_bloc';
 import { AuthBackground } from '../widgets/auth_background';
 import { EmailField, PasswordField, removeFocus, unfocusOutsideFields } from '../widgets/auth_fields';
-import { useProgressDialog } from '../widgets/use_progress_dialog';
+import { useProgressDialog } from '../../../core/widgets/use_progress_dialog';
 import './auth_pages.css';
 
 const FIELD_FOCUSED = 'var(--color-primary)';

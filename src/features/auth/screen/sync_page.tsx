@@ -13,7 +13,7 @@ import { sl } from '../../../core/di/injector';
 import { useAppNavigator, useIsTopLayer, usePopInterceptor } from '../../../core/routes/navigator';
 import { popDialog } from '../../../core/widgets/dialog_host';
 import { AuthBackground } from '../widgets/auth_background';
-import { useProgressDialog } from '../widgets/use_progress_dialog';
+import { useProgressDialog } from '../../../core/widgets/use_progress_dialog';
 import { DialogConfirmIdentity } from './dialog_confirm_identity';
 import './auth_pages.css';
 

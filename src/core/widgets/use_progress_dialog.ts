@@ -4,8 +4,8 @@
 // BUSY before it does not pop some other dialog.
 
 import { useCallback, useEffect, useRef } from 'react';
-import { popDialog } from '../../../core/widgets/dialog_host';
-import { ProgressDialog } from '../../../core/widgets/progress_dialog';
+import { popDialog } from './dialog_host';
+import { ProgressDialog } from './progress_dialog';
 
 export interface ProgressDialogControl {
   open(): void;
