@@ -6,7 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_
 import { NetworkState } from '../../../core/common/enum';
 import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
-import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
+import { useAppLocation, useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
 import { TabbedAppBar } from '../../../core/widgets/tabbed_app_bar';
 
 const TAB_PATHS = ['/exchange-voucher', '/exchange-gift'] as const;
@@ -16,6 +16,9 @@ export function ExchangeLayout({ children }: { children?: ReactNode }) {
   const bloc = useBloc(ExchangeBlocToken);
   const userBloc = useBloc(UserBlocToken);
   const state = useBlocState(bloc);
+  const location = useAppLocation();
+  // The tab of the path on screen; the holder's tab where the path names none (never, today).
+  const pathTab = TAB_PATHS.findIndex((path) => location === path || location.startsWith(`${path}/`));
   const isTop = useIsTopLayer();
 
   // The member is about to spend points: the balance on the exchange bar is the service's own.
@@ -37,7 +40,7 @@ export function ExchangeLayout({ children }: { children?: ReactNode }) {
     <TabbedAppBar
       title="Tukar Poin"
       tabs={['Voucher', 'Gift']}
-      selected={state.currentTab}
+      selected={pathTab >= 0 ? pathTab : state.currentTab}
       onSelect={(index) => {
         bloc.init();
         bloc.setCurrentTab(index);

@@ -6,7 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_
 import { NetworkState } from '../../../core/common/enum';
 import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
-import { useAppNavigator, useIsTopLayer, usePopInterceptor } from '../../../core/routes/navigator';
+import { useAppLocation, useAppNavigator, useIsTopLayer, usePopInterceptor } from '../../../core/routes/navigator';
 import { TabbedAppBar } from '../../../core/widgets/tabbed_app_bar';
 
 const TAB_PATHS = ['/general', '/special', '/gift'] as const;
@@ -16,6 +16,9 @@ export function VoucherGiftLayout({ children }: { children?: ReactNode }) {
   const bloc = useBloc(VoucherGiftBlocToken);
   const userBloc = useBloc(UserBlocToken);
   const state = useBlocState(bloc);
+  const location = useAppLocation();
+  // The tab of the path on screen; the holder's tab where the path names none (never, today).
+  const pathTab = TAB_PATHS.findIndex((path) => location === path || location.startsWith(`${path}/`));
   const isTop = useIsTopLayer();
 
   // However the member leaves the wallet, the balance is loaded again on the way out.
@@ -38,7 +41,7 @@ export function VoucherGiftLayout({ children }: { children?: ReactNode }) {
     <TabbedAppBar
       title="Voucher & Gift"
       tabs={['Umum', 'Spesial', 'Gift']}
-      selected={state.currentTab}
+      selected={pathTab >= 0 ? pathTab : state.currentTab}
       onSelect={(index) => {
         bloc.init();
         bloc.setCurrentTab(index);
