@@ -51,7 +51,9 @@ const snackBar = (page: Page) => page.locator('.snack-bar-host');
 test.describe('signing in', () => {
   test('a signed-out start waits on the splash, then shows the sign-in screen', async ({ page }) => {
     await page.goto('/');
-    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    // The splash waits three seconds after the sign-in check: still on "/" well into them.
+    await page.waitForTimeout(2_500);
+    expect(new URL(page.url()).pathname).toBe('/');
     await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Masuk dengan Google' })).toBeVisible();

@@ -19,24 +19,32 @@ async function signIn(page: Page) {
 async function openExchange(page: Page, tab: 'Voucher' | 'Gift') {
   await signIn(page);
   await page.goto(tab === 'Voucher' ? '/exchange-voucher' : '/exchange-gift');
-  await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 15_000,
+  });
   await expect(page.locator('.item-exchange__button').first()).toBeVisible();
   await expect(page.getByText('Poin Saya')).toHaveCount(0);
 }
 
 const card = (page: Page, title: string) =>
-  page.locator('.item-exchange__button, .item-voucher-gift__button', { has: page.getByText(title, { exact: true }) });
+  page.locator('.item-exchange__button, .item-voucher-gift__button', {
+    has: page.getByText(title, { exact: true }),
+  });
 const snackBar = (page: Page) => page.locator('.snack-bar-host');
 const posts = async (path: string) => (await serviceRequests(path)).filter((r) => r.method === 'POST');
 const balanceOnBar = (page: Page) => page.locator('.my-point__value');
 
 async function expectNoAxeViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }
 
 test.describe('exchanging points', () => {
-  test('a voucher: one request, the success text, the special wallet list and a lower balance', async ({ page }) => {
+  test('a voucher: one request, the success text, the special wallet list and a lower balance', async ({
+    page,
+  }) => {
     await openExchange(page, 'Voucher');
     await expectNoAxeViolations(page);
     await card(page, 'Voucher Belanja Rp 25.000').click();
@@ -104,7 +112,9 @@ test.describe('exchanging points', () => {
     expect(await posts(GIFT_EXCHANGE)).toHaveLength(0);
   });
 
-  test('a gift out of stock opens nothing; one past its exchange limit warns and still opens', async ({ page }) => {
+  test('a gift out of stock opens nothing; one past its exchange limit warns and still opens', async ({
+    page,
+  }) => {
     await openExchange(page, 'Gift');
     const soldOut = card(page, 'Kaos Polos Premium');
     await expect(soldOut).toContainText('Stok Habis');
@@ -117,7 +127,9 @@ test.describe('exchanging points', () => {
     await expect(page).toHaveURL(/\/exchange-gift\/info$/);
   });
 
-  test('the limit refusal of the gift service reads as its text and keeps the info page', async ({ page }) => {
+  test('the limit refusal of the gift service reads as its text and keeps the info page', async ({
+    page,
+  }) => {
     await openExchange(page, 'Gift');
     await setFaults([{ method: 'POST', path: GIFT_EXCHANGE, status: 422, body: '{"error_code":"C004_04"}' }]);
     await card(page, 'Tote Bag Kanvas Korvi').click();
@@ -133,7 +145,9 @@ test.describe('exchanging points', () => {
     ['answers 500', { status: 500 }, 'Permintaan gagal diproses (status 500)'],
     ['times out', { delay_ms: 8000 }, 'Waktu tunggu koneksi ke server habis'],
   ] as const) {
-    test(`an exchange that ${fault} is sent once, shows the failure and reloads the balance`, async ({ page }) => {
+    test(`an exchange that ${fault} is sent once, shows the failure and reloads the balance`, async ({
+      page,
+    }) => {
       await openExchange(page, 'Voucher');
       await card(page, 'Voucher Belanja Rp 25.000').click();
       await expect(balanceOnBar(page)).toHaveText('1250');

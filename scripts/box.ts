@@ -16,8 +16,8 @@ import { decodeBase64 } from '../src/core/common/utils/base64';
 import type { Box } from '../src/core/data/sources/local/box/box';
 import { BoxRecord } from '../src/core/data/sources/local/box/box_record';
 import { BoxStore } from '../src/core/data/sources/local/box/box_store';
-import type { BoxKey, RecordAdapter } from '../src/core/data/sources/local/box/frame_codec';
-import { MAX_INT_KEY } from '../src/core/data/sources/local/box/frame_codec';
+import { type BoxKey, MAX_INT_KEY } from '../src/core/data/sources/local/box/frame_layout';
+import type { RecordAdapter } from '../src/core/data/sources/local/box/value_codec';
 import { MemberEntity, MemberEntityAdapter } from '../src/core/data/sources/local/entity/member_entity';
 import {
   NotificationEntity,

@@ -2,7 +2,7 @@
 // is built; the tree itself stays in core and never imports a screen. Only the splash and the
 // way in are part of the first screen's bundle: every other view comes through `featureView`.
 
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { registerFeatures } from './core/di/inject';
 import { lazyView } from './core/routes/lazy_view';
 import { placeholderLayout, placeholderPage } from './core/routes/placeholder_page';
@@ -11,6 +11,10 @@ import { LoginPage } from './features/auth/screen/login_page';
 import { RegisterPage } from './features/auth/screen/register_page';
 import { SyncPage } from './features/auth/screen/sync_page';
 import { Splash } from './features/splash/splash';
+import { homeSections } from './home_sections';
+
+const MainLayout = featureView(() => import('./features/main/screen/main_layout'), 'MainLayout');
+const HomePage = featureView(() => import('./features/main/screen/home_page'), 'HomePage');
 
 /** A view past the way in: its own chunk, drawn once the features' registrations are in. */
 export function featureView<M extends { [N in K]: ComponentType<never> }, K extends keyof M & string>(
@@ -23,7 +27,9 @@ export function featureView<M extends { [N in K]: ComponentType<never> }, K exte
 export const pageRegistry: PageRegistry = {
   // Layouts
   RootScaffold: placeholderLayout('RootScaffold'),
-  MainLayout: placeholderLayout('MainLayout'),
+  MainLayout: ({ children }: { children?: ReactNode }) => (
+    <MainLayout sections={homeSections}>{children}</MainLayout>
+  ),
   HistoryLayout: placeholderLayout('HistoryLayout'),
   ExchangeLayout: featureView(() => import('./features/exchange/screen/exchange_layout'), 'ExchangeLayout'),
   MerchantLayout: placeholderLayout('MerchantLayout'),
@@ -39,7 +45,7 @@ export const pageRegistry: PageRegistry = {
   RegisterPage,
   SyncPage,
   EditProfilePage: placeholderPage('EditProfilePage'),
-  HomePage: placeholderPage('HomePage'),
+  HomePage: () => <HomePage sections={homeSections} />,
   AboutPage: placeholderPage('AboutPage'),
   ArticleListPage: placeholderPage('ArticleListPage'),
   DepartmentLocationPage: placeholderPage('DepartmentLocationPage'),
@@ -59,7 +65,10 @@ export const pageRegistry: PageRegistry = {
     'VoucherSpecialPage',
   ),
   GiftPage: featureView(() => import('./features/voucher/screen/voucher_list_page'), 'GiftPage'),
-  VoucherInfoPage: placeholderPage('VoucherInfoPage'),
+  VoucherInfoPage: featureView(
+    () => import('./features/voucher/screen/voucher_info_page'),
+    'VoucherInfoPage',
+  ),
   ExchangeGiftPage: featureView(
     () => import('./features/exchange/screen/exchange_list_page'),
     'ExchangeGiftPage',

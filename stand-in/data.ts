@@ -98,6 +98,56 @@ export interface RemoteConfigValues {
   force_update_current_version: string;
 }
 
+/** A point movement as the point service answers it (earned, expired or deducted). */
+export interface PointMovement {
+  id: number;
+  history_voucher_poin_id: number | null;
+  history_gift_poin_id: number | null;
+  setup_poin_id: number | null;
+  nota_id: number | null;
+  nomor_nota: string | null;
+  pelanggan_id: string;
+  tanggal: string | null;
+  tanggal_kadaluwarsa: string | null;
+  poin_bertambah: number | null;
+  poin_berkurang: number | null;
+  poin_aktif: number | null;
+  status: string | null;
+}
+
+/** A receipt as the point service answers it, its detail inline. */
+export interface Receipt {
+  id: number;
+  department_id: string;
+  pelanggan_id: string;
+  nominal_belanja: number;
+  tipe_transaksi: string;
+  nomor_nota: string;
+  tanggal: string;
+  status: string;
+  detail: string;
+  pengurangan_poin: unknown;
+  perolehan_poin: PointMovement | null;
+}
+
+/** A line of the member service's voucher and gift history; `image` is a path of the stand-in. */
+export interface VoucherGiftHistoryLine {
+  alias: string;
+  image_v1: string | null;
+  image: string;
+  title: string;
+  date: string;
+  status: string;
+}
+
+export interface PointData {
+  earned: PointMovement[];
+  expired: PointMovement[];
+  deductions: PointMovement[];
+  receipts: Receipt[];
+  voucherGiftHistory: VoucherGiftHistoryLine[];
+}
+
 /** Everything a reset puts back. */
 export interface StandInData {
   accounts: SeedAccount[];
@@ -106,11 +156,12 @@ export interface StandInData {
   remoteConfig: RemoteConfigValues;
   messaging: MessagingState;
   welcomeNotifications: WelcomeNotification[];
+  points: PointData;
   exchange: ExchangeData;
 }
 
 // ---- Exchange and wallet ---------------------------------------------------------------------
-// Kept in the services' JSON shape. Picture links are paths on the stand-in ("/images/…"),
+// Kept in the services' JSON shape. Picture links are paths on the stand-in ("/__stand-in/media/…"),
 // answered as absolute links on the origin the request came to.
 
 export interface GiftDepartmentRecord {
@@ -217,16 +268,6 @@ export interface PromoVoucherRecord {
   sisa: number | null;
 }
 
-/** Points an exchange took from a member, for the point history. */
-export interface PointDeductionRecord {
-  pelanggan_id: string;
-  tanggal: string;
-  poin: number;
-  keterangan: string;
-  voucher_id: number | null;
-  gift_id: number | null;
-}
-
 export interface ExchangeData {
   gifts: GiftRecord[];
   /** Exchanges left per member and gift; a gift without an entry has its "maksimal_tukar" left. */
@@ -238,5 +279,4 @@ export interface ExchangeData {
   specialVouchers: { alias: string; voucher: PromoVoucherRecord }[];
   /** The promo counts of the counter answer that the wallet does not sum. */
   promoCounts: { alias: string; total_promo: number; total_promo_khusus: number }[];
-  pointDeductions: PointDeductionRecord[];
 }

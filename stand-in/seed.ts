@@ -13,6 +13,7 @@ import type {
   StoredMember,
 } from './data';
 import { MEMBER_KEYS } from './data';
+import { pointSeed } from './seed_points';
 
 /** Password of every demo account. Demo data of the local stack, never an account of the app. */
 export const DEMO_PASSWORD = 'korvi123';
@@ -217,8 +218,8 @@ function gift(id: number): GiftRecord {
       'Berlaku selama persediaan masih ada.',
     ]),
     nominal: price * 100,
-    foto: `/images/gift-${id}.svg`,
-    foto_thumbnail: `/images/gift-${id}-thumb.svg`,
+    foto: `/__stand-in/media/gift-${id}.svg`,
+    foto_thumbnail: `/__stand-in/media/gift-${id}-thumb.svg`,
     maksimal_tukar: id === 4 ? 0 : id === 6 ? 1 : 2,
     periode_awal: day(-30),
     periode_akhir: day(60 + id),
@@ -247,8 +248,8 @@ function pointVoucher(id: number): PointVoucherRecord {
       'Tidak dapat digabung dengan promo lain.',
     ]),
     nominal: id === 1 ? 25_000 : value,
-    foto: `/images/voucher-${id}.svg`,
-    foto_thumbnail: `/images/voucher-${id}-thumb.svg`,
+    foto: `/__stand-in/media/voucher-${id}.svg`,
+    foto_thumbnail: `/__stand-in/media/voucher-${id}-thumb.svg`,
     periode_awal: day(-15),
     periode_akhir: day(45 + id),
     kadaluwarsa: 30,
@@ -265,8 +266,8 @@ function promoVoucher(kode: string, judul: string, values: Partial<PromoVoucherR
     judul,
     keterangan: describeItem(judul, ['Tunjukkan barcode ke kasir.', 'Berlaku di semua toko Korvi.']),
     limit_tukar: 1,
-    foto: `/images/promo-${kode.toLowerCase()}.svg`,
-    foto_thumbnail: `/images/promo-${kode.toLowerCase()}-thumb.svg`,
+    foto: `/__stand-in/media/promo-${kode.toLowerCase()}.svg`,
+    foto_thumbnail: `/__stand-in/media/promo-${kode.toLowerCase()}-thumb.svg`,
     periode_awal: day(-10),
     periode_akhir: day(40),
     tipe: 'voucher',
@@ -371,7 +372,6 @@ export const exchange: ExchangeData = {
   generalVouchers: Array.from({ length: 25 }, (_, i) => generalVoucher(i + 1)),
   specialVouchers: Array.from({ length: 8 }, (_, i) => ({ alias: 'kv123', voucher: specialVoucher(i + 1) })),
   promoCounts: [{ alias: 'kv123', total_promo: 6, total_promo_khusus: 2 }],
-  pointDeductions: [],
 };
 
 export const seed: StandInData = {
@@ -381,5 +381,8 @@ export const seed: StandInData = {
   remoteConfig: { force_update_current_version: APP_VERSION },
   messaging: { tokens: [], topics: {}, pushes: [] },
   welcomeNotifications: [],
+  // ---- Points, receipts and the voucher and gift history (seed_points.ts) ----
+  points: pointSeed(Date.now()),
+  // ---- Exchange and wallet (the block above) ----
   exchange,
 };

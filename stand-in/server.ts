@@ -9,7 +9,7 @@ import { controlRoutes } from './control';
 import { Faults } from './faults';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
-import { imageRoutes } from './images';
+import { mediaRoutes } from './media';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
 import { articleService } from './services/article';
@@ -129,7 +129,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   controlRoutes(app, { state, faults, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
   tileRoutes(app);
-  imageRoutes(app);
+  mediaRoutes(app);
 
   return app as unknown as StandIn;
 }

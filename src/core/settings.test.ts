@@ -32,4 +32,36 @@ describe('settings of the build', () => {
       expect(parseSettings(env({ VITE_API_HOST: host })).apiHost).toBe(host);
     },
   );
+
+  describe('the locations', () => {
+    const demo = JSON.parse(String(import.meta.env.VITE_DEPARTMENTS)) as Record<string, unknown>[];
+    const withEntry = (index: number, change: Record<string, unknown>) =>
+      JSON.stringify(demo.map((d, i) => (i === index ? { ...d, ...change } : d)));
+
+    it('reads the ten locations in code order', () => {
+      const list = parseSettings(env()).departments;
+      expect(list.map((d) => d.code)).toEqual(['00', '01', '02', '03', '04', '05', '06', '07', '08', '09']);
+      expect(list[0]).toMatchObject({ name: 'Kantor Pusat', latitude: expect.any(Number) });
+    });
+
+    it.each([
+      ['missing', undefined, /VITE_DEPARTMENTS is missing/],
+      ['not JSON', '[{"code": "00",', /VITE_DEPARTMENTS must be a JSON list/],
+      ['an object', '{}', /must list exactly 10 locations/],
+      ['nine locations', JSON.stringify(demo.slice(1)), /must list exactly 10 locations/],
+      ['a location that is a text', JSON.stringify(['00', ...demo.slice(1)]), /\[0\] must be an object/],
+      ['two codes swapped', withEntry(3, { code: '04' }), /\[3\] must have the code "03"/],
+      ['a code as a number', withEntry(2, { code: 2 }), /\[2\] must have the code "02"/],
+      ['another head office name', withEntry(0, { name: 'Pusat' }), /\[0\] is the head office/],
+      ['an empty name', withEntry(5, { name: ' ' }), /\[5\] must have a name/],
+      ['a latitude as a text', withEntry(1, { latitude: '-6.9' }), /\[1\] must have a latitude/],
+      ['a longitude off the globe', withEntry(1, { longitude: 181 }), /\[1\] must have a longitude/],
+      ['a phone with a plus', withEntry(7, { phone: '+6281281000707' }), /\[7\] must have a phone/],
+      ['no address', withEntry(9, { address: undefined }), /\[9\] must have an address/],
+      ['a misspelt key', withEntry(4, { lat: 1 }), /\[4\] has an unknown key "lat"/],
+    ])('stop the start naming the setting when the list is %s', (_, value, message) => {
+      expect(() => parseSettings(env({ VITE_DEPARTMENTS: value }))).toThrow(SettingsError);
+      expect(() => parseSettings(env({ VITE_DEPARTMENTS: value }))).toThrow(message);
+    });
+  });
 });

@@ -7,6 +7,17 @@ export interface SocialMediaSetting {
   readonly url: string;
 }
 
+/** One location of the chain as the build lists it; the list is in code order "00" … "09". */
+export interface DepartmentSetting {
+  readonly code: string;
+  readonly name: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  /** WhatsApp number, country code first, digits only. */
+  readonly phone: string;
+  readonly address: string;
+}
+
 export interface Settings {
   readonly customerServiceHost: string;
   readonly apiHost: string;
@@ -39,6 +50,8 @@ export interface Settings {
   readonly helpPhone: string;
   readonly tagline: string;
   readonly mapTileUrl: string;
+  /** The ten locations, head office first: a store code's numeric value is its index. */
+  readonly departments: readonly DepartmentSetting[];
 }
 
 export class SettingsError extends Error {
@@ -91,6 +104,52 @@ function social(env: Env, kind: string): SocialMediaSetting {
   return { name: text(env, `VITE_SOCIAL_${kind}_NAME`), url: address(env, `VITE_SOCIAL_${kind}_URL`) };
 }
 
+export const DEPARTMENT_COUNT = 10;
+const HEAD_OFFICE = 'Kantor Pusat';
+const DEPARTMENT_KEYS = ['code', 'name', 'latitude', 'longitude', 'phone', 'address'] as const;
+
+function departments(env: Env, name: string): readonly DepartmentSetting[] {
+  const raw = text(env, name);
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    throw new SettingsError(name, 'must be a JSON list of the locations');
+  }
+  if (!Array.isArray(list) || list.length !== DEPARTMENT_COUNT) {
+    throw new SettingsError(name, `must list exactly ${DEPARTMENT_COUNT} locations, in code order`);
+  }
+  return list.map((entry: unknown, index): DepartmentSetting => {
+    const at = (problem: string) => new SettingsError(name, `[${index}] ${problem}`);
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw at('must be an object');
+    const record = entry as Record<string, unknown>;
+    const extra = Object.keys(record).find((key) => !(DEPARTMENT_KEYS as readonly string[]).includes(key));
+    if (extra !== undefined) throw at(`has an unknown key "${extra}"`);
+    const { code, name: title, latitude, longitude, phone, address: street } = record;
+    const expected = String(index).padStart(2, '0');
+    if (code !== expected) throw at(`must have the code "${expected}" (the list is in code order)`);
+    if (typeof title !== 'string' || title.trim() === '') throw at('must have a name');
+    if (index === 0 && title !== HEAD_OFFICE)
+      throw at(`is the head office and must be named "${HEAD_OFFICE}"`);
+    const degrees = (value: unknown, limit: number) =>
+      typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+    if (!degrees(latitude, 90)) throw at('must have a latitude in degrees from -90 to 90');
+    if (!degrees(longitude, 180)) throw at('must have a longitude in degrees from -180 to 180');
+    if (typeof phone !== 'string' || !/^\d{8,15}$/.test(phone)) {
+      throw at('must have a phone of digits only, country code first');
+    }
+    if (typeof street !== 'string' || street.trim() === '') throw at('must have an address');
+    return Object.freeze({
+      code,
+      name: title,
+      latitude: latitude as number,
+      longitude: longitude as number,
+      phone,
+      address: street,
+    });
+  });
+}
+
 export function parseSettings(env: Env): Settings {
   const helpPhone = text(env, 'VITE_HELP_PHONE');
   if (!/^\d{8,15}$/.test(helpPhone)) {
@@ -135,6 +194,7 @@ export function parseSettings(env: Env): Settings {
     helpPhone,
     tagline: text(env, 'VITE_TAGLINE'),
     mapTileUrl,
+    departments: departments(env, 'VITE_DEPARTMENTS'),
   };
 }
 

@@ -53,8 +53,8 @@ describe('the exchangeable lists', () => {
     expect(byId.get(3)).toMatchObject({ stock: 0 });
     expect(byId.get(4)).toMatchObject({ maksimal_tukar: 0, stock: 5, sisa_tukar: 1 });
     expect(byId.get(6)).toMatchObject({ sisa_tukar: 0 });
-    expect(byId.get(1)!.foto).toMatch(/^http:\/\/[^/]+\/images\/gift-1\.svg$/);
-    const picture = await app.inject({ method: 'GET', url: '/images/gift-1.svg' });
+    expect(byId.get(1)!.foto).toMatch(/^http:\/\/[^/]+\/__stand-in\/media\/gift-1\.svg$/);
+    const picture = await app.inject({ method: 'GET', url: '/__stand-in/media/gift-1.svg' });
     expect(picture.headers['content-type']).toMatch(/image\/svg\+xml/);
   });
 
@@ -92,9 +92,11 @@ describe('exchanging', () => {
       gift: { judul: 'Tote Bag Kanvas Korvi' },
     });
     expect((await counts()).total_gift).toBe((before.total_gift as number) + 1);
-    expect(app.standIn.state.data.exchange.pointDeductions).toMatchObject([
-      { pelanggan_id: 'kv123', poin: 200, gift_id: 1 },
-    ]);
+    expect(app.standIn.state.data.points.deductions.at(-1)).toMatchObject({
+      pelanggan_id: 'kv123',
+      poin_berkurang: 200,
+      history_gift_poin_id: (waiting[0] as { id: number }).id,
+    });
   });
 
   it('a voucher lowers points and lands in the exchanged vouchers', async () => {

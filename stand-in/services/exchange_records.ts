@@ -26,14 +26,6 @@ export type Query = Record<string, unknown>;
 
 const first = (value: unknown) => (Array.isArray(value) ? value[0] : value);
 
-/** A whole-number query value, or `fallback` when absent; anything else is refused. */
-export function intQuery(query: Query, key: string, fallback: number): number {
-  const raw = first(query[key]);
-  if (raw === undefined || raw === '') return fallback;
-  if (typeof raw !== 'string' || !/^\d+$/.test(raw)) throw badRequest();
-  return Number(raw);
-}
-
 export function textQuery(query: Query, key: string): string {
   const raw = first(query[key]);
   return typeof raw === 'string' ? raw.trim() : '';
@@ -42,29 +34,6 @@ export function textQuery(query: Query, key: string): string {
 /** Case-insensitive search by title, as the services do it. */
 export const titleMatches = (search: string) => (title: string) =>
   search === '' || title.toLowerCase().includes(search.toLowerCase());
-
-/** The page envelope of the services' lists; the page size goes out as a text, as theirs does. */
-export function paginate<T>(items: readonly T[], page: number, limit: number, path: string) {
-  const size = Math.max(1, Math.min(limit, 100));
-  const current = Math.max(1, page);
-  const lastPage = Math.max(1, Math.ceil(items.length / size));
-  const slice = items.slice((current - 1) * size, current * size);
-  const url = (n: number) => `${path}?page=${n}`;
-  return {
-    current_page: current,
-    data: slice,
-    first_page_url: url(1),
-    from: slice.length === 0 ? null : (current - 1) * size + 1,
-    to: slice.length === 0 ? null : (current - 1) * size + slice.length,
-    last_page: lastPage,
-    last_page_url: url(lastPage),
-    next_page_url: current < lastPage ? url(current + 1) : null,
-    path,
-    per_page: String(size),
-    prev_page_url: current > 1 ? url(current - 1) : null,
-    total: items.length,
-  };
-}
 
 /** Stored picture paths become links on the origin the request came to. */
 export function pictured<T extends { foto: string; foto_thumbnail: string }>(
@@ -166,6 +135,35 @@ export function promoVoucherAnswer(request: FastifyRequest, voucher: PromoVouche
 }
 
 export const usablePromo = (voucher: PromoVoucherRecord) => voucher.sisa !== null && voucher.sisa >= 1;
+
+/** The points an exchange took, as a deduction of the point history (newest last). */
+export function recordDeduction(
+  state: StandInState,
+  now: number,
+  alias: string,
+  points: number,
+  exchanged: { history_voucher_poin_id: number } | { history_gift_poin_id: number },
+): void {
+  const deductions = state.data.points.deductions;
+  const time = new Date(now);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  deductions.push({
+    id: Math.max(0, ...deductions.map((d) => d.id)) + 1,
+    history_voucher_poin_id: null,
+    history_gift_poin_id: null,
+    setup_poin_id: null,
+    nota_id: null,
+    nomor_nota: null,
+    pelanggan_id: alias,
+    tanggal: `${dayOf(now)} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`,
+    tanggal_kadaluwarsa: null,
+    poin_bertambah: null,
+    poin_berkurang: points,
+    poin_aktif: null,
+    status: 'selesai',
+    ...exchanged,
+  });
+}
 
 /** A refusal of an exchange that the member cannot afford. */
 export const notEnoughPoints = () => new Refusal(422, 'E005_01');

@@ -2,6 +2,7 @@
 // pick-up at a store, and the gifts a member has bought.
 import type { FastifyInstance } from 'fastify';
 import { Refusal, badRequest } from '../refusal';
+import { paginate, positiveInt } from '../paginate';
 import type { ServiceContext, ServiceModule } from './context';
 import {
   type Query,
@@ -9,12 +10,11 @@ import {
   exchangedGiftAnswer,
   giftAnswer,
   inPeriod,
-  intQuery,
   limitReached,
   notEnoughPoints,
   outOfStock,
   ownMember,
-  paginate,
+  recordDeduction,
   remainingExchanges,
   textQuery,
   titleMatches,
@@ -28,15 +28,15 @@ function routes(app: FastifyInstance, { state, now }: ServiceContext): void {
 
   app.get<{ Params: { limit: string } }>('/gifts/limit/:limit', async (request) => {
     const query = request.query as Query;
-    const limit = intQuery({ limit: request.params.limit }, 'limit', 20);
-    const page = intQuery(query, 'page', 1);
+    const limit = positiveInt(request.params.limit);
+    const page = positiveInt(query.page, 1);
     const member = ownMember(state, request, textQuery(query, 'alias'));
     const alias = member.record.alias!;
-    const onPeriod = intQuery(query, 'onperiode', 0) === 1;
+    const onPeriod = textQuery(query, 'onperiode') === '1';
     const gifts = data()
       .gifts.filter((g) => !onPeriod || inPeriod(now(), g.periode_awal, g.periode_akhir))
       .map((g) => giftAnswer(request, data(), alias, g));
-    return paginate(gifts, page, limit, request.url.split('?')[0]!);
+    return paginate(request, gifts, page, limit);
   });
 
   app.get<{ Params: { alias: string } }>('/history-gift-poins/pelanggan/:alias', async (request) => {
@@ -55,12 +55,7 @@ function routes(app: FastifyInstance, { state, now }: ServiceContext): void {
       .filter((g) => matches(g.gift?.judul ?? ''))
       // Newest first, as the service lists them.
       .reverse();
-    return paginate(
-      entries,
-      intQuery(query, 'page', 1),
-      intQuery(query, 'limit', 20),
-      request.url.split('?')[0]!,
-    );
+    return paginate(request, entries, positiveInt(query.page, 1), positiveInt(query.limit, 20));
   });
 
   app.post('/history-gift-poins', async (request) => {
@@ -109,14 +104,7 @@ function routes(app: FastifyInstance, { state, now }: ServiceContext): void {
       status: '0',
     };
     data().exchangedGifts.push(entry);
-    data().pointDeductions.push({
-      pelanggan_id: alias,
-      tanggal: new Date(now()).toISOString(),
-      poin: giftRecord.harga_poin,
-      keterangan: `Penukaran gift ${giftRecord.judul}`,
-      voucher_id: null,
-      gift_id: giftRecord.id,
-    });
+    recordDeduction(state, now(), alias, giftRecord.harga_poin, { history_gift_poin_id: entry.id });
     return {
       status: true,
       message: 'Penukaran gift berhasil',

@@ -3,15 +3,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MemberRecord, StoredMember } from '../data';
 import { MEMBER_KEYS } from '../data';
+import { paginate, positiveInt } from '../paginate';
 import { Refusal, accessRefused, badRequest } from '../refusal';
 import type { StandInState } from '../state';
 import { answerOf } from '../state';
 import type { ServiceContext, ServiceModule } from './context';
 import {
   type Query,
-  intQuery,
   ownMember,
-  paginate,
   promoVoucherAnswer,
   textQuery,
   titleMatches,
@@ -248,6 +247,24 @@ function routes(app: FastifyInstance, context: ServiceContext): void {
     welcome(context, member);
     return { status: true, message: 'Notifikasi selamat datang terkirim' };
   });
+
+  // ---- Voucher and gift history ----
+  app.get<{ Params: { alias: string; limit: string } }>(
+    '/v1/history/kode-member/:alias/limit/:limit',
+    async (request) => {
+      const member = state.memberByAlias(request.params.alias);
+      if (!member) throw new Refusal(404, 'T2001_01');
+      if (member.firebaseUid !== request.uid) throw accessRefused();
+      const limit = positiveInt(request.params.limit);
+      const page = positiveInt((request.query as Record<string, unknown>).page, 1);
+      const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+      const lines = state.data.points.voucherGiftHistory
+        .filter((line) => line.alias.toLowerCase() === member.record.alias!.toLowerCase())
+        .sort((a, b) => b.date.localeCompare(a.date))
+        .map(({ alias: _alias, ...line }) => ({ ...line, image: origin + line.image }));
+      return paginate(request, lines, page, limit);
+    },
+  );
 }
 
 // ---- The wallet: promotional vouchers and the counts ----------------------------------------
@@ -265,8 +282,8 @@ function walletRoutes(app: FastifyInstance, { state, now }: ServiceContext): voi
       const vouchers = data()
         .specialVouchers.filter((s) => s.alias.toLowerCase() === alias && matches(s.voucher.judul))
         .map((s) => promoVoucherAnswer(request, s.voucher));
-      const limit = intQuery({ limit: request.params.limit }, 'limit', 20);
-      return paginate(vouchers, intQuery(query, 'page', 1), limit, request.url.split('?')[0]!);
+      const limit = positiveInt(request.params.limit);
+      return paginate(request, vouchers, positiveInt(query.page, 1), limit);
     },
   );
 
@@ -279,8 +296,8 @@ function walletRoutes(app: FastifyInstance, { state, now }: ServiceContext): voi
       const vouchers = data()
         .generalVouchers.filter((v) => matches(v.judul))
         .map((v) => promoVoucherAnswer(request, v));
-      const limit = intQuery({ limit: request.params.limit }, 'limit', 20);
-      return paginate(vouchers, intQuery(query, 'page', 1), limit, request.url.split('?')[0]!);
+      const limit = positiveInt(request.params.limit);
+      return paginate(request, vouchers, positiveInt(query.page, 1), limit);
     },
   );
 

@@ -2,16 +2,16 @@
 // has bought.
 import type { FastifyInstance } from 'fastify';
 import { Refusal, badRequest } from '../refusal';
+import { paginate, positiveInt } from '../paginate';
 import type { ServiceContext, ServiceModule } from './context';
 import {
   type Query,
   dayOf,
   exchangedVoucherAnswer,
   inPeriod,
-  intQuery,
   notEnoughPoints,
   ownMember,
-  paginate,
+  recordDeduction,
   pointVoucherAnswer,
   textQuery,
   titleMatches,
@@ -25,12 +25,12 @@ function routes(app: FastifyInstance, { state, now }: ServiceContext): void {
 
   app.get<{ Params: { limit: string } }>('/vouchers/limit/:limit', async (request) => {
     const query = request.query as Query;
-    const limit = intQuery({ limit: request.params.limit }, 'limit', 20);
-    const onPeriod = intQuery(query, 'onperiode', 0) === 1;
+    const limit = positiveInt(request.params.limit);
+    const onPeriod = textQuery(query, 'onperiode') === '1';
     const vouchers = data()
       .pointVouchers.filter((v) => !onPeriod || inPeriod(now(), v.periode_awal, v.periode_akhir))
       .map((v) => pointVoucherAnswer(request, v));
-    return paginate(vouchers, intQuery(query, 'page', 1), limit, request.url.split('?')[0]!);
+    return paginate(request, vouchers, positiveInt(query.page, 1), limit);
   });
 
   app.get<{ Params: { alias: string } }>('/history-voucher-poins/pelanggan/:alias', async (request) => {
@@ -48,12 +48,7 @@ function routes(app: FastifyInstance, { state, now }: ServiceContext): void {
       .map((v) => exchangedVoucherAnswer(request, data(), v))
       .filter((v) => matches(v.voucher?.judul ?? ''))
       .reverse();
-    return paginate(
-      entries,
-      intQuery(query, 'page', 1),
-      intQuery(query, 'limit', 20),
-      request.url.split('?')[0]!,
-    );
+    return paginate(request, entries, positiveInt(query.page, 1), positiveInt(query.limit, 20));
   });
 
   app.post('/history-voucher-poins', async (request) => {
@@ -90,14 +85,7 @@ function routes(app: FastifyInstance, { state, now }: ServiceContext): void {
       created_at: new Date(now()).toISOString(),
     };
     data().exchangedVouchers.push(entry);
-    data().pointDeductions.push({
-      pelanggan_id: alias,
-      tanggal: new Date(now()).toISOString(),
-      poin: voucher.harga_poin,
-      keterangan: `Penukaran voucher ${voucher.judul}`,
-      voucher_id: voucher.id,
-      gift_id: null,
-    });
+    recordDeduction(state, now(), alias, voucher.harga_poin, { history_voucher_poin_id: entry.id });
     return {
       status: true,
       message: 'Penukaran voucher berhasil',

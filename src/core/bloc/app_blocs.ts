@@ -4,11 +4,13 @@ import { token, type Token } from '../di/injector';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
 import type { ExchangeBloc } from './exchange/exchange_bloc';
+import type { HistoryBloc } from './history/history_bloc';
 import type { UserBloc } from './user/user_bloc';
 import type { VoucherGiftBloc } from './voucher/voucher_gift_bloc';
 
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
 export const ExchangeBlocToken = token<ExchangeBloc>('ExchangeBloc');
+export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
 export const VoucherGiftBlocToken = token<VoucherGiftBloc>('VoucherGiftBloc');
 
@@ -16,6 +18,7 @@ export const VoucherGiftBlocToken = token<VoucherGiftBloc>('VoucherGiftBloc');
 export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
   ChangePasswordBlocToken,
   ExchangeBlocToken,
+  HistoryBlocToken,
   UserBlocToken,
   VoucherGiftBlocToken,
 ];

@@ -3,7 +3,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Injector, token } from '../di/injector';
 import { Bloc } from './bloc';
-import { BlocHandler, BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from './bloc_react';
 
 class CounterBloc extends Bloc<number> {
   constructor() {
@@ -36,27 +36,21 @@ function CountText() {
   return <p>count {count}</p>;
 }
 
-describe('BlocHandler', () => {
-  it('owns one new holder, rebuilds on each state, tells the listener, and closes the holder when it goes', async () => {
+describe('useOwnedBloc', () => {
+  it('owns one new holder, re-renders on each state, tells the listener, and closes the holder when the screen goes', async () => {
     const { registry, created } = registryWithCounters();
-    const heard: number[] = [];
+    const heard: [number, CounterBloc][] = [];
     function Screen() {
       const [, rerender] = useState(0);
+      const [bloc, state] = useOwnedBloc(counterToken, {
+        registry,
+        listener: (next, owner) => heard.push([next, owner]),
+      });
       return (
         <>
           <button onClick={() => rerender((n) => n + 1)}>rerender</button>
-          <BlocHandler
-            bloc={counterToken}
-            registry={registry}
-            listener={(state) => heard.push(state)}
-            builder={(bloc, state) => (
-              <>
-                <p>built {state}</p>
-                <button onClick={() => bloc.set(state + 1)}>add</button>
-                <CountText />
-              </>
-            )}
-          />
+          <p>built {state}</p>
+          <button onClick={() => bloc.set(state + 1)}>add</button>
         </>
       );
     }
@@ -69,10 +63,11 @@ describe('BlocHandler', () => {
     act(() => screen.getByRole('button', { name: 'rerender' }).click());
 
     expect(screen.getByText('built 2')).toBeInTheDocument();
-    // The views below reach the same holder.
-    expect(screen.getByText('count 2')).toBeInTheDocument();
-    expect(heard).toEqual([1, 2]);
     expect(created).toHaveLength(1);
+    expect(heard).toEqual([
+      [1, created[0]],
+      [2, created[0]],
+    ]);
 
     view.unmount();
     await flushMicrotasks();
@@ -81,21 +76,21 @@ describe('BlocHandler', () => {
 
   it('keeps its holder open through the development double mount', async () => {
     const { registry } = registryWithCounters();
-    let used: CounterBloc | null = null;
+    const used: { bloc: CounterBloc | null } = { bloc: null };
+    function Screen() {
+      const [bloc, state] = useOwnedBloc(counterToken, { registry });
+      useEffect(() => {
+        used.bloc = bloc;
+      });
+      return <p>built {state}</p>;
+    }
     render(
       <StrictMode>
-        <BlocHandler
-          bloc={counterToken}
-          registry={registry}
-          builder={(bloc, state) => {
-            used = bloc;
-            return <p>built {state}</p>;
-          }}
-        />
+        <Screen />
       </StrictMode>,
     );
     await flushMicrotasks();
-    const bloc = used as CounterBloc | null;
+    const bloc = used.bloc;
     expect(bloc?.isClosed).toBe(false);
     act(() => bloc?.set(5));
     expect(screen.getByText('built 5')).toBeInTheDocument();

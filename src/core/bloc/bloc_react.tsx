@@ -1,5 +1,5 @@
 // React bindings of the state holders: reading a holder's state, reacting to each new state,
-// the root provider of the app-wide holders and `BlocHandler` for holders owned by a screen.
+// the root provider of the app-wide holders and `useOwnedBloc` for a holder a screen owns.
 
 import {
   createContext,
@@ -100,19 +100,6 @@ class RootBlocScope implements BlocScope {
   }
 }
 
-class OwnedBlocScope implements BlocScope {
-  constructor(
-    private readonly token: Token<unknown>,
-    private readonly bloc: unknown,
-    private readonly parent: BlocScope | null,
-  ) {}
-
-  lookup<B>(token: Token<B>): B | undefined {
-    if (token === this.token) return this.bloc as B;
-    return this.parent?.lookup(token);
-  }
-}
-
 export interface BlocProviderProps {
   /** The holders this provider hands out, each looked up in the registry at its first use. */
   readonly blocs: readonly Token<Bloc<unknown>>[];
@@ -133,42 +120,14 @@ export function BlocProvider({ blocs, registry = sl, children }: BlocProviderPro
 }
 
 /**
- * The holder of `token` from the nearest `BlocHandler` that owns one, else from the root
- * provider. Asking for a holder that nothing above provides is a wiring fault and throws.
+ * The app-wide holder of `token` from the root provider. Asking for a holder that nothing above
+ * provides is a wiring fault and throws.
  */
 export function useBloc<B>(token: Token<B>): B {
   const scope = useContext(BlocScopeContext);
   const bloc = scope?.lookup(token);
   if (bloc === undefined) throw new Error(`No provider of ${token.name} above this view`);
   return bloc;
-}
-
-export interface BlocHandlerProps<B, S> {
-  /** The holder this view owns: a new instance is looked up once, when the view is created. */
-  readonly bloc: Token<B>;
-  readonly builder: (bloc: B, state: S) => ReactNode;
-  /** Called on every new state, before the view is rebuilt for it. */
-  readonly listener?: (state: S, bloc: B) => void;
-  readonly registry?: BlocRegistry;
-}
-
-/**
- * A view that owns its state holder: keeps it for its life, provides it to the views below,
- * rebuilds through `builder` on every new state and closes the holder when it goes away.
- */
-export function BlocHandler<B extends Bloc<unknown>>({
-  bloc: token,
-  builder,
-  listener,
-  registry = sl,
-}: BlocHandlerProps<B, StateOf<B>>) {
-  const parent = useContext(BlocScopeContext);
-  const [bloc] = useState(() => registry.get(token));
-  const state = useBlocState(bloc) as StateOf<B>;
-  useBlocListener(bloc, (next) => listener?.(next as StateOf<B>, bloc));
-  useCloseOnUnmount(() => bloc.close());
-  const scope = useMemo(() => new OwnedBlocScope(token, bloc, parent), [token, bloc, parent]);
-  return <BlocScopeContext.Provider value={scope}>{builder(bloc, state)}</BlocScopeContext.Provider>;
 }
 
 export interface OwnedBlocOptions<B, S> {

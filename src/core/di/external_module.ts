@@ -12,6 +12,7 @@ import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
+import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
 import { sonnerToast } from '../widgets/toast_host';
@@ -29,6 +30,7 @@ import {
   RemoteConfigToken,
   SecureKeyStoreToken,
   SettingsToken,
+  TillScreenToken,
   ToastToken,
   UrlLauncherToken,
 } from './tokens';
@@ -74,4 +76,9 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
+
+  // The barcode at the till: brightness and keep-awake.
+  sl.registerLazySingleton(TillScreenToken, () =>
+    native ? new NativeTillScreen() : new BrowserTillScreen(),
+  );
 }

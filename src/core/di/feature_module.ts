@@ -3,8 +3,9 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { ExchangeBlocToken, VoucherGiftBlocToken } from '../bloc/app_blocs';
+import { ExchangeBlocToken, HistoryBlocToken, VoucherGiftBlocToken } from '../bloc/app_blocs';
 import { ExchangeBloc } from '../bloc/exchange/exchange_bloc';
+import { HistoryBloc } from '../bloc/history/history_bloc';
 import { VoucherGiftBloc } from '../bloc/voucher/voucher_gift_bloc';
 import { GiftRepositoryImpl } from '../data/repositories/implementation/gift_repository_impl';
 import { VoucherRepositoryImpl } from '../data/repositories/implementation/voucher_repository_impl';
@@ -12,16 +13,24 @@ import { _PointGiftSource } from '../data/sources/remote/point_gift_source';
 import { _PointVoucherSource } from '../data/sources/remote/point_voucher_source';
 import { PointExchangeUseCaseImpl } from '../domain/usecases/implementation/point_exchange_use_case_impl';
 import { VoucherGiftUseCaseImpl } from '../domain/usecases/implementation/voucher_gift_use_case_impl';
+import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
+import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
+import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
+import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
 import { serviceRoots } from './source_module';
 import {
   DatabaseSourceToken,
   ErrorReporterToken,
   GiftRepositoryToken,
+  HistoryUseCaseToken,
   HttpClientToken,
+  MemberRepositoryToken,
   MemberSourceToken,
   PointExchangeUseCaseToken,
   PointGiftSourceToken,
+  PointRepositoryToken,
+  PointSourceToken,
   PointVoucherSourceToken,
   PreferencesSourceToken,
   SettingsToken,
@@ -30,11 +39,9 @@ import {
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
-  const roots = serviceRoots(sl.get(SettingsToken));
-
   // Sources
-
-  // Exchange and wallet: the gift and point voucher services.
+  // ---- Exchange and wallet: the gift and point voucher services ----
+  const roots = serviceRoots(sl.get(SettingsToken));
   sl.registerLazySingleton(
     PointGiftSourceToken,
     () => new _PointGiftSource(sl.get(HttpClientToken), roots.gift),
@@ -45,8 +52,19 @@ export async function featureModule(): Promise<void> {
   );
 
   // Repositories
+  // ---- Points and history ----
+  sl.registerFactory(
+    PointRepositoryToken,
+    () =>
+      new PointRepositoryImpl(
+        sl.get(PreferencesSourceToken),
+        sl.get(DatabaseSourceToken),
+        sl.get(PointSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
 
-  // Exchange and wallet.
+  // ---- Exchange and wallet ----
   sl.registerFactory(
     GiftRepositoryToken,
     () =>
@@ -70,8 +88,15 @@ export async function featureModule(): Promise<void> {
   );
 
   // Use cases
+  // ---- Points and history ----
+  sl.registerFactory(HistoryUseCaseToken, () => {
+    const useCase = new HistoryUseCaseImpl();
+    useCase.pointRepository = sl.get(PointRepositoryToken);
+    useCase.memberRepository = sl.get(MemberRepositoryToken);
+    return useCase;
+  });
 
-  // Exchange and wallet.
+  // ---- Exchange and wallet ----
   sl.registerFactory(PointExchangeUseCaseToken, () => {
     const useCase = new PointExchangeUseCaseImpl();
     useCase.giftRepository = sl.get(GiftRepositoryToken);
@@ -86,8 +111,20 @@ export async function featureModule(): Promise<void> {
   });
 
   // State holders
+  // ---- Main layout, home and histories ----
+  sl.registerFactory(MainBlocToken, () => new MainBloc());
+  sl.registerFactory(HomeBlocToken, () => {
+    const bloc = new HomeBloc();
+    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(HistoryBlocToken, () => {
+    const bloc = new HistoryBloc();
+    bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
 
-  // Exchange and wallet: app-wide, provided at the root.
+  // ---- Exchange and wallet: app-wide, provided at the root ----
   sl.registerFactory(ExchangeBlocToken, () => {
     const bloc = new ExchangeBloc();
     bloc.pointExchangeUseCase = sl.get(PointExchangeUseCaseToken);

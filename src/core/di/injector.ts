@@ -1,6 +1,8 @@
 // The one process-wide service registry. Registrations are keyed by a typed token that stands
 // for the abstract type (TypeScript erases interfaces, so the token carries the name and type).
 
+import { nameLateOwner } from '../common/utils/late_fields';
+
 export interface Token<T> {
   readonly name: string;
   /** Never set; carries the type. */
@@ -31,9 +33,9 @@ export class Injector {
   get<T>(key: Token<T>): T {
     const registration = this.registrations.get(key);
     if (!registration) throw new Error(`Nothing is registered for ${key.name}`);
-    if (registration.kind === 'factory') return registration.factory() as T;
+    if (registration.kind === 'factory') return this.build(key, registration.factory);
     if (!registration.built) {
-      registration.instance = registration.factory();
+      registration.instance = this.build(key, registration.factory);
       registration.built = true;
     }
     return registration.instance as T;
@@ -48,28 +50,16 @@ export class Injector {
     this.registrations.clear();
   }
 
+  // The token's name is what a wiring error names: it survives minification, class names do not.
+  private build<T>(key: Token<T>, factory: () => unknown): T {
+    const instance = factory() as T;
+    nameLateOwner(instance, key.name);
+    return instance;
+  }
+
   private ensureNew(key: Token<unknown>): void {
     if (this.registrations.has(key)) throw new Error(`${key.name} is registered twice`);
   }
 }
 
 export const sl = new Injector();
-
-/** A field set by the registry after construction; reading it before then is a wiring fault. */
-export class LateField<T> {
-  private value: T | undefined;
-  private set = false;
-  constructor(
-    private readonly owner: string,
-    private readonly field: string,
-  ) {}
-  get(): T {
-    if (!this.set)
-      throw new Error(`LateInitializationError: ${this.owner}.${this.field} has not been initialized`);
-    return this.value as T;
-  }
-  put(value: T): void {
-    this.value = value;
-    this.set = true;
-  }
-}

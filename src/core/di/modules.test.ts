@@ -12,6 +12,7 @@ import { sl } from './injector';
 import { repositoryModule } from './repository_module';
 import { serviceRoots, sourceModule } from './source_module';
 import {
+  BoxStoreToken,
   ErrorReporterToken,
   FilesToken,
   FirebaseAuthToken,
@@ -58,7 +59,7 @@ describe('the registry at start', () => {
       'preferences_korvi.box',
     ]);
     sl.get(PreferencesSourceToken).cacheFirebaseUid('uid-member');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sl.get(BoxStoreToken).whenIdle();
 
     const key = keys.entries.get(SECURE_KEY_ENTRY);
     await start(files, keys);

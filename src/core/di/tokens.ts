@@ -2,6 +2,8 @@
 // use cases and state holders have theirs in the modules that register them.
 import type { AxiosInstance } from 'axios';
 import type { MemberRepository } from '../data/repositories/member_repository';
+import type { PointRepository } from '../data/repositories/point_repository';
+import type { HistoryUseCase } from '../domain/usecases/history_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../domain/usecases/member_use_case';
 import type { BoxStore } from '../data/sources/local/box/box_store';
@@ -27,6 +29,7 @@ import type { OrientationPort } from '../platform/orientation';
 import type { PackageInfoPort } from '../platform/package_info';
 import type { RemoteConfigPort } from '../platform/remote_config';
 import type { SecureKeyStore } from '../platform/secure_key_store';
+import type { TillScreenPort } from '../platform/till_screen';
 import type { ToastPort } from '../platform/toast';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { Settings } from '../settings';
@@ -46,6 +49,7 @@ export const LocationToken = token<LocationPort>('Location');
 export const MapToken = token<MapPort>('Map');
 export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
 export const ToastToken = token<ToastPort>('Toast');
+export const TillScreenToken = token<TillScreenPort>('TillScreen');
 export const SecureKeyStoreToken = token<SecureKeyStore>('SecureKeyStore');
 export const FilesToken = token<FilesPort>('Files');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
@@ -58,9 +62,11 @@ export const MemberSourceToken = token<MemberSource>('MemberSource');
 export const PointSourceToken = token<PointSource>('PointSource');
 
 export const MemberRepositoryToken = token<MemberRepository>('MemberRepository');
+export const PointRepositoryToken = token<PointRepository>('PointRepository');
 
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
+export const HistoryUseCaseToken = token<HistoryUseCase>('HistoryUseCase');
 
 // Exchange and wallet.
 export const PointGiftSourceToken = token<PointGiftSource>('PointGiftSource');

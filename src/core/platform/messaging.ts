@@ -1,4 +1,5 @@
 // Firebase Cloud Messaging as the app uses it: this device's registration token and topics.
+import { ReadyTextFailure } from '../common/exception/failures';
 
 export interface MessagingPort {
   /** This device's registration token; null when the platform gives none. */
@@ -79,10 +80,18 @@ export class LocalStackMessaging implements MessagingPort {
   }
 }
 
-/** A browser outside the local stack has no push channel of this app. */
+/** What a production build opened in a plain browser says when a sign-in needs the device. */
+export const ANDROID_ONLY_TEXT =
+  'Korvi Member hanya berjalan di ponsel Android. Silakan pasang aplikasinya dari Google Play.';
+
+/**
+ * A browser outside the local stack has no push channel of this app, and a sign-in needs this
+ * device's token: it ends with a plain word that the member app runs on Android phones rather
+ * than with an obscure failure. Sign-out still works (the topic calls do nothing).
+ */
 export class NoMessaging implements MessagingPort {
   async getToken(): Promise<string | null> {
-    return null;
+    throw new ReadyTextFailure(ANDROID_ONLY_TEXT);
   }
   async subscribeToTopic(): Promise<void> {}
   async unsubscribeFromTopic(): Promise<void> {}

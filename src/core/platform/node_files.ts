@@ -1,14 +1,16 @@
 /// <reference types="node" />
 // Files in one folder on the local disk, for Node: the unit tests, the box tool and the benchmark.
-// Appends go through one open handle per file (opening and closing per frame costs more than
-// the frame's encryption); replacing or removing a file closes its handle first.
-import { constants } from 'node:fs';
-import { access, type FileHandle, mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
+// Appends go through one open descriptor per file (opening and closing per frame costs more than
+// the frame's encryption) and are written synchronously: a frame is a few hundred bytes into the
+// page cache, which takes microseconds, where an asynchronous write costs a round trip through
+// the thread pool. Replacing or removing a file closes its descriptor first.
+import { closeSync, constants, mkdirSync, openSync, writeSync } from 'node:fs';
+import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { checkFileName, type FilesPort } from './files';
 
 export class NodeFiles implements FilesPort {
-  private readonly handles = new Map<string, Promise<FileHandle>>();
+  private readonly descriptors = new Map<string, number>();
 
   constructor(private readonly folder: string) {}
 
@@ -29,18 +31,14 @@ export class NodeFiles implements FilesPort {
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
     const path = this.path(name);
-    let handle = this.handles.get(name);
-    if (!handle) {
-      handle = mkdir(this.folder, { recursive: true }).then(() => open(path, 'a'));
-      this.handles.set(name, handle);
-      handle.catch(() => this.handles.delete(name));
+    let fd = this.descriptors.get(name);
+    if (fd === undefined) {
+      mkdirSync(this.folder, { recursive: true });
+      fd = openSync(path, 'a');
+      this.descriptors.set(name, fd);
     }
-    const file = await handle;
     let written = 0;
-    while (written < bytes.length) {
-      const { bytesWritten } = await file.write(bytes, written, bytes.length - written);
-      written += bytesWritten;
-    }
+    while (written < bytes.length) written += writeSync(fd, bytes, written, bytes.length - written);
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
@@ -68,15 +66,15 @@ export class NodeFiles implements FilesPort {
     await rm(path, { force: true });
   }
 
-  /** Closes the open append handles; later appends open them again. */
+  /** Closes the open append descriptors; later appends open them again. */
   async close(): Promise<void> {
-    await Promise.all([...this.handles.keys()].map((name) => this.closeHandle(name)));
+    for (const name of [...this.descriptors.keys()]) await this.closeHandle(name);
   }
 
   private async closeHandle(name: string): Promise<void> {
-    const handle = this.handles.get(name);
-    if (!handle) return;
-    this.handles.delete(name);
-    await (await handle.catch(() => null))?.close();
+    const fd = this.descriptors.get(name);
+    if (fd === undefined) return;
+    this.descriptors.delete(name);
+    closeSync(fd);
   }
 }

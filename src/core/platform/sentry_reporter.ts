@@ -1,33 +1,50 @@
 // The error reporter over Sentry, loaded after the first screen. Without a DSN it is off and
-// failures only reach the debug log.
-import { logger } from '../common/utils/logger';
+// failures only reach the debug log. Everything it sends is masked as the debug log is (no
+// token, no uid or identity number of a member path, no 16-digit number): the reports, and the
+// events and breadcrumbs Sentry gathers on its own (its request breadcrumbs carry full addresses).
+import { logger, redact } from '../common/utils/logger';
 import type { ErrorReporter } from './error_reporter';
 
-type SentryModule = typeof import('@sentry/react');
+/** The part of the Sentry SDK used here (tests hand in a fake). */
+export type SentryModule = Pick<
+  typeof import('@sentry/react'),
+  'init' | 'captureException' | 'captureMessage'
+>;
+
+const loadSentry = (): Promise<SentryModule> => import('@sentry/react');
+
+function masked<T>(value: T): T {
+  return redact(value) as T;
+}
 
 export class SentryErrorReporter implements ErrorReporter {
   private sentry: SentryModule | null = null;
   private readonly early: Array<(s: SentryModule) => void> = [];
 
-  constructor(private readonly dsn: string | null) {}
+  constructor(
+    private readonly dsn: string | null,
+    private readonly load: () => Promise<SentryModule> = loadSentry,
+  ) {}
 
   /** Starts the reporter; reports made before it is ready are sent once it is. */
   async init(): Promise<void> {
     if (!this.dsn) return;
-    const sentry = await import('@sentry/react');
-    sentry.init({ dsn: this.dsn });
+    const sentry = await this.load();
+    sentry.init({ dsn: this.dsn, beforeSend: masked, beforeBreadcrumb: masked });
     this.sentry = sentry;
     for (const send of this.early.splice(0)) send(sentry);
   }
 
   captureException(error: unknown): void {
     logger.error(error);
-    this.send((s) => s.captureException(error));
+    const safe = redact(error);
+    this.send((s) => s.captureException(safe));
   }
 
   captureMessage(message: string): void {
     logger.error(message);
-    this.send((s) => s.captureMessage(message));
+    const safe = redact(message) as string;
+    this.send((s) => s.captureMessage(safe));
   }
 
   private send(report: (s: SentryModule) => void): void {

@@ -298,7 +298,7 @@ describe("Android's back button", () => {
   it('closes an open dialog before it pops the page', async () => {
     const backButton = new FakeBackButton();
     const app = setup({ at: ['/home', '/about'], backButton });
-    const closed = showDialog(() => <p>dialog</p>);
+    const { closed } = showDialog(() => <p>dialog</p>);
     await backButton.press();
     await expect(closed).resolves.toBeUndefined();
     expect(app.shown()).toEqual({ screen: '/about', url: '/about' });

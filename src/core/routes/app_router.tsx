@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createBrowserRouter, RouterProvider, type DataRouter, type RouteObject } from 'react-router';
-import { openDialogCount, popDialog } from '../widgets/dialog_host';
+import { dismissTopDialog } from '../widgets/dialog_host';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { exitApp as exitNativeApp, nativeBackButton, type BackButtonSource } from './back_button';
 import type { RouteBuilder } from './element/route_elements';
@@ -45,7 +45,7 @@ export interface AppRouterProps {
   readonly exitApp?: () => void;
   /** Android's back button. Default: the device's, none in a browser; null for none. */
   readonly backButton?: BackButtonSource | null;
-  /** Closes the top dialog on a back press; true when one was closed. Default: the dialog host's. */
+  /** A back press's turn with the dialogs; true when a dialog took it. Default: the dialog host's. */
   readonly closeDialog?: () => boolean;
 }
 
@@ -57,7 +57,7 @@ interface Drawing {
 const DrawingContext = createContext<Drawing | null>(null);
 
 const defaultLaunchUrl = (url: string) => createUrlLauncher().open(url);
-const defaultCloseDialog = () => openDialogCount() > 0 && popDialog();
+const defaultCloseDialog = dismissTopDialog;
 
 export function AppRouter(props: AppRouterProps) {
   const [runtime] = useState(() => {

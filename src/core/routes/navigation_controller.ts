@@ -19,7 +19,7 @@ export interface NavigationOptions {
   readonly launchUrl?: (url: string) => Promise<boolean> | boolean;
   /** Leaves the app: a back press with nothing beneath the page on top. */
   readonly exitApp?: () => void;
-  /** Closes the dialog on top, if any; true when one was closed. A back press does this first. */
+  /** Closes the dialog on top, if any; true when a dialog took the press. A back press asks this first. */
   readonly closeDialog?: () => boolean;
 }
 

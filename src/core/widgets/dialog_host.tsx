@@ -1,7 +1,8 @@
 // The app's dialogs: one stack, drawn by a single host at the root of the view tree. Dialogs
 // are opened from anywhere (a screen reacting to its state holder, a helper outside React) and
-// closed either by the dialog itself or by popping the top of the stack, the way the progress
-// dialog is closed by the screen that opened it.
+// each opener gets a handle that closes that dialog and no other. Dialogs arrive on their own
+// schedule (the update prompt can come seconds after start, over a sign-in spinner), so
+// closing "whatever is on top" would close the wrong one and leave a spinner behind for good.
 
 import * as RadixDialog from '@radix-ui/react-dialog';
 import { useSyncExternalStore, type ReactNode } from 'react';
@@ -21,6 +22,16 @@ export interface DialogOptions {
 
 /** Draws a dialog's content; `close` closes this dialog and hands `result` to its opener. */
 export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
+
+/** One shown dialog, as its opener holds it. */
+export interface DialogHandle<T = void> {
+  /** Settles with the dialog's result once it is closed, however it was closed. */
+  readonly closed: Promise<T | undefined>;
+  /** Whether the dialog is still on screen. */
+  readonly isOpen: boolean;
+  /** Closes this dialog with `result`; nothing happens once it is closed. */
+  close(result?: T): void;
+}
 
 interface OpenDialog {
   readonly id: number;
@@ -49,42 +60,61 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** Opens a dialog over everything; the promise resolves with its result once it is closed. */
-export function showDialog<T = void>(
-  render: DialogRender<T>,
-  options: DialogOptions = {},
-): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    const dialog: OpenDialog = {
+/** Opens a dialog over everything and hands back its handle. */
+export function showDialog<T = void>(render: DialogRender<T>, options: DialogOptions = {}): DialogHandle<T> {
+  const id = nextId++;
+  let resolve!: (result: T | undefined) => void;
+  const closed = new Promise<T | undefined>((done) => {
+    resolve = done;
+  });
+  const isOpen = () => stack.some((d) => d.id === id);
+  const close = (result?: unknown) => {
+    // A dialog closed twice (its button pressed while its opener closes it) closes once.
+    if (!isOpen()) return;
+    setStack(stack.filter((d) => d.id !== id));
+    resolve(result as T | undefined);
+  };
+  setStack([
+    ...stack,
+    {
       id,
       render: render as DialogRender<unknown>,
       dismissible: options.dismissible ?? true,
       label: options.label,
       fullWidth: options.fullWidth ?? false,
       opener: typeof document === 'undefined' ? null : document.activeElement,
-      close(result?: unknown) {
-        // A dialog closed twice (a button pressed while the stack is being popped) closes once.
-        if (!stack.some((d) => d.id === id)) return;
-        setStack(stack.filter((d) => d.id !== id));
-        resolve(result as T | undefined);
-      },
-    };
-    setStack([...stack, dialog]);
-  });
+      close,
+    },
+  ]);
+  return {
+    closed,
+    get isOpen() {
+      return isOpen();
+    },
+    close,
+  };
 }
 
-/** Closes the dialog on top of the stack with `result`; false when no dialog is open. */
-export function popDialog(result?: unknown): boolean {
+/**
+ * The back button's turn with the dialogs: the top dialog closes when the member may dismiss
+ * it; a dialog that may not be dismissed (a spinner of a running request) keeps the press, so
+ * that nothing beneath it moves. False when no dialog is open.
+ */
+export function dismissTopDialog(): boolean {
   const top = stack[stack.length - 1];
   if (!top) return false;
-  top.close(result);
+  if (top.dismissible) top.close();
   return true;
 }
 
-/** How many dialogs are open; the back button closes a dialog before it leaves a page. */
+/** How many dialogs are open. */
 export function openDialogCount(): number {
   return stack.length;
+}
+
+/** Closes every open dialog, newest first: a test's clean slate. */
+export function closeAllDialogs(): void {
+  for (const dialog of [...stack].reverse()) dialog.close();
 }
 
 /** A visible title that also names its dialog for assistive tech. */

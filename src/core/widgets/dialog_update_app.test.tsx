@@ -11,7 +11,7 @@ describe('DialogUpdateApp', () => {
   ])('"%s" closes the dialog; the store page opens: %s', async (button, opens) => {
     const openStorePage = vi.fn();
     render(<DialogHost />);
-    const closed = DialogUpdateApp.show(openStorePage);
+    const { closed } = DialogUpdateApp.show(openStorePage);
     const dialog = await screen.findByRole('dialog', { name: 'Update Aplikasi' });
     expect(dialog).toHaveTextContent('Aplikasi terbaru telah tersedia');
     await userEvent.click(screen.getByRole('button', { name: button }));

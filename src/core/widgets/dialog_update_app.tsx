@@ -1,5 +1,5 @@
 // Offers the newer published version of the app; "Update" opens the store page outside the app.
-import { DialogTitle, showDialog } from './dialog_host';
+import { DialogTitle, showDialog, type DialogHandle } from './dialog_host';
 import './dialog_update_app.css';
 
 export interface DialogUpdateAppProps {
@@ -28,8 +28,8 @@ export function DialogUpdateApp({ onLater, onUpdate }: DialogUpdateAppProps) {
 }
 
 /** Opens the update dialog; `openStorePage` leaves the app for its store listing. */
-DialogUpdateApp.show = (openStorePage: () => unknown): Promise<void> =>
-  showDialog<void>(
+DialogUpdateApp.show = (openStorePage: () => unknown): DialogHandle =>
+  showDialog(
     (close) => (
       <DialogUpdateApp
         onLater={() => close()}
@@ -40,4 +40,4 @@ DialogUpdateApp.show = (openStorePage: () => unknown): Promise<void> =>
       />
     ),
     { dismissible: true, fullWidth: true },
-  ).then(() => undefined);
+  );

@@ -48,4 +48,4 @@ DialogViewOnly.show = (content: ReactNode, action: () => unknown): Promise<void>
         }
       }}
     />
-  )).then(() => undefined);
+  )).closed.then(() => undefined);

@@ -1,7 +1,18 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render as renderAlone, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeAppNavigator } from '../routes/fake_app_navigator';
+import { AppNavigatorProvider } from '../routes/navigator';
 import { WebContentView } from './web_content_view';
+
+function render(view: ReactNode, navigator = new FakeAppNavigator('/nota')) {
+  const wrap = (inner: ReactNode) => (
+    <AppNavigatorProvider navigator={navigator}>{inner}</AppNavigatorProvider>
+  );
+  const result = renderAlone(wrap(view));
+  return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)) };
+}
 
 const receipt = '<html><body><h1>Nota</h1><script>document.title = "x"</script></body></html>';
 
@@ -33,5 +44,17 @@ describe('WebContentView', () => {
     expect(screen.getByRole('heading', { name: 'Syarat dan Ketentuan' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("pops through the app navigator by default, so the page's pop rules hold for the chevron", async () => {
+    const navigator = new FakeAppNavigator('/nota');
+    let cancel = true;
+    navigator.addPopInterceptor('page', () => cancel);
+    render(<WebContentView title="Nota" html="<p>x</p>" />, navigator);
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(navigator.calls).toEqual([]);
+    cancel = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(navigator.calls).toEqual([{ kind: 'pop' }]);
   });
 });

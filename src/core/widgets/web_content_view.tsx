@@ -8,7 +8,7 @@
 
 import { mdiChevronLeft } from '@mdi/js';
 import { useState } from 'react';
-import { useInRouterContext, useNavigate } from 'react-router';
+import { useAppNavigator } from '../routes/navigator';
 import { CircularProgress } from './circular_progress';
 import { Icon } from './icon';
 import './web_content_view.css';
@@ -16,7 +16,10 @@ import './web_content_view.css';
 export interface WebContentViewProps {
   readonly title: string;
   readonly html: string;
-  /** Closes the page; by default the router goes one entry back. */
+  /**
+   * Closes the page; by default the app navigator pops it, so that its pop rules (interceptors,
+   * pop handlers) hold for the chevron as for every other back.
+   */
   readonly onBack?: () => void;
 }
 
@@ -30,26 +33,18 @@ function BackButton({ onBack }: { onBack: () => void }) {
   );
 }
 
-function RouterBackButton() {
-  const navigate = useNavigate();
-  return <BackButton onBack={() => void navigate(-1)} />;
-}
-
 export function WebContentView({ title, html, onBack }: WebContentViewProps) {
-  const inRouter = useInRouterContext();
+  const navigator = useAppNavigator();
   // A new text is a new page load: cover it again until the frame has drawn it.
   const [loadedHtml, setLoadedHtml] = useState<string | null>(null);
   const loaded = loadedHtml === html;
 
-  let back;
-  if (onBack) back = <BackButton onBack={onBack} />;
-  else if (inRouter) back = <RouterBackButton />;
-  else back = <BackButton onBack={() => window.history.back()} />;
-
   return (
     <div className="web-content-view">
       <header className="app-bar">
-        <div className="app-bar__leading">{back}</div>
+        <div className="app-bar__leading">
+          <BackButton onBack={onBack ?? (() => void navigator.pop())} />
+        </div>
         <h1 className="app-bar__title">{title}</h1>
         <div className="app-bar__actions" />
       </header>

@@ -52,7 +52,7 @@ describe('ChangePasswordBloc.changePassword', () => {
   );
 
   it('keeps the last result until init', async () => {
-    const { bloc } = blocWith(async () => '');
+    const { bloc } = blocWith(async () => 'Password berhasil diganti.');
     await bloc.changePassword();
     bloc.setIsNewPasswordObscure(false);
     expect(bloc.state.message).toBe('Password berhasil diganti.');

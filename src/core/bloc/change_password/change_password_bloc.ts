@@ -6,8 +6,6 @@ import { NetworkState } from '../../common/enum';
 import { describeFailure } from '../../common/exception/failures';
 import { ChangePasswordState } from './change_password_state';
 
-export const PASSWORD_CHANGED = 'Password berhasil diganti.';
-
 export class ChangePasswordBloc extends Bloc<ChangePasswordState> {
   constructor(initialState: ChangePasswordState = new ChangePasswordState()) {
     super(initialState);
@@ -44,8 +42,9 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordState> {
   async changePassword(): Promise<void> {
     this.publish(this.state.copyWith({ networkState: NetworkState.BUSY }));
     try {
-      await this.authUseCase.changePassword(this.state.oldPassword, this.state.newPassword);
-      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, message: PASSWORD_CHANGED }));
+      // The text is the member repository's, like every other text of the way in.
+      const message = await this.authUseCase.changePassword(this.state.oldPassword, this.state.newPassword);
+      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, message }));
     } catch (error) {
       this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
     }

@@ -182,6 +182,17 @@ export class UserBloc extends Bloc<UserState> {
     this.publish(this.state.copyWith({ editType }));
   }
 
+  /**
+   * The account's user has no member number yet: reported as a finished operation (BUSY, then
+   * SUCCESS with `editType` REGISTER, both copies of the current state), so that the screen's
+   * reaction to a result opens the empty profile form.
+   */
+  declareNewMember(): void {
+    const shown = this.state;
+    this.publish(shown.copyWith({ networkState: NetworkState.BUSY }));
+    this.publish(shown.copyWith({ networkState: NetworkState.SUCCESS, editType: EditType.REGISTER }));
+  }
+
   // ---- helpers -------------------------------------------------------------------------------
 
   private async signIn(signInWith: () => Promise<AuthUser | null>): Promise<void> {
@@ -235,14 +246,6 @@ export class UserBloc extends Bloc<UserState> {
 
   // An operation still running when the holder is closed (its screen went away) ends quietly
   // instead of failing on an emit nobody can hear.
-  /**
-   * Emits a state a screen built from the one it shows. The sync screen reports a new member
-   * this way, as a finished operation whose reaction opens the empty profile form.
-   */
-  emitState(state: UserState): void {
-    this.publish(state);
-  }
-
   private publish(state: UserState): void {
     if (!this.isClosed) this.emit(state);
   }

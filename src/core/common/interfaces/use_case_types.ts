@@ -18,18 +18,21 @@
 export interface UseCases {}
 
 /** The names of the use-case fields every state holder has. */
-export type UseCaseField =
-  | 'addressUseCase'
-  | 'articleUseCase'
-  | 'authUseCase'
-  | 'departmentUseCase'
-  | 'historyUseCase'
-  | 'memberUseCase'
-  | 'merchantUseCase'
-  | 'notificationUseCase'
-  | 'pointExchangeUseCase'
-  | 'promoUseCase'
-  | 'voucherGiftUseCase';
+export const USE_CASE_FIELDS = [
+  'addressUseCase',
+  'articleUseCase',
+  'authUseCase',
+  'departmentUseCase',
+  'historyUseCase',
+  'memberUseCase',
+  'merchantUseCase',
+  'notificationUseCase',
+  'pointExchangeUseCase',
+  'promoUseCase',
+  'voucherGiftUseCase',
+] as const;
+
+export type UseCaseField = (typeof USE_CASE_FIELDS)[number];
 
 /** The type of a use-case field: its merged interface, or `unknown` while none is merged. */
 export type UseCaseOf<K extends UseCaseField> = K extends keyof UseCases ? UseCases[K] : unknown;

@@ -1,4 +1,4 @@
-import { addDays as addCalendarDays, format, parseISO } from 'date-fns';
+import { addDays as addCalendarDays, parseISO } from 'date-fns';
 
 // Dates come from the services as ISO 8601 texts without a zone. parseISO reads a bare date as
 // local midnight and a zoneless date-time as local time, which is what the services mean;
@@ -45,7 +45,10 @@ export const DateParsing = {
    * never lands on the previous evening where a clock change makes a day 23 or 25 hours long.
    */
   addDays(text: string, days: number): string {
-    return format(addCalendarDays(parse(text), days), 'yyyy-MM-dd');
+    // Written out by hand: date-fns' format would bring its locale tables into the first screen.
+    const date = addCalendarDays(parse(text), days);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   },
 };
 

@@ -1,12 +1,36 @@
 // The app's one debug logger. Everything that could identify or impersonate a member is
-// masked before it is written: bearer tokens, passwords, PINs and JWT-looking texts.
+// masked before it is written: bearer tokens, passwords, PINs, JWT-looking texts, the uid and
+// the identity number in member paths, and any 16-digit number (an identity card number
+// wherever it turns up). The error reporter masks its reports the same way.
 
 const SECRET_KEYS = /authorization|password|passwd|pin|token|secret|id_token|access_token|credential/i;
 const JWT = /\beyJ[\w-]*\.[\w-]*\.[\w-]*/g;
 const BEARER = /Bearer\s+[^\s"',]+/gi;
+// The member paths that carry the Firebase uid or the typed identity number.
+const MEMBER_PATH = /(\/pelanggans\/(?:uid|sinkronasi)\/)[\w%.~-]+/gi;
+const SIXTEEN_DIGITS = /(?<!\d)\d{16}(?!\d)/g;
+/** Deep enough for an error report; deeper values are dropped rather than sent unmasked. */
+const MAX_DEPTH = 24;
+
+function maskText(text: string): string {
+  return text
+    .replace(BEARER, 'Bearer ***')
+    .replace(JWT, '***')
+    .replace(MEMBER_PATH, '$1***')
+    .replace(SIXTEEN_DIGITS, '***');
+}
 
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, 'Bearer ***').replace(JWT, '***');
+  if (typeof value === 'string') return maskText(value);
+  // A number this long in a body is an identity number sent as a number.
+  if (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    Math.abs(value) >= 1e15 &&
+    Math.abs(value) < 1e16
+  ) {
+    return '***';
+  }
   if (value instanceof Error) {
     // Message and stack are not enumerable: copy them over, masked, so failures keep their detail.
     const copy = new Error(redact(value.message) as string);
@@ -14,7 +38,8 @@ export function redact(value: unknown, depth = 0): unknown {
     copy.stack = value.stack === undefined ? undefined : (redact(value.stack) as string);
     return copy;
   }
-  if (value === null || typeof value !== 'object' || depth > 6) return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_DEPTH) return '***';
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {

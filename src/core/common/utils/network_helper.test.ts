@@ -1,13 +1,12 @@
 import { AxiosError } from 'axios';
 import type { AxiosInstance } from 'axios';
-import type { ServerResponse } from 'node:http';
 import type { ErrorReporter } from '../../platform/error_reporter';
 import { closedOrigin, json, startTestServer } from '../../data/sources/remote/http_test_server';
 import type { TestServer } from '../../data/sources/remote/http_test_server';
 import { SESSION_FAILURE_CODE } from '../exception/failures';
 import { logger } from './logger';
 import type { LogSink } from './logger';
-import { CONNECT_TIMEOUT_MS, NetworkHelper } from './network_helper';
+import { NetworkHelper } from './network_helper';
 import type { NetworkOptions, SessionTokenStore } from './network_helper';
 
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -155,53 +154,83 @@ describe('the error hook', () => {
 });
 
 describe('the time-outs', () => {
-  it('are three seconds each by default', () => {
-    expect(CONNECT_TIMEOUT_MS).toBe(3000);
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
-  it(
-    'give up on a server that never answers, with no response',
-    async () => {
-      server.answer(() => {});
-      const { http, reporter } = setUp(CACHED, { now: beforeExp });
-      const failure = await failureOf(http.get(`${server.origin}/v1/x`));
-      expect(failure.code).toBe(AxiosError.ETIMEDOUT);
-      expect(failure.response).toBeUndefined();
-      expect(reporter.reports.map(([kind]) => kind)).toEqual(['message', 'exception']);
-    },
-    CONNECT_TIMEOUT_MS + 5000,
-  );
+  /** Whether `request` has settled yet, and how. */
+  function watch(request: Promise<unknown>) {
+    const seen = { settled: false, failure: null as AxiosError | null };
+    const done = request.then(
+      () => {
+        seen.settled = true;
+      },
+      (error: AxiosError) => {
+        seen.settled = true;
+        seen.failure = error;
+      },
+    );
+    return { seen, done };
+  }
 
-  const drip =
-    (pieces: number, everyMs: number, stallAfter = Infinity) =>
-    (_: unknown, res: ServerResponse) => {
+  it('give a server that never answers the connect and the receive budget, 3 s + 3 s, then fail', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let arrived!: () => void;
+    const sent = new Promise<void>((resolve) => (arrived = resolve));
+    server.answer(() => arrived());
+    const { http, reporter } = setUp(CACHED, { now: beforeExp });
+    const { seen, done } = watch(http.get(`${server.origin}/v1/x`));
+    await sent;
+
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(seen.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(seen.failure?.code).toBe(AxiosError.ETIMEDOUT);
+    expect(seen.failure?.response).toBeUndefined();
+    expect(reporter.reports.map(([kind]) => kind)).toEqual(['message', 'exception']);
+  });
+
+  it('give up on an answer that falls silent for 3 s after its first bytes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.answer((_, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[0');
+    });
+    let firstBytes!: () => void;
+    const received = new Promise<void>((resolve) => (firstBytes = resolve));
+    const { http } = setUp(CACHED, { now: beforeExp });
+    const { seen, done } = watch(
+      http.get(`${server.origin}/v1/x`, { onDownloadProgress: () => firstBytes() }),
+    );
+    await received;
+
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(seen.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(seen.failure?.code).toBe(AxiosError.ETIMEDOUT);
+  });
+
+  it('let a steady answer run longer than both time-outs together', async () => {
+    server.answer((_, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('[0');
       let sent = 1;
       const timer = setInterval(() => {
-        if (sent >= stallAfter) return clearInterval(timer);
-        if (sent === pieces) {
+        if (sent === 20) {
           clearInterval(timer);
           res.end(']');
           return;
         }
         res.write(`,${sent++}`);
-      }, everyMs);
+      }, 100);
       res.on('close', () => clearInterval(timer));
-    };
-
-  it('let a steady answer run longer than both time-outs together', async () => {
-    server.answer(drip(20, 100));
-    const { http } = setUp(CACHED, { now: beforeExp, connectTimeoutMs: 800, receiveTimeoutMs: 800 });
+    });
+    // Short budgets keep this one in real time: 20 pieces 100 ms apart outlast 200 + 400 ms.
+    const { http } = setUp(CACHED, { now: beforeExp, connectTimeoutMs: 200, receiveTimeoutMs: 400 });
     const response = await http.get<number[]>(`${server.origin}/v1/x`);
     expect(response.data).toHaveLength(20);
-  });
-
-  it('give up on an answer that stops halfway', async () => {
-    server.answer(drip(20, 50, 3));
-    const { http } = setUp(CACHED, { now: beforeExp, connectTimeoutMs: 800, receiveTimeoutMs: 800 });
-    const failure = await failureOf(http.get(`${server.origin}/v1/x`));
-    expect(failure.code).toBe(AxiosError.ETIMEDOUT);
   });
 });
 

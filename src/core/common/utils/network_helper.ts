@@ -27,7 +27,8 @@ export interface NetworkOptions {
 
 /**
  * The two time-outs of the app's HTTP client. A browser request shows no "connected" moment, so
- * the first phase runs from sending until the first bytes of the answer arrive, and the second
+ * the first phase runs from sending until the first bytes of the answer arrive and allows both
+ * budgets (connecting, then the server's work before it answers); after that the receive budget
  * is the longest silence allowed between two pieces of the answer. A slow but steady answer
  * therefore completes, where one overall deadline (axios' `timeout`) would cut it off, and a
  * server that never answers fails after the first phase.
@@ -58,7 +59,7 @@ function phasedTimeouts(connectMs: number, receiveMs: number): AxiosAdapter {
     };
     const progress = config.onDownloadProgress;
 
-    arm(connectMs);
+    arm(connectMs + receiveMs);
     return send({
       ...config,
       signal: controller.signal,

@@ -6,6 +6,7 @@
 import type { AuthState, EditType } from '../../common/enum';
 import type { AuthUser } from '../../platform/firebase_auth';
 import type { MemberEntity } from '../sources/local/entity/member_entity';
+import type { HistoryModel } from '../sources/remote/model/point_model';
 
 /** The profile values the forms hold; every one is a text, as the member service takes it. */
 export interface MemberProfile {
@@ -65,6 +66,8 @@ export interface MemberRepository {
   getMemberByUid(): Promise<MemberEntity | null>;
   /** The member's point balance as the point service counts it. */
   getPoint(): Promise<number>;
+  /** One page (20 lines) of the member's voucher and gift history. */
+  fetchHistory(page: number): Promise<HistoryModel[]>;
   /** The cached session token. */
   readonly token: string;
   /** The cached sign-in e-mail. */

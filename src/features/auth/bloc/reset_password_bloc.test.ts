@@ -15,8 +15,8 @@ function blocWith(resetPassword: AuthUseCase['resetPassword']) {
 const summary = (s: ResetPasswordState) => [s.networkState, s.message];
 
 describe('ResetPasswordBloc.reset', () => {
-  it('sends the reset mail to the typed address and reports it sent', async () => {
-    const { bloc, reset, seen } = blocWith(async () => 'any text of the repository');
+  it('sends the reset mail to the typed address and shows the text the repository gives', async () => {
+    const { bloc, reset, seen } = blocWith(async () => 'Password reset dikirim, silahkan cek email anda.');
     bloc.setEmail('member@korvi.test');
     await bloc.reset();
     expect(reset).toHaveBeenCalledWith('member@korvi.test');

@@ -32,8 +32,6 @@ export class ResetPasswordState extends BaseState {
   }
 }
 
-export const RESET_PASSWORD_SENT = 'Password reset dikirim, silahkan cek email anda.';
-
 export class ResetPasswordBloc extends Bloc<ResetPasswordState> {
   constructor(initialState: ResetPasswordState = new ResetPasswordState()) {
     super(initialState);
@@ -50,8 +48,9 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordState> {
   async reset(): Promise<void> {
     this.publish(this.state.copyWith({ networkState: NetworkState.BUSY }));
     try {
-      await this.authUseCase.resetPassword(this.state.email);
-      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, message: RESET_PASSWORD_SENT }));
+      // The text is the member repository's, like every other text of the way in.
+      const message = await this.authUseCase.resetPassword(this.state.email);
+      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, message }));
     } catch (error) {
       this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
       // Back to idle at once: the screen shows the message as it passes, and the dialog's

@@ -23,7 +23,7 @@ import type { AuthUser } from '../../../core/platform/firebase_auth';
 import { FakeToast } from '../../../core/platform/toast';
 import { FakeAppNavigator } from '../../../core/routes/fake_app_navigator';
 import { AppNavigatorProvider, LayerContext } from '../../../core/routes/navigator';
-import { DialogHost, popDialog } from '../../../core/widgets/dialog_host';
+import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialog_host';
 import { clearSnackBars, SnackBarHost } from '../../../core/widgets/snack_bar';
 import { LoginBloc, LoginBlocToken } from '../bloc/login_bloc';
 import { RegisterBloc, RegisterBlocToken } from '../bloc/register_bloc';
@@ -103,9 +103,7 @@ export function setUpWorld(location: string, userState: UserState = new UserStat
 export function tearDownWorld(): void {
   // Unmounted first, so that emptying the stacks below redraws nothing.
   cleanup();
-  while (popDialog()) {
-    // every dialog a test left open
-  }
+  closeAllDialogs();
   clearSnackBars();
   sl.reset();
 }

@@ -3,25 +3,25 @@
 // member service does not know can be corrected and sent again.
 
 import { faIdCard } from '@fortawesome/free-solid-svg-icons';
-import { BlocHandler } from '../../../core/bloc/bloc_react';
+import { useOwnedBloc } from '../../../core/bloc/bloc_react';
 import { CustomTextFormField } from '../../../core/widgets/custom_text_form_field';
-import { DialogTitle, showDialog } from '../../../core/widgets/dialog_host';
+import { DialogTitle, showDialog, type DialogHandle } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
-import { SyncBlocToken, type SyncBloc, type SyncState } from '../bloc/sync_bloc';
+import { SyncBlocToken } from '../bloc/sync_bloc';
 import { removeFocus } from '../widgets/auth_fields';
 import '../widgets/auth_dialog.css';
 
 export type ConfirmIdentity = (identityNumber: string) => void;
 
 interface ViewProps {
-  readonly bloc: SyncBloc;
-  readonly state: SyncState;
   readonly onConfirm: ConfirmIdentity;
   readonly close: () => void;
 }
 
-function DialogConfirmIdentityView({ bloc, state, onConfirm, close }: ViewProps) {
+/** The typed number lives in the dialog's own SyncBloc, made when it opens and closed with it. */
+function DialogConfirmIdentityView({ onConfirm, close }: ViewProps) {
+  const [bloc, state] = useOwnedBloc(SyncBlocToken);
   const form = useFormController();
   const numberFocus = useFocusNode();
 
@@ -60,15 +60,8 @@ function DialogConfirmIdentityView({ bloc, state, onConfirm, close }: ViewProps)
 }
 
 export const DialogConfirmIdentity = {
-  /** Opens the dialog; `onConfirm` gets each accepted number. Resolves once it is closed. */
-  show(onConfirm: ConfirmIdentity): Promise<void> {
-    return showDialog((close) => (
-      <BlocHandler
-        bloc={SyncBlocToken}
-        builder={(bloc: SyncBloc, state: SyncState) => (
-          <DialogConfirmIdentityView bloc={bloc} state={state} onConfirm={onConfirm} close={() => close()} />
-        )}
-      />
-    )).then(() => undefined);
+  /** Opens the dialog; `onConfirm` gets each accepted number. The handle closes it. */
+  show(onConfirm: ConfirmIdentity): DialogHandle {
+    return showDialog((close) => <DialogConfirmIdentityView onConfirm={onConfirm} close={() => close()} />);
   },
 };

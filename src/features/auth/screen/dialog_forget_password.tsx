@@ -3,7 +3,7 @@
 
 import { useBlocState } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
-import { DialogTitle, showDialog } from '../../../core/widgets/dialog_host';
+import { DialogTitle, showDialog, type DialogHandle } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { EmailField } from '../widgets/auth_fields';
@@ -44,8 +44,8 @@ function DialogForgetPasswordView({ bloc }: { bloc: ResetPasswordBloc }) {
 }
 
 export const DialogForgetPassword = {
-  /** Opens the dialog over the sign-in screen; resolves once it is closed. */
-  show(bloc: ResetPasswordBloc): Promise<void> {
-    return showDialog(() => <DialogForgetPasswordView bloc={bloc} />).then(() => undefined);
+  /** Opens the dialog over the sign-in screen, which closes it by the handle once the mail is sent. */
+  show(bloc: ResetPasswordBloc): DialogHandle {
+    return showDialog(() => <DialogForgetPasswordView bloc={bloc} />);
   },
 };

@@ -3,26 +3,22 @@
 // app-wide UserBloc's, and this screen moves on when it reports the outcome.
 
 import { faGoogle } from '@fortawesome/free-brands-svg-icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
-import { BlocHandler, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
-import { popDialog } from '../../../core/widgets/dialog_host';
+import type { DialogHandle } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
 import { Logo } from '../../../core/widgets/logo';
+import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import { LoginBlocToken, type LoginBloc, type LoginState } from '../bloc/login_bloc';
-import {
-  ResetPasswordBlocToken,
-  type ResetPasswordBloc,
-  type ResetPasswordState,
-} from '../bloc/reset_password_bloc';
+import { LoginBlocToken } from '../bloc/login_bloc';
+import { ResetPasswordBlocToken } from '../bloc/reset_password_bloc';
 import { AuthBackground } from '../widgets/auth_background';
 import { EmailField, PasswordField, removeFocus, unfocusOutsideFields } from '../widgets/auth_fields';
-import { useProgressDialog } from '../../../core/widgets/use_progress_dialog';
 import { DialogForgetPassword } from './dialog_forget_password';
 import './auth_pages.css';
 
@@ -30,51 +26,14 @@ const FIELD_FOCUSED = 'var(--color-primary)';
 const FIELD_UNFOCUSED = '#ffffff';
 
 export function LoginPage() {
-  const forgetDialogOpen = useRef(false);
-
-  const onResetState = (state: ResetPasswordState) => {
-    if (state.message !== '') snackBar(state.message);
-    if (state.networkState === NetworkState.SUCCESS && forgetDialogOpen.current) {
-      forgetDialogOpen.current = false;
-      popDialog();
-    }
-  };
-
-  const openForgetPassword = (resetBloc: ResetPasswordBloc) => {
-    resetBloc.init();
-    forgetDialogOpen.current = true;
-    void DialogForgetPassword.show(resetBloc).then(() => {
-      forgetDialogOpen.current = false;
-    });
-  };
-
-  return (
-    <BlocHandler
-      bloc={LoginBlocToken}
-      builder={(loginBloc: LoginBloc, loginState: LoginState) => (
-        <BlocHandler
-          bloc={ResetPasswordBlocToken}
-          listener={onResetState}
-          builder={(resetBloc: ResetPasswordBloc) => (
-            <LoginView
-              loginBloc={loginBloc}
-              loginState={loginState}
-              onForgetPassword={() => openForgetPassword(resetBloc)}
-            />
-          )}
-        />
-      )}
-    />
-  );
-}
-
-interface LoginViewProps {
-  readonly loginBloc: LoginBloc;
-  readonly loginState: LoginState;
-  readonly onForgetPassword: () => void;
-}
-
-function LoginView({ loginBloc, loginState, onForgetPassword }: LoginViewProps) {
+  const [loginBloc, loginState] = useOwnedBloc(LoginBlocToken);
+  const forgetDialog = useRef<DialogHandle | null>(null);
+  const [resetBloc] = useOwnedBloc(ResetPasswordBlocToken, {
+    listener: (state) => {
+      if (state.message !== '') snackBar(state.message);
+      if (state.networkState === NetworkState.SUCCESS) forgetDialog.current?.close();
+    },
+  });
   const userBloc = useBloc(UserBlocToken);
   const navigator = useAppNavigator();
   const isTop = useIsTopLayer();
@@ -82,6 +41,9 @@ function LoginView({ loginBloc, loginState, onForgetPassword }: LoginViewProps) 
   const form = useFormController();
   const emailFocus = useFocusNode();
   const passwordFocus = useFocusNode();
+
+  // The dialog draws this screen's holder, which goes away with the screen.
+  useEffect(() => () => forgetDialog.current?.close(), []);
 
   useBlocListener(userBloc, (state: UserState) => {
     // The registration screen, stacked on this one, reacts to its own requests.
@@ -109,6 +71,11 @@ function LoginView({ loginBloc, loginState, onForgetPassword }: LoginViewProps) 
         break;
     }
   });
+
+  const openForgetPassword = () => {
+    resetBloc.init();
+    forgetDialog.current = DialogForgetPassword.show(resetBloc);
+  };
 
   const signIn = () => {
     removeFocus();
@@ -154,7 +121,7 @@ function LoginView({ loginBloc, loginState, onForgetPassword }: LoginViewProps) 
               onChanged={(password) => loginBloc.setPassword(password)}
             />
             <div className="auth-page__forget">
-              <button type="button" className="btn-text auth-page__text-button" onClick={onForgetPassword}>
+              <button type="button" className="btn-text auth-page__text-button" onClick={openForgetPassword}>
                 Lupa Password ?
               </button>
             </div>

@@ -3,32 +3,24 @@
 
 import { mdiArrowLeft } from '@mdi/js';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
-import { BlocHandler, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
+import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import { RegisterBlocToken, type RegisterBloc, type RegisterState } from '../bloc/register_bloc';
+import { RegisterBlocToken } from '../bloc/register_bloc';
 import { AuthBackground } from '../widgets/auth_background';
 import { EmailField, PasswordField, removeFocus, unfocusOutsideFields } from '../widgets/auth_fields';
-import { useProgressDialog } from '../../../core/widgets/use_progress_dialog';
 import './auth_pages.css';
 
 const FIELD_FOCUSED = 'var(--color-primary)';
 const FIELD_UNFOCUSED = '#ffffff';
 
 export function RegisterPage() {
-  return (
-    <BlocHandler
-      bloc={RegisterBlocToken}
-      builder={(bloc: RegisterBloc, state: RegisterState) => <RegisterView bloc={bloc} state={state} />}
-    />
-  );
-}
-
-function RegisterView({ bloc, state }: { bloc: RegisterBloc; state: RegisterState }) {
+  const [bloc, state] = useOwnedBloc(RegisterBlocToken);
   const userBloc = useBloc(UserBlocToken);
   const navigator = useAppNavigator();
   const isTop = useIsTopLayer();

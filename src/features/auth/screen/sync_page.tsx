@@ -2,43 +2,36 @@
 // record either proves an existing membership with an identity number or starts as a new
 // member. Either way the profile form comes next. Leaving backwards signs the account out.
 
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
-import type { UserBloc } from '../../../core/bloc/user/user_bloc';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, EditType, NetworkState } from '../../../core/common/enum';
 import { ToastToken } from '../../../core/di/tokens';
 import { sl } from '../../../core/di/injector';
 import { useAppNavigator, useIsTopLayer, usePopInterceptor } from '../../../core/routes/navigator';
-import { popDialog } from '../../../core/widgets/dialog_host';
+import type { DialogHandle } from '../../../core/widgets/dialog_host';
+import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { AuthBackground } from '../widgets/auth_background';
-import { useProgressDialog } from '../../../core/widgets/use_progress_dialog';
 import { DialogConfirmIdentity } from './dialog_confirm_identity';
 import './auth_pages.css';
-
-/**
- * "Belum": the session holder reports a new member as a finished operation, so that the
- * reaction below opens the empty profile form.
- */
-function declareNewMember(userBloc: UserBloc, shown: UserState): void {
-  userBloc.emitState(shown.copyWith({ networkState: NetworkState.BUSY }));
-  userBloc.emitState(shown.copyWith({ networkState: NetworkState.SUCCESS, editType: EditType.REGISTER }));
-}
 
 export function SyncPage() {
   const userBloc = useBloc(UserBlocToken);
   const navigator = useAppNavigator();
   const isTop = useIsTopLayer();
   const progress = useProgressDialog();
-  const identityDialogOpen = useRef(false);
+  const identityDialog = useRef<DialogHandle | null>(null);
+
+  // The identity dialog belongs to this page, not to the profile form shown over it.
+  const closeIdentityDialog = () => {
+    identityDialog.current?.close();
+    identityDialog.current = null;
+  };
+  useEffect(() => closeIdentityDialog, []);
 
   const openProfile = () => {
-    // The identity dialog belongs to this page, not to the profile form shown over it.
-    if (identityDialogOpen.current) {
-      identityDialogOpen.current = false;
-      popDialog();
-    }
+    closeIdentityDialog();
     navigator.go('/profile');
   };
 
@@ -76,15 +69,14 @@ export function SyncPage() {
   });
 
   const haveMembership = () => {
-    identityDialogOpen.current = true;
-    void DialogConfirmIdentity.show((identityNumber) => void userBloc.synchronize(identityNumber)).then(
-      () => {
-        identityDialogOpen.current = false;
-      },
+    identityDialog.current = DialogConfirmIdentity.show(
+      (identityNumber) => void userBloc.synchronize(identityNumber),
     );
   };
 
-  const newMember = () => declareNewMember(userBloc, userBloc.state);
+  // "Belum": the session reports a new member as a finished operation, whose reaction above
+  // opens the empty profile form.
+  const newMember = () => userBloc.declareNewMember();
 
   return (
     <AuthBackground>

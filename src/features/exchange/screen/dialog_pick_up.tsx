@@ -70,6 +70,6 @@ export const DialogPickUp = {
           onChosen(code);
         }}
       />
-    )).then(() => undefined);
+    )).closed.then(() => undefined);
   },
 };

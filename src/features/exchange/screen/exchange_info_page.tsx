@@ -13,7 +13,7 @@ import { HtmlContent } from '../../../core/widgets/html_content';
 import { Icon } from '../../../core/widgets/icon';
 import { MyPoint } from '../../../core/widgets/my_point';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import { useProgressDialog } from '../../../core/widgets/use_progress_dialog';
+import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { Shimmer } from '../../../core/widgets/shimmer';
 import { stockText } from '../widgets/item_exchange';
 import { DialogPickUp } from './dialog_pick_up';

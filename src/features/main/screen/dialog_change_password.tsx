@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import type { ChangePasswordBloc } from '../../../core/bloc/change_password/change_password_bloc';
 import type { ChangePasswordState } from '../../../core/bloc/change_password/change_password_state';
 import { NetworkState } from '../../../core/common/enum';
-import { DialogTitle, showDialog } from '../../../core/widgets/dialog_host';
+import { DialogTitle, showDialog, type DialogHandle } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { PasswordField, removeFocus } from '../../auth/widgets/auth_fields';
@@ -89,10 +89,8 @@ function DialogChangePasswordView({ bloc, close }: ViewProps) {
 }
 
 export const DialogChangePassword = {
-  /** Opens the dialog over the current screen; resolves once it is closed. */
-  show(bloc: ChangePasswordBloc): Promise<void> {
-    return showDialog((close) => <DialogChangePasswordView bloc={bloc} close={() => close()} />).then(
-      () => undefined,
-    );
+  /** Opens the dialog over the current screen; it closes itself with the result. */
+  show(bloc: ChangePasswordBloc): DialogHandle {
+    return showDialog((close) => <DialogChangePasswordView bloc={bloc} close={() => close()} />);
   },
 };

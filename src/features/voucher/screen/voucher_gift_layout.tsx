@@ -6,7 +6,12 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_
 import { NetworkState } from '../../../core/common/enum';
 import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
-import { useAppLocation, useAppNavigator, useIsTopLayer, usePopInterceptor } from '../../../core/routes/navigator';
+import {
+  useAppLocation,
+  useAppNavigator,
+  useIsTopLayer,
+  usePopInterceptor,
+} from '../../../core/routes/navigator';
 import { TabbedAppBar } from '../../../core/widgets/tabbed_app_bar';
 
 const TAB_PATHS = ['/general', '/special', '/gift'] as const;

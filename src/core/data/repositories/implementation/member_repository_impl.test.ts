@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState, EditType } from '../../../common/enum';
 import { ApiException } from '../../../common/exception/api_exception';
 import {
+  describeFailure,
   MissingErrorCodeFailure,
   ReadyTextFailure,
   TransportFailure,
@@ -14,7 +15,7 @@ import {
   type FirebaseAuthPort,
 } from '../../../platform/firebase_auth';
 import type { GoogleSignInPort } from '../../../platform/google_sign_in';
-import type { MessagingPort } from '../../../platform/messaging';
+import { ANDROID_ONLY_TEXT, NoMessaging, type MessagingPort } from '../../../platform/messaging';
 import type { MemberSource } from '../../sources/remote/member_source';
 import { MemberModel } from '../../sources/remote/model/member_model';
 import type { PointSource } from '../../sources/remote/point_source';
@@ -106,8 +107,17 @@ async function setUp() {
     putMember: vi.fn<MemberSource['putMember']>(async () => member()),
     postDeviceToken: vi.fn<MemberSource['postDeviceToken']>(async () => member()),
     postWelcomeNotification: vi.fn<MemberSource['postWelcomeNotification']>(async () => ({ status: true })),
+    getHistory: vi.fn<MemberSource['getHistory']>(async () => ({ data: [] })),
   };
-  const pointSource = { getPoint: vi.fn<PointSource['getPoint']>(async () => member()) };
+  const emptyPage = async () => ({ data: [] });
+  const pointSource = {
+    getPoint: vi.fn<PointSource['getPoint']>(async () => member()),
+    getEntryPoint: vi.fn<PointSource['getEntryPoint']>(emptyPage),
+    getExpiredPoint: vi.fn<PointSource['getExpiredPoint']>(emptyPage),
+    getPointDeduction: vi.fn<PointSource['getPointDeduction']>(emptyPage),
+    getPointWillExpire: vi.fn<PointSource['getPointWillExpire']>(emptyPage),
+    getMemberNota: vi.fn<PointSource['getMemberNota']>(emptyPage),
+  };
   const google = {
     signIn: vi.fn<GoogleSignInPort['signIn']>(async () => ({
       idToken: 'google-id',
@@ -292,6 +302,14 @@ describe('signed', () => {
     h.messaging.getToken.mockResolvedValue(null);
     await expect(h.repository.signed(h.user)).rejects.toBeInstanceOf(MissingDeviceTokenError);
     expect(h.preferencesBox.length).toBe(0);
+  });
+
+  it('ends a sign-in in a plain browser with the word that the app runs on Android, storing nothing', async () => {
+    h.repository.firebaseMessaging = new NoMessaging();
+    const failure = await h.repository.signed(h.user).catch((e: unknown) => e);
+    expect(describeFailure(failure)).toBe(ANDROID_ONLY_TEXT);
+    expect(h.preferencesBox.length).toBe(0);
+    expect(h.memberSource.getMemberByUid).not.toHaveBeenCalled();
   });
 
   it('passes a member-service refusal of the lookup on as its ApiException', async () => {

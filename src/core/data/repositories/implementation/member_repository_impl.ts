@@ -28,6 +28,7 @@ import type { GoogleSignInPort } from '../../../platform/google_sign_in';
 import type { MemberEntity } from '../../sources/local/entity/member_entity';
 import { deviceTokenBody, memberUpdateBody, newMemberBody } from '../../sources/remote/member_source';
 import type { MemberModel } from '../../sources/remote/model/member_model';
+import type { HistoryModel } from '../../sources/remote/model/point_model';
 import { APP_TOPIC, type MemberProfile, type MemberRepository, MemberTexts } from '../member_repository';
 
 /** The operation needs the member record on this device, and there is none for the signed-in uid. */
@@ -53,6 +54,9 @@ export class MissingDeviceTokenError extends Error {
     this.name = 'MissingDeviceTokenError';
   }
 }
+
+/** The voucher and gift history comes twenty lines to a page. */
+const HISTORY_PAGE_SIZE = 20;
 
 /** Firebase's text when an e-mail sign-in refuses the old password. */
 const WRONG_PASSWORD_CODE = 'ERROR_WRONG_PASSWORD';
@@ -283,6 +287,23 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
         const member = this.storedMember();
         const answer = await this.pointSource.getPoint(this.authorization(), { pelanggan_id: member.alias });
         return answer.poin ?? 0;
+      },
+      coded,
+    );
+  }
+
+  fetchHistory(page: number): Promise<HistoryModel[]> {
+    return guard(
+      this.errorReporter,
+      async () => {
+        const member = this.storedMember();
+        const answer = await this.memberSource.getHistory(
+          this.authorization(),
+          member.alias,
+          HISTORY_PAGE_SIZE,
+          page,
+        );
+        return answer.data ?? [];
       },
       coded,
     );

@@ -1,3 +1,4 @@
+import { DateFormatError } from '../../../common/utils/extension';
 import { FakeErrorReporter } from '../../../platform/error_reporter';
 import { MemoryFiles } from '../../../platform/files';
 import { MemberModel } from '../remote/model/member_model';
@@ -184,7 +185,7 @@ describe('DatabaseSourceImpl notifications', () => {
   it('fails to list when a stored date does not parse, but not for an absent alias', async () => {
     const { db } = await open();
     db.addNotification('A1', note({ id: 1, ...base, tanggal: 'kemarin' }), false);
-    expect(() => db.getNotifications('A1')).toThrow('not an ISO 8601 date');
+    expect(() => db.getNotifications('A1')).toThrow(DateFormatError);
     expect(db.getNotifications(undefined)).toEqual([]);
     expect(db.getSpecialNotifications(null)).toEqual([]);
   });

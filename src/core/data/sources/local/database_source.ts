@@ -2,9 +2,9 @@
 // synchronous over the boxes' in-memory views. The records handed out are the stored objects
 // themselves: a caller that changes one persists it with its own `save()`.
 
-import { parseISO } from 'date-fns';
 import { staticProfessions } from '../../../common/static/static_profession';
 import { staticReligions } from '../../../common/static/static_religion';
+import { DateParsing } from '../../../common/utils/extension';
 import { nameOfCode } from '../../../domain/consumer/default_consumer';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { MemberModel } from '../remote/model/member_model';
@@ -12,41 +12,6 @@ import type { NotificationModel } from '../remote/model/notification_model';
 import type { Box } from './box/box';
 import { MemberEntity, type MemberEntityFields } from './entity/member_entity';
 import { NotificationEntity } from './entity/notification_entity';
-
-// The fields read here, as the wire models decode them (camelCase, absent or null when missing).
-interface MemberWire {
-  alias?: string | null;
-  kdCustomer?: string | null;
-  nama?: string | null;
-  gambar?: string | null;
-  email?: string | null;
-  jenisCustomer?: string | null;
-  ktp?: string | null;
-  alamat?: string | null;
-  tempatLahir?: string | null;
-  tglLahir?: string | null;
-  jnsKelamin?: string | null;
-  agama?: string | null;
-  pekerjaan?: string | null;
-  ponsel?: string | null;
-  idKodepos?: number | string | null;
-  kodepos?: {
-    kelurahan?: string | null;
-    kecamatan?: string | null;
-    kabupaten?: string | null;
-    provinsi?: string | null;
-    kodepos?: string | null;
-  } | null;
-}
-
-interface NotificationWire {
-  id?: number | null;
-  kodePromo?: string | null;
-  judul?: string | null;
-  keterangan?: string | null;
-  foto?: string | null;
-  tanggal?: string | null;
-}
 
 export const MEMBER_BOX = 'member_box';
 export const NOTIFICATION_BOX = 'notification_box';
@@ -104,8 +69,7 @@ export class DatabaseSourceImpl implements DatabaseSource {
     await record.save();
   }
 
-  addNotification(alias: string, notification: NotificationModel, isSpecial: boolean): void {
-    const model = notification as unknown as NotificationWire;
+  addNotification(alias: string, model: NotificationModel, isSpecial: boolean): void {
     const id = model.id;
     if (id === null || id === undefined) throw new Error('A notification without an id cannot be stored');
     if (this.notificationBox.values.some((stored) => stored.id === id)) return;
@@ -142,19 +106,11 @@ export class DatabaseSourceImpl implements DatabaseSource {
 }
 
 function dateTime(notification: NotificationEntity): number {
-  // parseISO reads a bare date as local midnight, as the member service means it.
-  const time = parseISO(notification.date).getTime();
-  if (Number.isNaN(time)) {
-    throw new RangeError(
-      `Notification ${notification.id} has a date that is not an ISO 8601 date: "${notification.date}"`,
-    );
-  }
-  return time;
+  return DateParsing.toTimeStamp(notification.date);
 }
 
 /** The record fields of a member model; an unknown religion or profession code fails. */
-export function memberFields(uid: string, member: MemberModel): MemberEntityFields {
-  const model = member as unknown as MemberWire;
+export function memberFields(uid: string, model: MemberModel): MemberEntityFields {
   const postal = model.kodepos;
   return {
     uid,

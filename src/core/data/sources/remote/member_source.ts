@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { MemberModel } from './model/member_model';
 import { PaginateModel } from './model/paginate_model';
+import { HistoryModel } from './model/point_model';
 import { VoucherCountModel, VoucherModel } from './model/voucher_model';
 import {
   type Queries,
@@ -129,6 +130,15 @@ export interface MemberSource {
   /** The service pushes the welcome notification to the member; its answer is not used. */
   postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
 
+  // ---- Voucher and gift history ----
+  /** One page of the member's voucher and gift history; the limit is always 20. */
+  getHistory(
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<HistoryModel>>;
+
   // ---- The wallet: the member's promotional vouchers and its counts ----
   /** `limit` is part of the path and always 20. */
   getSpecialVoucher(
@@ -197,6 +207,17 @@ export const memberEndpoints = {
     headers: authorized(authorization),
     path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
   })),
+
+  // ---- Voucher and gift history ----
+  getHistory: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/history/kode-member/${alias}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(HistoryModel.decode),
+  ),
 
   // ---- The wallet: the member's promotional vouchers and its counts ----
   getSpecialVoucher: endpoint(

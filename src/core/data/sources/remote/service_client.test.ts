@@ -212,11 +212,16 @@ describe('a generated service client', () => {
     expect(failure).toMatchObject({ kind: 'connection', status: null, body: null });
   });
 
-  it('keeps its HTTP client and root', () => {
+  it('sends its requests through the HTTP client it was given, under the given root', async () => {
     const http = axios.create();
-    const c = new Client(http, 'https://h.example/api');
-    expect(c.http).toBe(http);
-    expect(c.root).toBe('https://h.example/api');
+    const seen: string[] = [];
+    http.interceptors.request.use((config) => {
+      seen.push(config.url ?? '');
+      return config;
+    });
+    await new Client(http, `${server.origin}/poin-apis/v2`).post('Bearer tok', {});
+    expect(seen).toEqual([`${server.origin}/poin-apis/v2/v1/items`]);
+    expect(server.received.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /poin-apis/v2/v1/items']);
     expect(Client.name).toBe('ItemsClient');
   });
 });

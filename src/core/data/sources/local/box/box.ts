@@ -9,16 +9,8 @@
 import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
 import type { BoxCipher } from './box_cipher';
-import {
-  type AdapterRegistry,
-  type BoxKey,
-  type RawFrame,
-  buildFrame,
-  checkKey,
-  decodeValue,
-  encodeValue,
-  MAX_INT_KEY,
-} from './frame_codec';
+import { type BoxKey, type RawFrame, buildFrame, checkKey, MAX_INT_KEY } from './frame_layout';
+import { type AdapterRegistry, decodeValue, encodeValue } from './value_codec';
 
 /** Stale frames are tolerated up to this many, and up to this share of the live entries. */
 export const COMPACTION_MIN_STALE = 60;
@@ -171,7 +163,7 @@ export class Box<V = unknown> {
   // ---- writing -------------------------------------------------------------------------------
 
   put(key: BoxKey, value: V): Promise<void> {
-    let plain: Uint8Array;
+    let frame: RawFrame;
     try {
       this.checkWritable();
       checkKey(key);
@@ -181,17 +173,14 @@ export class Box<V = unknown> {
           throw new Error('The same record cannot be stored under two keys or in two boxes');
         }
       }
-      // Encoded now, so the file gets the value as it was when the write was issued.
-      plain = encodeValue(value, this.ctx.adapters);
+      // Sealed now, so the file gets the value as it was when the write was issued.
+      const { cipher, adapters } = this.ctx;
+      frame = buildFrame(key, cipher.seal(encodeValue(value, adapters)), cipher.keyChecksum);
     } catch (error) {
       return Promise.reject(error);
     }
     this.setEntry(key, value);
-    const sealing = this.ctx.cipher.seal(plain);
-    sealing.catch(() => undefined); // awaited in turn below; this only keeps it from counting as unhandled
-    return this.enqueue([key], async () => {
-      await this.commitFrame(buildFrame(key, await sealing, this.ctx.cipher.keyChecksum));
-    });
+    return this.enqueue([key], () => this.commitFrame(frame));
   }
 
   /** Stores under the next integer key (one past the highest integer key so far, from 0). */
@@ -245,36 +234,35 @@ export class Box<V = unknown> {
     wrongKey: boolean,
   ): Promise<void> {
     const { cipher, adapters } = this.ctx;
-    const FAILED = Symbol('failed');
-    // All decryptions at once: WebCrypto runs them off the main thread.
-    const plains = await Promise.all(
-      frames.map((frame) => (frame.sealed ? cipher.open(frame.sealed).catch(() => FAILED) : null)),
-    );
+    // Deletes have nothing to decrypt; every other frame is decrypted in one pass.
+    const sealed: Uint8Array[] = [];
+    for (const frame of frames) if (frame.sealed) sealed.push(frame.sealed);
+    const plains = await cipher.openAll(sealed);
     let kept = frames.length;
     let reason = damage?.reason ?? null;
-    for (let i = 0; i < frames.length; i++) {
+    for (let i = 0, next = 0; i < frames.length; i++) {
       const frame = frames[i];
-      const plain = plains[i];
-      if (plain === FAILED) {
-        kept = i;
-        reason = 'undecryptable frame';
-        break;
-      }
-      if (plain === null) {
+      if (frame.sealed) {
+        const plain = plains[next++];
+        if (plain === null) {
+          kept = i;
+          reason = 'undecryptable frame';
+          break;
+        }
+        let value: V;
+        try {
+          value = decodeValue(plain, adapters) as V;
+        } catch {
+          kept = i;
+          reason = 'undecodable value';
+          break;
+        }
+        this.setEntry(frame.key, value);
+        this.persisted.set(frame.key, frame);
+      } else {
         this.removeEntry(frame.key);
         this.persisted.delete(frame.key);
-        continue;
       }
-      let value: V;
-      try {
-        value = decodeValue(plain as Uint8Array, adapters) as V;
-      } catch {
-        kept = i;
-        reason = 'undecodable value';
-        break;
-      }
-      this.setEntry(frame.key, value);
-      this.persisted.set(frame.key, frame);
     }
     this.staleFrames = kept - this.persisted.size;
     if (reason === null) return;

@@ -1,49 +1,113 @@
-// AES-256-CBC over the platform's WebCrypto. The key is imported once per box and never leaves
-// the CryptoKey; only its checksum (CRC-32 of its SHA-256 digest) is kept in the clear, because
-// every frame's checksum is continued from it.
+// AES-256-CBC with PKCS#7 padding for the box frames.
+//
+// One WebCrypto call per frame bounded both the start (one call per stored frame, each a hop off
+// the main thread) and every write. Now:
+// - a write seals its frame at once with @noble/ciphers (audited, synchronous);
+// - opening a box decrypts all its frames in one WebCrypto call: their ciphertexts are laid end
+//   to end, so CBC chains each frame's first block to the previous frame's last block instead of
+//   to the frame's own IV, and XOR-ing that block with both mends it (CBC decryption of a block
+//   depends only on the block and the one before it). A last block encrypted from that chain
+//   gives the run a padding of its own; each frame's padding is checked as a per-frame
+//   decryption would check it.
+//
+// The key bytes stay in a private field for the box's life and are never logged; only their
+// checksum (CRC-32 of their SHA-256 digest) is kept in the clear, because every frame's checksum
+// is continued from it.
 
+import { cbc } from '@noble/ciphers/aes.js';
 import { crc32 } from './crc32';
-import { IV_LENGTH } from './frame_codec';
+import { IV_LENGTH } from './frame_layout';
 
 export const BOX_KEY_BYTES = 32;
+const BLOCK = 16;
 
 type Bytes = Uint8Array<ArrayBuffer>;
 
 export class BoxCipher {
+  readonly #key: Uint8Array;
+  readonly #cryptoKey: CryptoKey;
+
   private constructor(
-    private readonly key: CryptoKey,
+    key: Uint8Array,
+    cryptoKey: CryptoKey,
     readonly keyChecksum: number,
-  ) {}
+  ) {
+    this.#key = key;
+    this.#cryptoKey = cryptoKey;
+  }
 
   static async create(keyBytes: Uint8Array): Promise<BoxCipher> {
     if (keyBytes.length !== BOX_KEY_BYTES) throw new RangeError(`A box key is ${BOX_KEY_BYTES} bytes long`);
+    const key = new Uint8Array(keyBytes);
     const subtle = globalThis.crypto.subtle;
-    const raw = new Uint8Array(keyBytes);
-    const [key, digest] = await Promise.all([
-      subtle.importKey('raw', raw, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']),
-      subtle.digest('SHA-256', raw),
+    const [cryptoKey, digest] = await Promise.all([
+      subtle.importKey('raw', key, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']),
+      subtle.digest('SHA-256', key),
     ]);
-    raw.fill(0);
-    return new BoxCipher(key, crc32(new Uint8Array(digest)));
+    return new BoxCipher(key, cryptoKey, crc32(new Uint8Array(digest)));
   }
 
   /** Encrypts under a fresh random IV. */
-  async seal(plain: Uint8Array): Promise<{ iv: Uint8Array; ciphertext: Uint8Array }> {
+  seal(plain: Uint8Array): { iv: Uint8Array; ciphertext: Uint8Array } {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_LENGTH));
-    const ciphertext = await globalThis.crypto.subtle.encrypt(
-      { name: 'AES-CBC', iv },
-      this.key,
-      plain as Bytes,
-    );
-    return { iv, ciphertext: new Uint8Array(ciphertext) };
+    return { iv, ciphertext: cbc(this.#key, iv).encrypt(plain) };
   }
 
   /** `sealed` is the IV followed by the ciphertext; fails on a wrong key or damaged bytes. */
   async open(sealed: Uint8Array): Promise<Uint8Array> {
-    const iv = sealed.subarray(0, IV_LENGTH) as Bytes;
-    const ciphertext = sealed.subarray(IV_LENGTH) as Bytes;
-    return new Uint8Array(
-      await globalThis.crypto.subtle.decrypt({ name: 'AES-CBC', iv }, this.key, ciphertext),
-    );
+    const [plain] = await this.openAll([sealed]);
+    if (plain === null) throw new Error('A box value cannot be decrypted');
+    return plain;
   }
+
+  /**
+   * Decrypts many sealed values (IV followed by ciphertext) in one call. A value that does not
+   * decrypt (bad length or bad padding: a wrong key or damaged bytes) gives null in its place.
+   */
+  async openAll(sealed: readonly Uint8Array[]): Promise<(Uint8Array | null)[]> {
+    const whole = sealed.filter(isWhole);
+    if (whole.length === 0) return sealed.map(() => null);
+    let total = BLOCK;
+    for (const s of whole) total += s.length - IV_LENGTH;
+    const joined = new Uint8Array(total);
+    let at = 0;
+    for (const s of whole) {
+      joined.set(s.subarray(IV_LENGTH), at);
+      at += s.length - IV_LENGTH;
+    }
+    const subtle = globalThis.crypto.subtle;
+    // The empty text's padding block, chained to the run's last block, ends the run.
+    const lastBlock = joined.slice(at - BLOCK, at);
+    const end = await subtle.encrypt({ name: 'AES-CBC', iv: lastBlock }, this.#cryptoKey, new Uint8Array(0));
+    joined.set(new Uint8Array(end), at);
+    const iv = whole[0].slice(0, IV_LENGTH);
+    const plain = new Uint8Array(
+      await subtle.decrypt({ name: 'AES-CBC', iv }, this.#cryptoKey, joined as Bytes),
+    );
+
+    const out: (Uint8Array | null)[] = [];
+    at = 0;
+    for (const s of sealed) {
+      if (!isWhole(s)) {
+        out.push(null);
+        continue;
+      }
+      if (at > 0) {
+        // Chained to the previous frame's last ciphertext block; this frame's IV belongs there.
+        for (let i = 0; i < BLOCK; i++) plain[at + i] ^= joined[at - BLOCK + i] ^ s[i];
+      }
+      const stop = at + s.length - IV_LENGTH;
+      const pad = plain[stop - 1];
+      let padded = pad >= 1 && pad <= BLOCK;
+      for (let i = stop - pad; padded && i < stop; i++) padded = plain[i] === pad;
+      out.push(padded ? plain.subarray(at, stop - pad) : null);
+      at = stop;
+    }
+    return out;
+  }
+}
+
+/** An IV and at least one whole block of ciphertext. */
+function isWhole(sealed: Uint8Array): boolean {
+  return sealed.length >= IV_LENGTH + BLOCK && (sealed.length - IV_LENGTH) % BLOCK === 0;
 }

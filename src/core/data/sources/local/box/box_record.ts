@@ -4,28 +4,13 @@
 // plain property when assigned.
 
 import { BoxObject } from './box';
-import type { FieldSpec, FieldValue } from './frame_codec';
+import { type FieldSpec, type FieldValue, fitsKind, kindText } from './value_codec';
 
 export class UnsetFieldError extends Error {
   constructor(typeName: string, field: string) {
     super(`${typeName}.${field} has not been initialized`);
     this.name = 'LateInitializationError';
   }
-}
-
-function fitsKind(field: FieldSpec, value: unknown): boolean {
-  switch (field.kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
-  }
-}
-
-function kindText(field: FieldSpec): string {
-  return field.kind === 'int' ? 'an integer' : field.kind === 'bool' ? 'a truth value' : 'a text';
 }
 
 export abstract class BoxRecord extends BoxObject {
@@ -41,9 +26,9 @@ export abstract class BoxRecord extends BoxObject {
       if (value === undefined) {
         Object.defineProperty(this, field.name, unsetField(typeName, field));
       } else {
-        if (!fitsKind(field, value))
+        if (!fitsKind(field.kind, value))
           throw new TypeError(
-            `${typeName}.${field.name} takes ${kindText(field)}, not ${JSON.stringify(value)}`,
+            `${typeName}.${field.name} takes ${kindText(field.kind)}, not ${JSON.stringify(value)}`,
           );
         self[field.name] = value;
       }
@@ -73,9 +58,9 @@ function unsetField(typeName: string, field: FieldSpec): PropertyDescriptor {
       throw new UnsetFieldError(typeName, field.name);
     },
     set(this: object, value: unknown) {
-      if (!fitsKind(field, value))
+      if (!fitsKind(field.kind, value))
         throw new TypeError(
-          `${typeName}.${field.name} takes ${kindText(field)}, not ${JSON.stringify(value)}`,
+          `${typeName}.${field.name} takes ${kindText(field.kind)}, not ${JSON.stringify(value)}`,
         );
       Object.defineProperty(this, field.name, {
         value,

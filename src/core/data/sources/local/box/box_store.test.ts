@@ -369,6 +369,32 @@ describe('box writes', () => {
     expect((await openBox(files)).values).toEqual(['v27', 'v28', 'v29']);
   });
 
+  it('is idle once every box has written what it was given, also writes issued while waiting', async () => {
+    const files = new MemoryFiles();
+    // Storage slower than the promise queue: a store that stopped looking too early would miss it.
+    const later = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const slow = Object.assign(Object.create(files) as MemoryFiles, {
+      append: async (name: string, bytes: Uint8Array) => later().then(() => files.append(name, bytes)),
+      write: async (name: string, bytes: Uint8Array) => later().then(() => files.write(name, bytes)),
+    });
+    const store = new BoxStore(new FakeErrorReporter());
+    store.init(slow);
+    const first = await store.openBox<string>('first_box', { cipherKey: KEY });
+    const second = await store.openBox<string>('second_box', { cipherKey: KEY });
+    files.failNext('append');
+    void first.put('a', 'lost').catch(() => undefined);
+    void second.put('b', 'kept');
+    // A write issued when the first one settles, before anyone looks again.
+    void first.whenIdle().then(() => first.put('c', 'late'));
+    await store.whenIdle();
+
+    expect(first.has('a')).toBe(false);
+    expect(parseFile(files.files.get('first_box.box')!).map((f) => f.plain)).toEqual([ref.text('late')]);
+    const reopened = newStore(files);
+    expect((await reopened.openBox('first_box', { cipherKey: KEY })).values).toEqual(['late']);
+    expect((await reopened.openBox('second_box', { cipherKey: KEY })).values).toEqual(['kept']);
+  });
+
   it('rolls a failed write back and rejects it', async () => {
     const files = new MemoryFiles();
     const box = await openBox(files);

@@ -9,13 +9,8 @@ import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
 import { Box } from './box';
 import { BoxCipher } from './box_cipher';
-import {
-  AdapterRegistry,
-  checksumHolds,
-  type FrameScan,
-  type RecordAdapter,
-  scanFrames,
-} from './frame_codec';
+import { checksumHolds, type FrameScan, scanFrames } from './frame_layout';
+import { AdapterRegistry, type RecordAdapter } from './value_codec';
 
 export interface OpenBoxOptions {
   /** The 32-byte AES key. */
@@ -58,6 +53,20 @@ export class BoxStore {
     const box = this.open.get(name);
     if (!box) throw new Error(`Box "${name}" has not been opened`);
     return box as Box<V>;
+  }
+
+  /**
+   * Settles when no open box has a write left to do: every write issued so far, and any issued
+   * while waiting, has reached its file or failed and been rolled back. Tests wait on this
+   * instead of on time.
+   */
+  async whenIdle(): Promise<void> {
+    for (;;) {
+      const boxes = [...this.open.values()];
+      const tails = boxes.map((box) => box.whenIdle());
+      await Promise.all(tails);
+      if (boxes.every((box, i) => box.whenIdle() === tails[i]) && this.open.size === boxes.length) return;
+    }
   }
 
   /** Opens a box once; opening it again gives the same box. */

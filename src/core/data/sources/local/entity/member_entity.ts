@@ -2,7 +2,7 @@
 // adapter in index order.
 
 import { BoxRecord } from '../box/box_record';
-import type { FieldSpec, RecordAdapter } from '../box/frame_codec';
+import type { FieldSpec, RecordAdapter } from '../box/value_codec';
 
 export const MEMBER_ENTITY_FIELDS = [
   'uid',

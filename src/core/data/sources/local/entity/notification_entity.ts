@@ -1,21 +1,9 @@
 // A notification as kept in "notification_box", with its read flag.
 
 import { BoxRecord } from '../box/box_record';
-import type { FieldSpec, RecordAdapter } from '../box/frame_codec';
+import type { FieldSpec, RecordAdapter } from '../box/value_codec';
 
-export interface NotificationEntityFields {
-  id: number;
-  promoCode: string;
-  title: string;
-  description: string;
-  image: string;
-  date: string;
-  isRead: boolean;
-  alias: string;
-  isSpecial: boolean;
-}
-
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   { index: 0, name: 'id', kind: 'int' },
   { index: 1, name: 'promoCode', kind: 'text' },
   { index: 2, name: 'title', kind: 'text' },
@@ -25,9 +13,20 @@ const FIELDS: readonly FieldSpec[] = [
   { index: 6, name: 'isRead', kind: 'bool' },
   { index: 7, name: 'alias', kind: 'text' },
   { index: 8, name: 'isSpecial', kind: 'bool' },
-];
+] as const satisfies readonly FieldSpec[];
 
-const NAMES = FIELDS.map((f) => f.name as keyof NotificationEntityFields);
+interface KindValue {
+  text: string;
+  int: number;
+  bool: boolean;
+}
+
+/** The record's fields, typed from the adapter's field table so the two cannot drift apart. */
+export type NotificationEntityFields = {
+  -readonly [F in (typeof FIELDS)[number] as F['name']]: KindValue[F['kind']];
+};
+
+const NAMES = FIELDS.map((f) => f.name);
 
 export class NotificationEntity extends BoxRecord {
   declare id: number;
@@ -51,5 +50,5 @@ export const NotificationEntityAdapter: RecordAdapter<NotificationEntity> = {
   fields: FIELDS,
   isInstance: (value): value is NotificationEntity => value instanceof NotificationEntity,
   toFields: (n) => NAMES.map((name) => n[name]),
-  fromFields: (values) => new NotificationEntity(values as unknown as NotificationEntityFields),
+  fromFields: (values) => new NotificationEntity(values as NotificationEntityFields),
 };

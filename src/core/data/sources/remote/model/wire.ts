@@ -91,3 +91,6 @@ export class WireDecodingError extends Error {
     this.name = 'WireDecodingError';
   }
 }
+
+/** A nested object whose keys the app does not read; only its JSON type is checked. */
+export const wireRecord = z.nullish(z.record(z.string(), z.unknown()));

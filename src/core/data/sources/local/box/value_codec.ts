@@ -1,19 +1,6 @@
-// The byte layout of box files. A file is a run of frames, little-endian throughout:
-//
-//   u32 frame length (whole frame, this field and the checksum included)
-//   u8  key type: 0 = integer key (u32 follows), 1 = text key (u8 byte count + UTF-8 follows)
-//   value: absent for a delete, else 16-byte IV + AES-256-CBC/PKCS#7 ciphertext of the encoded value
-//   u32 CRC-32 of the frame up to the end of the value, continued from the key checksum
-//
-// An encoded value is one type byte followed by its data; records (type byte 32 + adapter id)
-// hold a field count and, per field, its index and encoded value.
-
-import { crc32 } from './crc32';
-
-export type BoxKey = number | string;
-
-export const KEY_INT = 0;
-export const KEY_TEXT = 1;
+// The encoding of one box value, before encryption: one type byte followed by its data. Records
+// (type byte 32 + adapter id) hold a field count and, per field, its index and encoded value.
+// Integers and doubles are 8-byte IEEE 754 doubles, lengths 4-byte unsigned, little-endian.
 
 export const TYPE_NULL = 0;
 export const TYPE_INT = 1;
@@ -25,15 +12,6 @@ const TYPE_LIST_FIRST = 5;
 const TYPE_LIST_LAST = 12;
 export const RECORD_TYPE_OFFSET = 32;
 export const MAX_TYPE_ID = 255 - RECORD_TYPE_OFFSET;
-
-export const IV_LENGTH = 16;
-const AES_BLOCK = 16;
-const LENGTH_FIELD = 4;
-const CHECKSUM_FIELD = 4;
-/** Length field, key type, an empty text key and the checksum. */
-const MIN_FRAME = LENGTH_FIELD + 1 + 1 + CHECKSUM_FIELD;
-const MAX_TEXT_KEY_BYTES = 255;
-export const MAX_INT_KEY = 0xffffffff;
 
 /** A box file or value whose bytes do not follow the layout. */
 export class BoxFormatError extends Error {
@@ -174,13 +152,18 @@ function writeValue(w: ByteWriter, value: unknown, adapters: AdapterRegistry): v
     }
     const adapter = adapters.forValue(value);
     if (!adapter) throw new BoxFormatError(`No adapter is registered for ${describe(value)}`);
-    writeRecord(w, adapter, value);
+    writeRecord(w, adapter, value, adapters);
   } else {
     throw new BoxFormatError(`A ${typeof value} cannot be stored in a box`);
   }
 }
 
-function writeRecord(w: ByteWriter, adapter: RecordAdapter<object>, value: object): void {
+function writeRecord(
+  w: ByteWriter,
+  adapter: RecordAdapter<object>,
+  value: object,
+  adapters: AdapterRegistry,
+): void {
   const values = adapter.toFields(value);
   const { fields, typeName } = adapter;
   w.u8(RECORD_TYPE_OFFSET + adapter.typeId);
@@ -189,20 +172,12 @@ function writeRecord(w: ByteWriter, adapter: RecordAdapter<object>, value: objec
     const field = fields[i];
     const v = values[i];
     w.u8(field.index);
-    if (field.kind === 'text' && typeof v === 'string') {
-      w.u8(TYPE_TEXT);
-      w.text(v);
-    } else if (field.kind === 'bool' && typeof v === 'boolean') {
-      w.u8(TYPE_BOOL);
-      w.u8(v ? 1 : 0);
-    } else if (field.kind === 'int' && typeof v === 'number' && Number.isInteger(v)) {
-      w.u8(TYPE_INT);
-      w.f64(v);
-    } else {
+    if (!fitsKind(field.kind, v)) {
       throw new BoxFormatError(
         `${typeName}.${field.name} must be ${kindText(field.kind)}, not ${describe(v)}`,
       );
     }
+    writeValue(w, v, adapters);
   }
 }
 
@@ -216,14 +191,16 @@ export function encodeValue(value: unknown, adapters: AdapterRegistry): Uint8Arr
 // ---------------------------------------------------------------------------------------------
 // Decoding values
 
+// A box opens thousands of small values at start: the reader reads its numbers by hand rather
+// than building a DataView for every value.
+const F64 = new Float64Array(1);
+const F64_BYTES = new Uint8Array(F64.buffer);
+
 class ByteReader {
-  private readonly view: DataView;
   pos = 0;
   /** Type byte of the value read last. */
   type = TYPE_NULL;
-  constructor(readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  }
+  constructor(readonly bytes: Uint8Array) {}
 
   private need(n: number): void {
     if (this.pos + n > this.bytes.length) throw new BoxFormatError('The value ends before its data');
@@ -236,30 +213,32 @@ class ByteReader {
 
   u32(): number {
     this.need(4);
-    const n = this.view.getUint32(this.pos, true);
+    const b = this.bytes;
+    const p = this.pos;
     this.pos += 4;
-    return n;
+    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
   }
 
   f64(): number {
     this.need(8);
-    const n = this.view.getFloat64(this.pos, true);
+    // Typed arrays use the platform's byte order; every platform the app runs on is little-endian.
+    for (let i = 0; i < 8; i++) F64_BYTES[i] = this.bytes[this.pos + i];
     this.pos += 8;
-    return n;
+    return F64[0];
   }
 
   text(): string {
     const n = this.u32();
     this.need(n);
-    const s = decodeUtf8(this.bytes.subarray(this.pos, this.pos + n));
+    const start = this.pos;
     this.pos += n;
-    return s;
+    return decodeUtf8(this.bytes, start, this.pos);
   }
 }
 
-function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   try {
-    return utf8Strict.decode(bytes);
+    return utf8Strict.decode(bytes.subarray(start, end));
   } catch {
     throw new BoxFormatError('A text is not valid UTF-8');
   }
@@ -333,7 +312,8 @@ export function decodeValue(bytes: Uint8Array, adapters: AdapterRegistry): unkno
   return value;
 }
 
-function kindText(kind: FieldKind): string {
+/** How an error names what a field of this kind takes. */
+export function kindText(kind: FieldKind): string {
   return kind === 'text' ? 'a text' : kind === 'int' ? 'an integer' : 'a truth value';
 }
 
@@ -344,136 +324,14 @@ function describe(value: unknown): string {
   return `the ${typeof value} ${JSON.stringify(value)}`;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Keys and frames
-
-export function checkKey(key: BoxKey): void {
-  if (typeof key === 'number') {
-    if (!Number.isInteger(key) || key < 0 || key > MAX_INT_KEY) {
-      throw new RangeError(`Integer keys run from 0 to ${MAX_INT_KEY}; ${key} is not one`);
-    }
-  } else if (typeof key === 'string') {
-    if (utf8.encode(key).length > MAX_TEXT_KEY_BYTES) {
-      throw new RangeError(`Text keys hold at most ${MAX_TEXT_KEY_BYTES} UTF-8 bytes`);
-    }
-  } else {
-    throw new TypeError('A box key is an integer or a text');
+/** Whether a value is of the kind a record field takes. */
+export function fitsKind(kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
   }
-}
-
-/**
- * One whole frame. `iv` and `ciphertext` are absent for a delete. Keys are checked by the caller.
- */
-export function buildFrame(
-  key: BoxKey,
-  sealed: { iv: Uint8Array; ciphertext: Uint8Array } | null,
-  keyChecksum: number,
-): RawFrame {
-  const keyBytes = typeof key === 'string' ? utf8.encode(key) : null;
-  const keyLength = keyBytes ? 1 + keyBytes.length : 4;
-  const valueLength = sealed ? sealed.iv.length + sealed.ciphertext.length : 0;
-  const length = LENGTH_FIELD + 1 + keyLength + valueLength + CHECKSUM_FIELD;
-  const frame = new Uint8Array(length);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, length, true);
-  let at = LENGTH_FIELD;
-  if (keyBytes) {
-    frame[at++] = KEY_TEXT;
-    frame[at++] = keyBytes.length;
-    frame.set(keyBytes, at);
-    at += keyBytes.length;
-  } else {
-    frame[at++] = KEY_INT;
-    view.setUint32(at, key as number, true);
-    at += 4;
-  }
-  const valueStart = at;
-  if (sealed) {
-    frame.set(sealed.iv, at);
-    at += sealed.iv.length;
-    frame.set(sealed.ciphertext, at);
-    at += sealed.ciphertext.length;
-  }
-  view.setUint32(at, crc32(frame.subarray(0, at), keyChecksum), true);
-  return { key, bytes: frame, sealed: sealed ? frame.subarray(valueStart, at) : null };
-}
-
-/** Whether a whole frame's checksum holds for the key with this checksum. */
-export function checksumHolds(frame: Uint8Array, keyChecksum: number): boolean {
-  const end = frame.length - CHECKSUM_FIELD;
-  const stored = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(end, true);
-  return crc32(frame.subarray(0, end), keyChecksum) === stored;
-}
-
-export interface RawFrame {
-  key: BoxKey;
-  /** The whole frame, a view into the file's bytes. */
-  bytes: Uint8Array;
-  /** IV followed by ciphertext, or null for a delete. */
-  sealed: Uint8Array | null;
-}
-
-export type DamageReason = 'torn frame' | 'length past the end' | 'bad frame layout' | 'bad checksum';
-
-export interface FrameScan {
-  frames: RawFrame[];
-  /** Bytes of the file that hold whole, sound frames. */
-  goodEnd: number;
-  damage: { offset: number; reason: DamageReason } | null;
-}
-
-/**
- * Splits a file into frames and stops at the first one that is cut off, malformed or fails its
- * checksum. With `keyChecksum` null the checksums are not checked (layout only).
- */
-export function scanFrames(file: Uint8Array, keyChecksum: number | null): FrameScan {
-  const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
-  const frames: RawFrame[] = [];
-  let offset = 0;
-  const stop = (reason: DamageReason): FrameScan => ({ frames, goodEnd: offset, damage: { offset, reason } });
-  while (offset < file.length) {
-    if (file.length - offset < LENGTH_FIELD) return stop('torn frame');
-    const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME) return stop('bad frame layout');
-    if (offset + length > file.length)
-      return stop(file.length - offset < MIN_FRAME ? 'torn frame' : 'length past the end');
-    const end = offset + length;
-    const checksumAt = end - CHECKSUM_FIELD;
-    let at = offset + LENGTH_FIELD;
-    const keyType = file[at++];
-    let key: BoxKey;
-    if (keyType === KEY_INT) {
-      if (at + 4 > checksumAt) return stop('bad frame layout');
-      key = view.getUint32(at, true);
-      at += 4;
-    } else if (keyType === KEY_TEXT) {
-      const n = file[at++];
-      if (at + n > checksumAt) return stop('bad frame layout');
-      try {
-        key = utf8Strict.decode(file.subarray(at, at + n));
-      } catch {
-        return stop('bad frame layout');
-      }
-      at += n;
-    } else {
-      return stop('bad frame layout');
-    }
-    const valueLength = checksumAt - at;
-    if (
-      valueLength !== 0 &&
-      (valueLength < IV_LENGTH + AES_BLOCK || (valueLength - IV_LENGTH) % AES_BLOCK !== 0)
-    ) {
-      return stop('bad frame layout');
-    }
-    if (keyChecksum !== null && !checksumHolds(file.subarray(offset, end), keyChecksum)) {
-      return stop('bad checksum');
-    }
-    frames.push({
-      key,
-      bytes: file.subarray(offset, end),
-      sealed: valueLength === 0 ? null : file.subarray(at, checksumAt),
-    });
-    offset = end;
-  }
-  return { frames, goodEnd: offset, damage: null };
 }

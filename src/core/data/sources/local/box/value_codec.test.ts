@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { NotificationEntity, NotificationEntityAdapter } from '../entity/notification_entity';
 import { crc32 } from './crc32';
-import { AdapterRegistry, BoxFormatError, decodeValue, encodeValue } from './frame_codec';
+import { AdapterRegistry, BoxFormatError, decodeValue, encodeValue } from './value_codec';
 
 const adapters = new AdapterRegistry();
 adapters.register(NotificationEntityAdapter);

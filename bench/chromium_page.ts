@@ -1,0 +1,80 @@
+// Runs a page of bench/browser/ in Chromium (the app runs in Android's WebView, a Chromium):
+// the page is built by Vite into a temporary folder, served on loopback and driven by Playwright
+// with the machine's Chromium. Every request off this machine is refused. The page puts an async
+// function on `window`; its result comes back here.
+import { createReadStream } from 'node:fs';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const browserFolder = join(dirname(fileURLToPath(import.meta.url)), 'browser');
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
+
+/** `page` is a file name in bench/browser/ ("box.html"); `run` the name of the function on window. */
+export async function inChromium<T>(page: string, run: string): Promise<T | null> {
+  const executablePath = findChromium() as string | null;
+  if (!executablePath) {
+    console.log('  (no Chromium found: set CHROMIUM_PATH to run the browser figures)');
+    return null;
+  }
+  const out = await mkdtemp(join(tmpdir(), 'bench-page-'));
+  const server = createServer(async (request, response) => {
+    const path = normalize(join(out, new URL(request.url ?? '/', 'http://127.0.0.1').pathname));
+    const found = path.startsWith(out) && (await stat(path).catch(() => null))?.isFile();
+    if (!found) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+    createReadStream(path).pipe(response);
+  });
+  try {
+    await build({
+      configFile: false,
+      root: browserFolder,
+      logLevel: 'error',
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: 'es2022',
+        rollupOptions: { input: join(browserFolder, page) },
+      },
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    try {
+      const context = await browser.newContext();
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.abort('blockedbyclient'),
+      );
+      const tab = await context.newPage();
+      await tab.goto(`http://127.0.0.1:${port}/${page}`);
+      await tab.waitForFunction((name) => typeof (window as never)[name] === 'function', run);
+      return (await tab.evaluate(
+        (name) => (window as unknown as Record<string, () => Promise<unknown>>)[name](),
+        run,
+      )) as T;
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.close();
+    await rm(out, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,66 @@
+/// <reference types="node" />
+import fc from 'fast-check';
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { BoxCipher } from './box_cipher';
+
+const KEY = randomBytes(32);
+
+/** IV + ciphertext as node:crypto writes them; `padding: false` leaves the plain bytes unpadded. */
+function reference(plain: Uint8Array, padding = true): Uint8Array {
+  const iv = randomBytes(16);
+  const cipher = createCipheriv('aes-256-cbc', KEY, iv).setAutoPadding(padding);
+  return new Uint8Array(Buffer.concat([iv, cipher.update(plain), cipher.final()]));
+}
+
+describe('BoxCipher', () => {
+  it('opens many values in one pass exactly as one decryption per value would', async () => {
+    const cipher = await BoxCipher.create(KEY);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.uint8Array({ maxLength: 70 }), { minLength: 1, maxLength: 12 }),
+        async (plains) => {
+          const opened = await cipher.openAll(plains.map((plain) => reference(plain)));
+          expect(opened.map((bytes) => Buffer.from(bytes!))).toEqual(plains.map((p) => Buffer.from(p)));
+        },
+      ),
+    );
+  });
+
+  it('gives null for a value that does not decrypt and still opens its neighbours', async () => {
+    const cipher = await BoxCipher.create(KEY);
+    const good = [Uint8Array.of(1, 2, 3), new Uint8Array(16).fill(7), Uint8Array.of(9)];
+    // Sixteen plain bytes ending in 0 and in 17: no PKCS#7 padding ends that way.
+    const badPadding = [reference(new Uint8Array(16), false), reference(new Uint8Array(16).fill(17), false)];
+    const tooShort = randomBytes(16 + 8);
+    const opened = await cipher.openAll([
+      badPadding[0],
+      reference(good[0]),
+      tooShort,
+      reference(good[1]),
+      badPadding[1],
+      reference(good[2]),
+    ]);
+    expect(opened).toEqual([null, good[0], null, good[1], null, good[2]]);
+    await expect(cipher.open(badPadding[0])).rejects.toThrow('cannot be decrypted');
+    expect(await cipher.openAll([tooShort])).toEqual([null]);
+  });
+
+  it('seals under a fresh IV each time, readable by node:crypto', async () => {
+    const cipher = await BoxCipher.create(KEY);
+    const plain = new TextEncoder().encode('Diskon akhir pekan');
+    const first = cipher.seal(plain);
+    const second = cipher.seal(plain);
+    expect(first.iv).not.toEqual(second.iv);
+    const decipher = createDecipheriv('aes-256-cbc', KEY, first.iv);
+    expect(Buffer.concat([decipher.update(first.ciphertext), decipher.final()]).toString()).toBe(
+      'Diskon akhir pekan',
+    );
+  });
+
+  it('does not read the key through the caller’s array after it was made', async () => {
+    const key = Uint8Array.from(KEY);
+    const cipher = await BoxCipher.create(key);
+    key.fill(0);
+    expect(await cipher.open(reference(Uint8Array.of(5)))).toEqual(Uint8Array.of(5));
+  });
+});

@@ -1,0 +1,156 @@
+// The byte layout of box files. A file is a run of frames, little-endian throughout:
+//
+//   u32 frame length (whole frame, this field and the checksum included)
+//   u8  key type: 0 = integer key (u32 follows), 1 = text key (u8 byte count + UTF-8 follows)
+//   value: absent for a delete, else 16-byte IV + AES-256-CBC/PKCS#7 ciphertext of the encoded value
+//   u32 CRC-32 of the frame up to the end of the value, continued from the key checksum
+
+import { crc32 } from './crc32';
+
+export type BoxKey = number | string;
+
+export const KEY_INT = 0;
+export const KEY_TEXT = 1;
+
+export const IV_LENGTH = 16;
+const AES_BLOCK = 16;
+const LENGTH_FIELD = 4;
+const CHECKSUM_FIELD = 4;
+/** Length field, key type, an empty text key and the checksum. */
+const MIN_FRAME = LENGTH_FIELD + 1 + 1 + CHECKSUM_FIELD;
+const MAX_TEXT_KEY_BYTES = 255;
+export const MAX_INT_KEY = 0xffffffff;
+
+const utf8 = new TextEncoder();
+const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+
+export function checkKey(key: BoxKey): void {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > MAX_INT_KEY) {
+      throw new RangeError(`Integer keys run from 0 to ${MAX_INT_KEY}; ${key} is not one`);
+    }
+  } else if (typeof key === 'string') {
+    if (utf8.encode(key).length > MAX_TEXT_KEY_BYTES) {
+      throw new RangeError(`Text keys hold at most ${MAX_TEXT_KEY_BYTES} UTF-8 bytes`);
+    }
+  } else {
+    throw new TypeError('A box key is an integer or a text');
+  }
+}
+
+/**
+ * One whole frame. `iv` and `ciphertext` are absent for a delete. Keys are checked by the caller.
+ */
+export function buildFrame(
+  key: BoxKey,
+  sealed: { iv: Uint8Array; ciphertext: Uint8Array } | null,
+  keyChecksum: number,
+): RawFrame {
+  const keyBytes = typeof key === 'string' ? utf8.encode(key) : null;
+  const keyLength = keyBytes ? 1 + keyBytes.length : 4;
+  const valueLength = sealed ? sealed.iv.length + sealed.ciphertext.length : 0;
+  const length = LENGTH_FIELD + 1 + keyLength + valueLength + CHECKSUM_FIELD;
+  const frame = new Uint8Array(length);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, length, true);
+  let at = LENGTH_FIELD;
+  if (keyBytes) {
+    frame[at++] = KEY_TEXT;
+    frame[at++] = keyBytes.length;
+    frame.set(keyBytes, at);
+    at += keyBytes.length;
+  } else {
+    frame[at++] = KEY_INT;
+    view.setUint32(at, key as number, true);
+    at += 4;
+  }
+  const valueStart = at;
+  if (sealed) {
+    frame.set(sealed.iv, at);
+    at += sealed.iv.length;
+    frame.set(sealed.ciphertext, at);
+    at += sealed.ciphertext.length;
+  }
+  view.setUint32(at, crc32(frame.subarray(0, at), keyChecksum), true);
+  return { key, bytes: frame, sealed: sealed ? frame.subarray(valueStart, at) : null };
+}
+
+/** Whether a whole frame's checksum holds for the key with this checksum. */
+export function checksumHolds(frame: Uint8Array, keyChecksum: number): boolean {
+  const end = frame.length - CHECKSUM_FIELD;
+  const stored = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(end, true);
+  return crc32(frame.subarray(0, end), keyChecksum) === stored;
+}
+
+export interface RawFrame {
+  key: BoxKey;
+  /** The whole frame, a view into the file's bytes. */
+  bytes: Uint8Array;
+  /** IV followed by ciphertext, or null for a delete. */
+  sealed: Uint8Array | null;
+}
+
+export type DamageReason = 'torn frame' | 'length past the end' | 'bad frame layout' | 'bad checksum';
+
+export interface FrameScan {
+  frames: RawFrame[];
+  /** Bytes of the file that hold whole, sound frames. */
+  goodEnd: number;
+  damage: { offset: number; reason: DamageReason } | null;
+}
+
+/**
+ * Splits a file into frames and stops at the first one that is cut off, malformed or fails its
+ * checksum. With `keyChecksum` null the checksums are not checked (layout only).
+ */
+export function scanFrames(file: Uint8Array, keyChecksum: number | null): FrameScan {
+  const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
+  const frames: RawFrame[] = [];
+  let offset = 0;
+  const stop = (reason: DamageReason): FrameScan => ({ frames, goodEnd: offset, damage: { offset, reason } });
+  while (offset < file.length) {
+    if (file.length - offset < LENGTH_FIELD) return stop('torn frame');
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME) return stop('bad frame layout');
+    if (offset + length > file.length)
+      return stop(file.length - offset < MIN_FRAME ? 'torn frame' : 'length past the end');
+    const end = offset + length;
+    const checksumAt = end - CHECKSUM_FIELD;
+    let at = offset + LENGTH_FIELD;
+    const keyType = file[at++];
+    let key: BoxKey;
+    if (keyType === KEY_INT) {
+      if (at + 4 > checksumAt) return stop('bad frame layout');
+      key = view.getUint32(at, true);
+      at += 4;
+    } else if (keyType === KEY_TEXT) {
+      const n = file[at++];
+      if (at + n > checksumAt) return stop('bad frame layout');
+      try {
+        key = utf8Strict.decode(file.subarray(at, at + n));
+      } catch {
+        return stop('bad frame layout');
+      }
+      at += n;
+    } else {
+      return stop('bad frame layout');
+    }
+    const valueLength = checksumAt - at;
+    if (
+      valueLength !== 0 &&
+      (valueLength < IV_LENGTH + AES_BLOCK || (valueLength - IV_LENGTH) % AES_BLOCK !== 0)
+    ) {
+      return stop('bad frame layout');
+    }
+    if (keyChecksum !== null && !checksumHolds(file.subarray(offset, end), keyChecksum)) {
+      return stop('bad checksum');
+    }
+    frames.push({
+      key,
+      bytes: file.subarray(offset, end),
+      sealed: valueLength === 0 ? null : file.subarray(at, checksumAt),
+    });
+    offset = end;
+  }
+  return { frames, goodEnd: offset, damage: null };
+}

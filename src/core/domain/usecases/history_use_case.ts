@@ -1,0 +1,22 @@
+// The four history lists and the points about to expire, as display lines.
+
+import type {
+  HistoryNotaConsumer,
+  HistoryPointConsumer,
+  HistoryVoucherGiftConsumer,
+} from '../consumer/history_consumer';
+
+export interface HistoryUseCase {
+  fetchHistoryNota(page: number): Promise<HistoryNotaConsumer[]>;
+  fetchHistoryPointEntry(page: number): Promise<HistoryPointConsumer[]>;
+  fetchHistoryPointExit(page: number): Promise<HistoryPointConsumer[]>;
+  fetchHistoryVoucherGift(page: number): Promise<HistoryVoucherGiftConsumer[]>;
+  /** The first page of points expiring up to `periodeAkhir` ("yyyy-MM-dd"). */
+  fetchPointWillExpire(periodeAkhir: string): Promise<HistoryPointConsumer[]>;
+}
+
+declare module '../../common/interfaces/use_case_types' {
+  interface UseCases {
+    historyUseCase: HistoryUseCase;
+  }
+}

@@ -1,0 +1,199 @@
+// The home tab: the member card, the menu and the sections other features add (promo
+// highlights, articles), refreshed by pulling down and once on entry. Back on this tab warns
+// first and leaves the app only when pressed again within three seconds.
+
+import { faReceipt } from '@fortawesome/free-solid-svg-icons';
+import { mdiBellOutline, mdiCurrencyUsd, mdiHistory, mdiMap, mdiMenu } from '@mdi/js';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { HistoryBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
+import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc/bloc_react';
+import type { UserState } from '../../../core/bloc/user/user_state';
+import { EditType, NetworkState } from '../../../core/common/enum';
+import { sl } from '../../../core/di/injector';
+import { ToastToken } from '../../../core/di/tokens';
+import type { HistoryPointConsumer } from '../../../core/domain/consumer/history_consumer';
+import type { MemberConsumer } from '../../../core/domain/consumer/member_consumer';
+import { useAppNavigator, usePopInterceptor } from '../../../core/routes/navigator';
+import { BadgeIcon } from '../../../core/widgets/badge_icon';
+import { DialogBarcode } from '../../../core/widgets/dialog_barcode';
+import { Icon } from '../../../core/widgets/icon';
+import { ListBuilder } from '../../../core/widgets/list_builder';
+import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
+import { HomeBlocToken } from '../bloc/home_bloc';
+import { resolveSections, type HomeSections } from '../home_sections';
+import { BottomSheetWillExpire } from '../widgets/bottom_sheet_will_expire';
+import { MemberCard, POINT_MEMBER_TYPE } from '../widgets/member_card';
+import { MenuContainer, type HomeMenuItem } from '../widgets/menu_container';
+import { useMainLayout } from './main_layout';
+import './home_page.css';
+
+/** A second back press within this time leaves the app. */
+export const BACK_PRESS_WINDOW_MS = 3000;
+export const PRESS_AGAIN_TO_LEAVE = 'Tap sekali lagi untuk keluar';
+
+export interface HomePageProps {
+  readonly sections?: HomeSections;
+  /** The clock of the back rule; tests move it. */
+  readonly now?: () => Date;
+}
+
+export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
+  const slots = resolveSections(sections);
+  const navigator = useAppNavigator();
+  const { openDrawer } = useMainLayout();
+  const userBloc = useBloc(UserBlocToken);
+  const userState = useBlocState(userBloc);
+  const historyBloc = useBloc(HistoryBlocToken);
+  const [homeBloc, homeState] = useOwnedBloc(HomeBlocToken);
+  const [refreshKey] = useState(() => createRefreshKey('home'));
+  const [willExpireSheet, setWillExpireSheet] = useState<readonly HistoryPointConsumer[] | null>(null);
+  // The balance line keeps its placeholder after a failed load until one succeeds: the
+  // number it held is not known to be right any more.
+  const [balanceUnknown, setBalanceUnknown] = useState(false);
+
+  const loadArticles = slots.useArticleLoad();
+  const loadPromoHighlights = slots.usePromoHighlightsLoad();
+  const loadVoucherCount = slots.useVoucherCountLoad();
+  const loadNotificationCount = slots.useNotificationCountLoad();
+  const notificationCount = slots.useNotificationCount();
+  const voucherGiftMenu = slots.useVoucherGiftMenu();
+  const exchangeMenu = slots.useExchangeMenu();
+  const { PromoContainer, ArticleContainer } = slots;
+
+  useBlocListener(userBloc, (state: UserState) => {
+    if (state.networkState === NetworkState.FAIL) setBalanceUnknown(true);
+    else if (state.networkState === NetworkState.SUCCESS) setBalanceUnknown(false);
+  });
+
+  // Started together, none waiting on another; each view shows its own outcome.
+  const onRefresh = useCallback(
+    () =>
+      Promise.allSettled([
+        homeBloc.getWillExpirePoint(),
+        userBloc.getPoint(),
+        loadArticles(),
+        loadPromoHighlights(),
+        loadVoucherCount(),
+        loadNotificationCount(),
+      ]),
+    [homeBloc, userBloc, loadArticles, loadPromoHighlights, loadVoucherCount, loadNotificationCount],
+  );
+
+  // The page stays mounted while it is in the stack: mounting is entering it.
+  useEffect(() => {
+    void refresh(refreshKey);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page enters
+  }, []);
+
+  usePopInterceptor(() => {
+    if (userBloc.state.editType !== EditType.NONE) {
+      userBloc.setEditType(EditType.NONE);
+      navigator.go('/home');
+      return true;
+    }
+    const pressed = now();
+    const last = homeBloc.state.currentBackPressTime;
+    if (last === null || pressed.getTime() - last.getTime() > BACK_PRESS_WINDOW_MS) {
+      homeBloc.setCurrentBackPressTime(pressed);
+      sl.get(ToastToken).show(PRESS_AGAIN_TO_LEAVE);
+      return true;
+    }
+    return false;
+  });
+
+  const menuItems = (member: MemberConsumer | null): HomeMenuItem[] => {
+    const icon = (path: string | typeof faReceipt): ReactNode => <Icon path={path} size={32} />;
+    const items: HomeMenuItem[] = [
+      {
+        label: 'Voucher & Gift',
+        icon: icon(faReceipt),
+        count: voucherGiftMenu.count ?? 0,
+        onTap: () => {
+          voucherGiftMenu.prepare?.();
+          navigator.go('/general');
+        },
+      },
+      { label: 'Toko', icon: icon(mdiMap), count: 0, onTap: () => navigator.go('/departments') },
+    ];
+    if (member?.memberType === POINT_MEMBER_TYPE) {
+      items.push({
+        label: 'Tukar Poin',
+        icon: icon(mdiCurrencyUsd),
+        count: exchangeMenu.count ?? 0,
+        onTap: () => {
+          exchangeMenu.prepare?.();
+          navigator.go('/exchange-voucher');
+        },
+      });
+    }
+    items.push({
+      label: 'Riwayat',
+      icon: icon(mdiHistory),
+      count: 0,
+      onTap: () => {
+        historyBloc.init();
+        historyBloc.setCurrentTab(0);
+        navigator.go('/history-voucher');
+      },
+    });
+    return items;
+  };
+
+  const blocks: { key: string; view: ReactNode }[] = [
+    {
+      key: 'card',
+      view: (
+        <MemberCard
+          userState={userState}
+          homeState={homeState}
+          balanceUnknown={balanceUnknown}
+          onCardTap={(member) => void DialogBarcode.show(member.alias)}
+          onPointTap={() => void userBloc.getPoint()}
+          onWillExpireTap={(list) => setWillExpireSheet(list)}
+        />
+      ),
+    },
+    { key: 'menu', view: <MenuContainer member={userState.user} items={menuItems} /> },
+  ];
+  if (PromoContainer) blocks.push({ key: 'promo', view: <PromoContainer /> });
+  if (ArticleContainer) blocks.push({ key: 'articles', view: <ArticleContainer /> });
+
+  return (
+    <div className="home-page">
+      <header className="app-bar">
+        <div className="app-bar__leading">
+          <button type="button" className="icon-btn" aria-label="Buka menu" onClick={openDrawer}>
+            <Icon path={mdiMenu} />
+          </button>
+        </div>
+        <h1 className="app-bar__title home-page__title">Korvi Member</h1>
+        <div className="app-bar__actions">
+          <button
+            type="button"
+            className="icon-btn"
+            aria-label={
+              notificationCount > 0 ? `Notifikasi, ${notificationCount} belum dibaca` : 'Notifikasi'
+            }
+            onClick={() => navigator.go('/notifications')}
+          >
+            <BadgeIcon icon={<Icon path={mdiBellOutline} />} count={notificationCount} />
+          </button>
+        </div>
+      </header>
+      <div className="home-page__body">
+        <ListBuilder
+          refreshKey={refreshKey}
+          onRefresh={onRefresh}
+          networkState={NetworkState.IDLE}
+          items={blocks}
+          itemKey={(block) => block.key}
+          itemBuilder={(block) => block.view}
+          emptyText=""
+          placeholder={null}
+          label="Beranda"
+        />
+      </div>
+      <BottomSheetWillExpire list={willExpireSheet} onClose={() => setWillExpireSheet(null)} />
+    </div>
+  );
+}
