@@ -196,7 +196,9 @@ test.describe('exchanging points', () => {
   test('scrolling to the end of the list loads and appends the next page', async ({ page }) => {
     await openExchange(page, 'Voucher');
     await expect(page.locator('.item-exchange__button')).toHaveCount(20);
-    await page.locator('.list-builder__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .locator('.tabbed-app-bar .list-builder__scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.locator('.item-exchange__button')).toHaveCount(25);
     const pages = (await serviceRequests('/poin-vouchers/v2/vouchers/limit/20')).length;
     expect(pages).toBe(2);
