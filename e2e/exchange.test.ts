@@ -152,6 +152,11 @@ test.describe('exchanging points', () => {
       await card(page, 'Voucher Belanja Rp 25.000').click();
       await expect(balanceOnBar(page)).toHaveText('1250');
       const balanceLoads = (await serviceRequests(BALANCE)).length;
+      // Counted as they leave the browser: the stand-in never logs a request whose caller gave up.
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().includes(VOUCHER_EXCHANGE)) sent.push(request.url());
+      });
       await setFaults([{ method: 'POST', path: VOUCHER_EXCHANGE, ...rule }]);
       const tukar = page.getByRole('button', { name: 'Tukar', exact: true });
       await tukar.click();
@@ -160,10 +165,9 @@ test.describe('exchanging points', () => {
       await expect(snackBar(page)).toHaveText(text, { timeout: 15_000 });
       await expect(page).toHaveURL(/\/exchange-voucher\/info$/);
       await expect.poll(async () => (await serviceRequests(BALANCE)).length).toBe(balanceLoads + 1);
-      // The stand-in logs a request when it has answered it, which a late answer does after the app gave up.
-      await expect.poll(async () => (await posts(VOUCHER_EXCHANGE)).length, { timeout: 12_000 }).toBe(1);
+      // Nothing retries it afterwards either.
       await page.waitForTimeout(1000);
-      expect(await posts(VOUCHER_EXCHANGE)).toHaveLength(1);
+      expect(sent).toHaveLength(1);
     });
   }
 
