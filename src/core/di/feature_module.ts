@@ -3,7 +3,6 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { ExchangeBlocToken, HistoryBlocToken, VoucherGiftBlocToken } from '../bloc/app_blocs';
 import { ExchangeBloc } from '../bloc/exchange/exchange_bloc';
 import { HistoryBloc } from '../bloc/history/history_bloc';
 import { VoucherGiftBloc } from '../bloc/voucher/voucher_gift_bloc';
@@ -13,14 +12,39 @@ import { _PointGiftSource } from '../data/sources/remote/point_gift_source';
 import { _PointVoucherSource } from '../data/sources/remote/point_voucher_source';
 import { PointExchangeUseCaseImpl } from '../domain/usecases/implementation/point_exchange_use_case_impl';
 import { VoucherGiftUseCaseImpl } from '../domain/usecases/implementation/voucher_gift_use_case_impl';
+import {
+  ArticleBlocToken,
+  ExchangeBlocToken,
+  HistoryBlocToken,
+  NotificationBlocToken,
+  VoucherGiftBlocToken,
+} from '../bloc/app_blocs';
+import { ArticleBloc } from '../bloc/article/article_bloc';
+import { NotificationBloc } from '../bloc/notification/notification_bloc';
+import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
 import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
+import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
 import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
+import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
+import { ArticleRepositoryImpl } from '../data/repositories/implementation/article_repository_impl';
+import { DepartmentRepositoryImpl } from '../data/repositories/implementation/department_repository_impl';
+import { _WordpressSource } from '../data/sources/remote/wordpress_source';
+import { ArticleUseCaseImpl } from '../domain/usecases/implementation/article_use_case_impl';
+import { DepartmentUseCaseImpl } from '../domain/usecases/implementation/department_use_case_impl';
+import {
+  DepartmentLocationBloc,
+  DepartmentLocationBlocToken,
+} from '../../features/department/bloc/department_location_bloc';
 import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
 import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
 import { serviceRoots } from './source_module';
 import {
+  ArticleRepositoryToken,
+  ArticleUseCaseToken,
   DatabaseSourceToken,
+  DepartmentRepositoryToken,
+  DepartmentUseCaseToken,
   ErrorReporterToken,
   GiftRepositoryToken,
   HistoryUseCaseToken,
@@ -29,19 +53,24 @@ import {
   MemberSourceToken,
   PointExchangeUseCaseToken,
   PointGiftSourceToken,
+  NotificationRepositoryToken,
+  NotificationUseCaseToken,
   PointRepositoryToken,
   PointSourceToken,
   PointVoucherSourceToken,
   PreferencesSourceToken,
+  PromoRepositoryToken,
   SettingsToken,
   VoucherGiftUseCaseToken,
   VoucherRepositoryToken,
+  WordpressSourceToken,
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
+  const roots = serviceRoots(sl.get(SettingsToken));
+
   // Sources
   // ---- Exchange and wallet: the gift and point voucher services ----
-  const roots = serviceRoots(sl.get(SettingsToken));
   sl.registerLazySingleton(
     PointGiftSourceToken,
     () => new _PointGiftSource(sl.get(HttpClientToken), roots.gift),
@@ -50,8 +79,22 @@ export async function featureModule(): Promise<void> {
     PointVoucherSourceToken,
     () => new _PointVoucherSource(sl.get(HttpClientToken), roots.voucher),
   );
+  // ---- Articles ----
+  sl.registerLazySingleton(
+    WordpressSourceToken,
+    () => new _WordpressSource(sl.get(HttpClientToken), roots.wordpress),
+  );
 
   // Repositories
+  // ---- Articles and the store map ----
+  sl.registerFactory(
+    ArticleRepositoryToken,
+    () => new ArticleRepositoryImpl(sl.get(ErrorReporterToken), sl.get(WordpressSourceToken)),
+  );
+  sl.registerFactory(
+    DepartmentRepositoryToken,
+    () => new DepartmentRepositoryImpl(sl.get(ErrorReporterToken)),
+  );
   // ---- Points and history ----
   sl.registerFactory(
     PointRepositoryToken,
@@ -60,6 +103,27 @@ export async function featureModule(): Promise<void> {
         sl.get(PreferencesSourceToken),
         sl.get(DatabaseSourceToken),
         sl.get(PointSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  // ---- Notifications ----
+  sl.registerFactory(
+    NotificationRepositoryToken,
+    () =>
+      new NotificationRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  // ---- Promos (the promo behind a notification) ----
+  sl.registerFactory(
+    PromoRepositoryToken,
+    () =>
+      new PromoRepositoryImpl(
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
         sl.get(ErrorReporterToken),
       ),
   );
@@ -88,11 +152,29 @@ export async function featureModule(): Promise<void> {
   );
 
   // Use cases
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleUseCaseToken, () => {
+    const useCase = new ArticleUseCaseImpl();
+    useCase.articleRepository = sl.get(ArticleRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(DepartmentUseCaseToken, () => {
+    const useCase = new DepartmentUseCaseImpl();
+    useCase.departmentRepository = sl.get(DepartmentRepositoryToken);
+    return useCase;
+  });
   // ---- Points and history ----
   sl.registerFactory(HistoryUseCaseToken, () => {
     const useCase = new HistoryUseCaseImpl();
     useCase.pointRepository = sl.get(PointRepositoryToken);
     useCase.memberRepository = sl.get(MemberRepositoryToken);
+    return useCase;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationUseCaseToken, () => {
+    const useCase = new NotificationUseCaseImpl();
+    useCase.notificationRepository = sl.get(NotificationRepositoryToken);
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
     return useCase;
   });
 
@@ -111,6 +193,17 @@ export async function featureModule(): Promise<void> {
   });
 
   // State holders
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleBlocToken, () => {
+    const bloc = new ArticleBloc();
+    bloc.articleUseCase = sl.get(ArticleUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(DepartmentLocationBlocToken, () => {
+    const bloc = new DepartmentLocationBloc();
+    bloc.departmentUseCase = sl.get(DepartmentUseCaseToken);
+    return bloc;
+  });
   // ---- Main layout, home and histories ----
   sl.registerFactory(MainBlocToken, () => new MainBloc());
   sl.registerFactory(HomeBlocToken, () => {
@@ -121,6 +214,12 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(HistoryBlocToken, () => {
     const bloc = new HistoryBloc();
     bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationBlocToken, () => {
+    const bloc = new NotificationBloc();
+    bloc.notificationUseCase = sl.get(NotificationUseCaseToken);
     return bloc;
   });
 

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../common/utils/logger';
 import { responseText } from '../common/utils/network_helper';
 import { SentryErrorReporter, type SentryModule } from './sentry_reporter';
 
@@ -31,6 +32,10 @@ function failedIdentityLookup(): AxiosError {
 }
 
 describe('the error reporter', () => {
+  beforeEach(() => {
+    logger.useSink({ debug: () => {}, error: () => {} });
+  });
+
   it('sends no identity number or uid of a failed member lookup', async () => {
     const fake = fakeSentry();
     const reporter = new SentryErrorReporter('https://key@errors.example/1', async () => fake.sentry);

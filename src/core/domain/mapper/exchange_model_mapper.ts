@@ -20,7 +20,7 @@ export const ExchangeGiftModelMapper = {
       maxExchange: model.maksimalTukar ?? 0,
       remainingExchange: model.sisaTukar ?? 0,
       departments: (model.giftDepartment ?? []).map((department) =>
-        departmentOfCode(department.departmentId ?? ''),
+        departmentOfCode(department?.departmentId ?? ''),
       ),
     };
   },

@@ -1,7 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
+import { NotificationModel } from './model/notification_model';
 import { PaginateModel } from './model/paginate_model';
 import { HistoryModel } from './model/point_model';
+import { PromoModel } from './model/promo_model';
 import { VoucherCountModel, VoucherModel } from './model/voucher_model';
 import {
   type Queries,
@@ -139,6 +142,26 @@ export interface MemberSource {
     page: number,
   ): Promise<PaginateModel<HistoryModel>>;
 
+  // ---- Notifications ----
+  /** General notifications, sent to everybody; `sent` is always 1. Pages count from 1. */
+  getListNotification(
+    authorization: string,
+    sent: number,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<NotificationModel>>;
+  /** The notifications addressed to this member alone. */
+  getListSpecialNotification(
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<NotificationModel>>;
+
+  // ---- Promos ----
+  /** The one promo with this code; status 404 for an unknown code. */
+  getPromoByCode(authorization: string, promoCode: string): Promise<BaseModel<PromoModel>>;
+
   // ---- The wallet: the member's promotional vouchers and its counts ----
   /** `limit` is part of the path and always 20. */
   getSpecialVoucher(
@@ -217,6 +240,36 @@ export const memberEndpoints = {
       query: { page },
     }),
     PaginateModel.decoder(HistoryModel.decode),
+  ),
+
+  // ---- Notifications ----
+  getListNotification: endpoint(
+    'GET',
+    (authorization: string, sent: number, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/notifikasis/terkirim/${sent}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(NotificationModel.decode),
+  ),
+  getListSpecialNotification: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/notifikasi-khususs/${alias}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(NotificationModel.decode),
+  ),
+
+  // ---- Promos ----
+  getPromoByCode: endpoint(
+    'GET',
+    (authorization: string, promoCode: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/${promoCode}`,
+    }),
+    BaseModel.decoder(PromoModel.decode),
   ),
 
   // ---- The wallet: the member's promotional vouchers and its counts ----

@@ -1,9 +1,17 @@
 import { MemberModel } from './member_model';
-import { WireDecodingError, wireInt, wireList, wireModel, wireNumberOrText, wireText } from './wire';
+import {
+  WireDecodingError,
+  wireInt,
+  wireList,
+  wireModel,
+  wireNumberOrText,
+  wireRecord,
+  wireText,
+} from './wire';
 
 const Sample = wireModel(
-  { nama: wireText, poin: wireInt, id_kodepos: wireNumberOrText, data: wireList },
-  { nama: 'name', poin: 'points', id_kodepos: 'postalCodeId', data: 'items' },
+  { nama: wireText, poin: wireInt, id_kodepos: wireNumberOrText, data: wireList, rincian: wireRecord },
+  { nama: 'name', poin: 'points', id_kodepos: 'postalCodeId', data: 'items', rincian: 'details' },
 );
 
 describe('wire models', () => {
@@ -25,6 +33,8 @@ describe('wire models', () => {
     ['an object in a number field', { poin: {} }],
     ['a truth value where a number or a text goes', { id_kodepos: true }],
     ['an object where a list goes', { data: { 0: 1 } }],
+    ['a list where an object goes', { rincian: [1] }],
+    ['a text where an object goes', { rincian: '{}' }],
     ['a list instead of the object', [{ nama: 'Dewi' }]],
     ['a text instead of the object', 'Dewi'],
     ['null instead of the object', null],
@@ -51,6 +61,7 @@ describe('wire models', () => {
       ['poin', 3],
       ['id_kodepos', null],
       ['data', null],
+      ['rincian', null],
     ]);
   });
 });
