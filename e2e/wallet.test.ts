@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { decodeBarcode } from './barcode_decode';
+import { BarcodeFormat, decodeBarcode } from './barcode_reader';
 import { expect, serviceRequests, setFaults, test } from './fixtures';
 
 const BALANCE = '/poin-apis/v2/perolehan-poins/hitung-poin';
@@ -111,7 +111,7 @@ test.describe('the wallet', () => {
     await expect(dialog.getByText('UMUM01KV123###', { exact: true })).toBeVisible();
     await expectNoAxeViolations(page);
     const shot = await page.screenshot({ path: '/tmp/wallet-barcode.png' });
-    expect(decodeBarcode(shot, 'CODE_128')).toBe('UMUM01KV123###');
+    expect(decodeBarcode(shot, [BarcodeFormat.CODE_128])).toBe('UMUM01KV123###');
     await dialog.getByRole('button', { name: 'Tutup' }).click();
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(page).toHaveURL(/\/general$/);
