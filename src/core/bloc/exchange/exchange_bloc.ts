@@ -53,7 +53,9 @@ export class ExchangeBloc extends Bloc<ExchangeState> {
         this.state.copyWith({ networkState: NetworkState.SUCCESS, list: [...this.state.list, ...loaded] }),
       );
     } catch (error) {
-      if (generation === this.generation) this.fail(error);
+      if (generation !== this.generation) return;
+      // A page that failed is asked again at the next scroll rather than skipped.
+      this.fail(error, isScrolled ? page - 1 : undefined);
     }
   }
 
@@ -71,8 +73,10 @@ export class ExchangeBloc extends Bloc<ExchangeState> {
     }
   }
 
-  private fail(error: unknown): void {
-    this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
+  private fail(error: unknown, page?: number): void {
+    this.publish(
+      this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error), page }),
+    );
   }
 
   // The holder lives for the app, but a load still running when a test closes it ends quietly.

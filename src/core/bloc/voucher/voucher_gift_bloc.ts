@@ -62,7 +62,9 @@ export class VoucherGiftBloc extends Bloc<VoucherGiftState> {
         this.state.copyWith({ networkState: NetworkState.SUCCESS, list: [...this.state.list, ...loaded] }),
       );
     } catch (error) {
-      if (generation === this.generation) this.fail(error);
+      if (generation !== this.generation) return;
+      // A page that failed is asked again at the next scroll rather than skipped.
+      this.fail(error, isScrolled ? page - 1 : undefined);
     }
   }
 
@@ -76,8 +78,10 @@ export class VoucherGiftBloc extends Bloc<VoucherGiftState> {
     }
   }
 
-  private fail(error: unknown): void {
-    this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
+  private fail(error: unknown, page?: number): void {
+    this.publish(
+      this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error), page }),
+    );
   }
 
   private publish(state: VoucherGiftState): void {

@@ -68,6 +68,22 @@ describe('ExchangeBloc', () => {
     expect(states).toEqual(['BUSY', 'SUCCESS']);
   });
 
+  it('a page that fails on scrolling is asked again at the next scroll, the list kept', async () => {
+    const fetchListGift = vi
+      .fn<(page: number) => Promise<ExchangeConsumer[]>>()
+      .mockResolvedValueOnce([item(1)])
+      .mockRejectedValueOnce(new Error('Waktu tunggu koneksi ke server habis'))
+      .mockResolvedValueOnce([item(2)]);
+    const { bloc } = exchangeBloc({ fetchListGift });
+    await bloc.fetch(ExchangeType.GIFT);
+    await bloc.fetch(ExchangeType.GIFT, true);
+    expect(bloc.state).toMatchObject({ networkState: NetworkState.FAIL, page: 1 });
+    expect(bloc.state.list.map((i) => i.id)).toEqual([1]);
+    await bloc.fetch(ExchangeType.GIFT, true);
+    expect(fetchListGift.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+    expect(bloc.state.list.map((i) => i.id)).toEqual([1, 2]);
+  });
+
   it('a refusal with a code fails with its table text', async () => {
     const { bloc } = exchangeBloc({ exchangeGift: () => Promise.reject(new ApiException('C004_04')) });
     await bloc.exchange(5, '03');
