@@ -57,7 +57,7 @@ export const pageRegistry: PageRegistry = {
   ),
   HistoryLayout: history.HistoryLayout,
   ExchangeLayout: featureView(() => import('./features/exchange/screen/exchange_layout'), 'ExchangeLayout'),
-  MerchantLayout: placeholderLayout('MerchantLayout'),
+  MerchantLayout: featureView(() => import('./features/merchant/widget/merchant_layout'), 'MerchantLayout'),
   VoucherGiftLayout: featureView(
     () => import('./features/voucher/screen/voucher_gift_layout'),
     'VoucherGiftLayout',
@@ -94,8 +94,8 @@ export const pageRegistry: PageRegistry = {
     () => import('./features/notification/screen/special_notification_page'),
     'SpecialNotificationPage',
   ),
-  PromoInfoView: placeholderPage('PromoInfoView'),
-  PromoListView: placeholderPage('PromoListView'),
+  PromoInfoView: featureView(() => import('./core/widgets/promo_info_view'), 'PromoInfoView'),
+  PromoListView: featureView(() => import('./features/promo/screen/promo_list_view'), 'PromoListView'),
   VoucherGeneralPage: featureView(
     () => import('./features/voucher/screen/voucher_list_page'),
     'VoucherGeneralPage',
@@ -123,7 +123,16 @@ export const pageRegistry: PageRegistry = {
   ),
   ShopPage: featureView(() => import('./features/about/screen/shop_page'), 'ShopPage'),
   HelpPage: featureView(() => import('./features/about/screen/help_page'), 'HelpPage'),
-  MerchantListPage: placeholderPage('MerchantListPage'),
-  MerchantInfoPage: placeholderPage('MerchantInfoPage'),
-  MerchantPromoPage: placeholderPage('MerchantPromoPage'),
+  MerchantListPage: featureView(
+    () => import('./features/merchant/screen/merchant_list_page'),
+    'MerchantListPage',
+  ),
+  MerchantInfoPage: featureView(
+    () => import('./features/merchant/screen/merchant_info_page'),
+    'MerchantInfoPage',
+  ),
+  MerchantPromoPage: featureView(
+    () => import('./features/merchant/screen/merchant_promo_page'),
+    'MerchantPromoPage',
+  ),
 };

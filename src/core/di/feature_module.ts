@@ -4,6 +4,13 @@
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
 import { ExchangeBloc } from '../bloc/exchange/exchange_bloc';
+import { MerchantBloc } from '../bloc/merchant/merchant_bloc';
+import { PromoBloc } from '../bloc/promo/promo_bloc';
+import { MerchantRepositoryImpl } from '../data/repositories/implementation/merchant_repository_impl';
+import { _MerchantSource } from '../data/sources/remote/merchant_source';
+import { MerchantUseCaseImpl } from '../domain/usecases/implementation/merchant_use_case_impl';
+import { PromoUseCaseImpl } from '../domain/usecases/implementation/promo_use_case_impl';
+import { ArticleBloc } from '../bloc/article/article_bloc';
 import { HistoryBloc } from '../bloc/history/history_bloc';
 import { VoucherGiftBloc } from '../bloc/voucher/voucher_gift_bloc';
 import { GiftRepositoryImpl } from '../data/repositories/implementation/gift_repository_impl';
@@ -16,10 +23,11 @@ import {
   ArticleBlocToken,
   ExchangeBlocToken,
   HistoryBlocToken,
+  MerchantBlocToken,
   NotificationBlocToken,
+  PromoBlocToken,
   VoucherGiftBlocToken,
 } from '../bloc/app_blocs';
-import { ArticleBloc } from '../bloc/article/article_bloc';
 import { NotificationBloc } from '../bloc/notification/notification_bloc';
 import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
 import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
@@ -53,6 +61,9 @@ import {
   MemberSourceToken,
   PointExchangeUseCaseToken,
   PointGiftSourceToken,
+  MerchantRepositoryToken,
+  MerchantSourceToken,
+  MerchantUseCaseToken,
   NotificationRepositoryToken,
   NotificationUseCaseToken,
   PointRepositoryToken,
@@ -60,6 +71,7 @@ import {
   PointVoucherSourceToken,
   PreferencesSourceToken,
   PromoRepositoryToken,
+  PromoUseCaseToken,
   SettingsToken,
   VoucherGiftUseCaseToken,
   VoucherRepositoryToken,
@@ -78,6 +90,11 @@ export async function featureModule(): Promise<void> {
   sl.registerLazySingleton(
     PointVoucherSourceToken,
     () => new _PointVoucherSource(sl.get(HttpClientToken), roots.voucher),
+  );
+  // ---- Merchants and promos ----
+  sl.registerLazySingleton(
+    MerchantSourceToken,
+    () => new _MerchantSource(sl.get(HttpClientToken), roots.merchant),
   );
   // ---- Articles ----
   sl.registerLazySingleton(
@@ -117,7 +134,17 @@ export async function featureModule(): Promise<void> {
         sl.get(ErrorReporterToken),
       ),
   );
-  // ---- Promos (the promo behind a notification) ----
+  // ---- Merchants and promos (also the promo behind a notification) ----
+  sl.registerFactory(
+    MerchantRepositoryToken,
+    () =>
+      new MerchantRepositoryImpl(
+        sl.get(ErrorReporterToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MerchantSourceToken),
+        sl.get(DatabaseSourceToken),
+      ),
+  );
   sl.registerFactory(
     PromoRepositoryToken,
     () =>
@@ -177,6 +204,17 @@ export async function featureModule(): Promise<void> {
     useCase.promoRepository = sl.get(PromoRepositoryToken);
     return useCase;
   });
+  // ---- Merchants and promos ----
+  sl.registerFactory(MerchantUseCaseToken, () => {
+    const useCase = new MerchantUseCaseImpl();
+    useCase.merchantRepository = sl.get(MerchantRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(PromoUseCaseToken, () => {
+    const useCase = new PromoUseCaseImpl();
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
+    return useCase;
+  });
 
   // ---- Exchange and wallet ----
   sl.registerFactory(PointExchangeUseCaseToken, () => {
@@ -232,6 +270,18 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(VoucherGiftBlocToken, () => {
     const bloc = new VoucherGiftBloc();
     bloc.voucherGiftUseCase = sl.get(VoucherGiftUseCaseToken);
+    return bloc;
+  });
+  // ---- Merchants and promos ----
+  sl.registerFactory(MerchantBlocToken, () => {
+    const bloc = new MerchantBloc();
+    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(PromoBlocToken, () => {
+    const bloc = new PromoBloc();
+    bloc.promoUseCase = sl.get(PromoUseCaseToken);
+    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
     return bloc;
   });
 }
