@@ -3,10 +3,43 @@
 // that each stays in its own chunk.
 
 import { lazyView } from './core/routes/lazy_view';
-import { ArticleBlocToken, NotificationBlocToken } from './core/bloc/app_blocs';
+import {
+  ArticleBlocToken,
+  ExchangeBlocToken,
+  NotificationBlocToken,
+  VoucherGiftBlocToken,
+} from './core/bloc/app_blocs';
 import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
 import { usePromoHighlightsLoad } from './features/promo/promo_highlights_load';
+
+// ---- Exchange and wallet ----
+function useVoucherCountLoad() {
+  const bloc = useBloc(VoucherGiftBlocToken);
+  return () => bloc.getVoucherCount();
+}
+
+function useVoucherGiftMenu() {
+  const bloc = useBloc(VoucherGiftBlocToken);
+  const { voucherCount } = useBlocState(bloc);
+  return {
+    count: voucherCount,
+    prepare: () => {
+      bloc.init();
+      bloc.setCurrentTab(0);
+    },
+  };
+}
+
+function useExchangeMenu() {
+  const bloc = useBloc(ExchangeBlocToken);
+  return {
+    prepare: () => {
+      bloc.init();
+      bloc.setCurrentTab(0);
+    },
+  };
+}
 
 export const homeSections: HomeSections = {
   // ---- Loads of the pull-to-refresh ----
@@ -15,7 +48,7 @@ export const homeSections: HomeSections = {
     return () => articles.fetch();
   },
   usePromoHighlightsLoad,
-  // useVoucherCountLoad: the wallet count
+  useVoucherCountLoad,
   // ---- Notifications: the recount of the refresh and the bell's badge ----
   useNotificationCountLoad: () => {
     const bloc = useBloc(NotificationBlocToken);
@@ -29,5 +62,7 @@ export const homeSections: HomeSections = {
     'HomeArticleStrip',
   ),
   // ---- Badges, menu items and the drawer ----
-  // useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
+  useVoucherGiftMenu,
+  useExchangeMenu,
+  // usePrepareEditProfile
 };

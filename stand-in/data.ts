@@ -295,4 +295,126 @@ export interface StandInData {
   posts: WordpressPost[];
   media: WordpressMedia[];
   points: PointData;
+  exchange: ExchangeData;
+}
+
+// ---- Exchange and wallet ---------------------------------------------------------------------
+// Kept in the services' JSON shape. Picture links are paths on the stand-in ("/__stand-in/media/…"),
+// answered as absolute links on the origin the request came to.
+
+export interface GiftDepartmentRecord {
+  id: number;
+  gift_id: number;
+  department_id: string;
+  status: string;
+}
+
+/** A gift of the gift service; "sisa_tukar" is per member and lives in `giftAllowances`. */
+export interface GiftRecord {
+  id: number;
+  judul: string;
+  keterangan: string;
+  nominal: number;
+  foto: string;
+  foto_thumbnail: string;
+  maksimal_tukar: number;
+  periode_awal: string;
+  periode_akhir: string;
+  pengambilan: number;
+  hangus_setelah: number;
+  stock: number;
+  harga_poin: number;
+  status: string;
+  gift_department: GiftDepartmentRecord[];
+}
+
+/** A point voucher of the voucher service. */
+export interface PointVoucherRecord {
+  id: number;
+  judul: string;
+  keterangan: string;
+  nominal: number;
+  foto: string;
+  foto_thumbnail: string;
+  periode_awal: string;
+  periode_akhir: string;
+  /** Days a bought voucher stays valid. */
+  kadaluwarsa: number;
+  harga_poin: number;
+  /** Minimum purchase of a bought voucher. */
+  minimal_belanja: number;
+  status: string;
+}
+
+/** A gift bought by a member. */
+export interface ExchangedGiftRecord {
+  id: number;
+  gift_id: number;
+  diambil_di: string;
+  kode: string;
+  pelanggan_id_tukar: string;
+  pelanggan_id_pakai: string | null;
+  nominal: number;
+  harga_poin: number;
+  tanggal_diambil: string | null;
+  diambil_setelah: string;
+  tanggal_hangus: string;
+  pengurangan_poin: number;
+  status: string;
+}
+
+/** A point voucher bought by a member. */
+export interface ExchangedVoucherRecord {
+  id: number;
+  voucher_id: number;
+  ditukar_di: string | null;
+  kode: string;
+  pelanggan_id_tukar: string;
+  pelanggan_id_pakai: string | null;
+  nominal: number;
+  harga_poin: number;
+  minimal_belanja: number;
+  no_nota: string | null;
+  tanggal_ditukar: string;
+  tanggal_kadaluwarsa: string;
+  status: string;
+  created_at: string;
+}
+
+/** A promotional voucher of the member service; special ones belong to one member. */
+export interface PromoVoucherRecord {
+  kode: string;
+  kode_kategori: string;
+  judul: string;
+  keterangan: string;
+  limit_tukar: number;
+  foto: string;
+  foto_thumbnail: string;
+  periode_awal: string | null;
+  periode_akhir: string | null;
+  tipe: string;
+  highlight: number;
+  nilai: number;
+  status: string;
+  minimal_belanja: number;
+  tgl_notif: string | null;
+  tgl_expired: string | null;
+  created_at: string;
+  is_share: number;
+  link_share: string | null;
+  /** Left out of the answer when null: some vouchers come without it. */
+  sisa: number | null;
+}
+
+export interface ExchangeData {
+  gifts: GiftRecord[];
+  /** Exchanges left per member and gift; a gift without an entry has its "maksimal_tukar" left. */
+  giftAllowances: { alias: string; gift_id: number; sisa_tukar: number }[];
+  pointVouchers: PointVoucherRecord[];
+  exchangedGifts: ExchangedGiftRecord[];
+  exchangedVouchers: ExchangedVoucherRecord[];
+  generalVouchers: PromoVoucherRecord[];
+  specialVouchers: { alias: string; voucher: PromoVoucherRecord }[];
+  /** The promo counts of the counter answer that the wallet does not sum. */
+  promoCounts: { alias: string; total_promo: number; total_promo_khusus: number }[];
 }

@@ -2,14 +2,18 @@
 // accounts) back to exactly this, so tests and demos always start from the same world.
 import { readFileSync } from 'node:fs';
 import type {
+  ExchangeData,
   GeneralPromoRecord,
+  GiftRecord,
   MemberRecord,
   MerchantContractRecord,
   MerchantPromoRecord,
   MerchantRecord,
   NotificationRecord,
   NotificationsState,
+  PointVoucherRecord,
   PostalCodeRow,
+  PromoVoucherRecord,
   SeedAccount,
   StandInData,
   StoredMember,
@@ -157,6 +161,225 @@ export const members: StoredMember[] = [
     }),
   },
 ];
+
+// ---- Exchange and wallet ---------------------------------------------------------------------
+// For kv123 (1250 points): 25 gifts and 25 point vouchers to buy (two pages each), 25 general
+// vouchers, 8 special vouchers, 3 bought point vouchers and 2 bought gifts waiting at their
+// stores. Dates count from the day the stack starts. Gifts that show a case:
+//   3 has no stock, 4 may not be exchanged any more ("maksimal_tukar" 0, yet 5 in stock and an
+//   exchange left), 6 has no exchange left for kv123 (the list drops it), 5 costs more than
+//   kv123 has.
+
+/** The local date `offset` days from the day the stack starts, as "yyyy-MM-dd". */
+function day(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const describeItem = (title: string, lines: readonly string[]) =>
+  `<p>${title} untuk member Korvi.</p><ul>${lines.map((l) => `<li>${l}</li>`).join('')}</ul>`;
+
+const GIFT_NAMES = [
+  'Tote Bag Kanvas Korvi',
+  'Payung Lipat Korvi',
+  'Kaos Polos Premium',
+  'Tumbler Stainless 500 ml',
+  'Jaket Parasut Edisi Terbatas',
+  'Topi Baseball Korvi',
+  'Kaus Kaki Katun (3 pasang)',
+  'Dompet Kulit Sintetis',
+  'Syal Rajut',
+  'Sandal Rumah',
+  'Botol Minum Lipat',
+  'Pouch Serbaguna',
+  'Masker Kain (5 lembar)',
+  'Gantungan Kunci Kulit',
+  'Sarung Tangan Rajut',
+  'Kemeja Flanel',
+  'Celana Pendek Santai',
+  'Sweater Hoodie',
+  'Tas Selempang Mini',
+  'Ikat Pinggang Kanvas',
+  'Bantal Leher',
+  'Handuk Olahraga',
+  'Kacamata Hitam',
+  'Jam Tangan Digital',
+  'Ransel Harian',
+];
+
+const STORES = ['01', '02', '03', '04', '05', '06', '07', '08', '09'] as const;
+
+function gift(id: number): GiftRecord {
+  const price = id === 5 ? 1500 : id === 1 ? 200 : 100 + ((id * 37) % 10) * 50;
+  const stores =
+    id === 1
+      ? ['01', '02', '03']
+      : [0, 1, 2].slice(0, 1 + (id % 3)).map((k) => STORES[(id + k * 3) % STORES.length]!);
+  return {
+    id,
+    judul: GIFT_NAMES[id - 1]!,
+    keterangan: describeItem(GIFT_NAMES[id - 1]!, [
+      'Diambil di toko yang dipilih saat penukaran.',
+      'Berlaku selama persediaan masih ada.',
+    ]),
+    nominal: price * 100,
+    foto: `/__stand-in/media/gift-${id}.svg`,
+    foto_thumbnail: `/__stand-in/media/gift-${id}-thumb.svg`,
+    maksimal_tukar: id === 4 ? 0 : id === 6 ? 1 : 2,
+    periode_awal: day(-30),
+    periode_akhir: day(60 + id),
+    pengambilan: 7,
+    hangus_setelah: 30,
+    stock: id === 3 ? 0 : id === 4 ? 5 : 10 + id,
+    harga_poin: price,
+    status: '1',
+    gift_department: stores.map((code, k) => ({
+      id: id * 10 + k,
+      gift_id: id,
+      department_id: code,
+      status: '1',
+    })),
+  };
+}
+
+function pointVoucher(id: number): PointVoucherRecord {
+  const value = 10_000 + ((id * 7) % 8) * 5_000;
+  const title = `Voucher Belanja Rp ${value.toLocaleString('id-ID')}`;
+  return {
+    id,
+    judul: id === 1 ? 'Voucher Belanja Rp 25.000' : `${title} #${id}`,
+    keterangan: describeItem(title, [
+      `Minimal belanja Rp ${(value * 4).toLocaleString('id-ID')}.`,
+      'Tidak dapat digabung dengan promo lain.',
+    ]),
+    nominal: id === 1 ? 25_000 : value,
+    foto: `/__stand-in/media/voucher-${id}.svg`,
+    foto_thumbnail: `/__stand-in/media/voucher-${id}-thumb.svg`,
+    periode_awal: day(-15),
+    periode_akhir: day(45 + id),
+    kadaluwarsa: 30,
+    harga_poin: id === 1 ? 250 : 100 + ((id * 13) % 9) * 100,
+    minimal_belanja: value * 4,
+    status: '1',
+  };
+}
+
+function promoVoucher(kode: string, judul: string, values: Partial<PromoVoucherRecord>): PromoVoucherRecord {
+  return {
+    kode,
+    kode_kategori: 'PRM',
+    judul,
+    keterangan: describeItem(judul, ['Tunjukkan barcode ke kasir.', 'Berlaku di semua toko Korvi.']),
+    limit_tukar: 1,
+    foto: `/__stand-in/media/promo-${kode.toLowerCase()}.svg`,
+    foto_thumbnail: `/__stand-in/media/promo-${kode.toLowerCase()}-thumb.svg`,
+    periode_awal: day(-10),
+    periode_akhir: day(40),
+    tipe: 'voucher',
+    highlight: 0,
+    nilai: 50_000,
+    status: '1',
+    minimal_belanja: 200_000,
+    tgl_notif: null,
+    tgl_expired: null,
+    created_at: `${day(-10)} 09:00:00`,
+    is_share: 0,
+    link_share: null,
+    sisa: 1,
+    ...values,
+  };
+}
+
+const GENERAL_TITLES = [
+  'Diskon Akhir Pekan',
+  'Potongan Kemeja',
+  'Promo Celana Jeans',
+  'Hemat Sepatu',
+  'Gratis Ongkir',
+];
+
+/** "sisa" 0 on 7, 14 and 21 and none on 10 and 20: the wallet hides those five. */
+function generalVoucher(n: number): PromoVoucherRecord {
+  const kode = `UMUM${String(n).padStart(2, '0')}`;
+  const sisa = n % 7 === 0 ? 0 : n % 10 === 0 ? null : n === 2 ? 2 : 1;
+  return promoVoucher(kode, `${GENERAL_TITLES[(n - 1) % GENERAL_TITLES.length]!} ${n}`, {
+    kode_kategori: 'UMUM',
+    nilai: 20_000 + n * 1_000,
+    sisa,
+  });
+}
+
+function specialVoucher(n: number): PromoVoucherRecord {
+  return promoVoucher(
+    `KHS${String(n).padStart(2, '0')}`,
+    n === 1 ? 'Voucher Ulang Tahun' : `Voucher Spesial ${n}`,
+    {
+      kode_kategori: 'KHUSUS',
+      periode_awal: null,
+      periode_akhir: null,
+      tgl_notif: day(-n),
+      tgl_expired: day(30 + n),
+      sisa: n === 1 ? 2 : 1,
+    },
+  );
+}
+
+const boughtVoucher = (id: number, voucherId: number, daysAgo: number) => {
+  const voucher = pointVoucher(voucherId);
+  return {
+    id,
+    voucher_id: voucherId,
+    ditukar_di: null,
+    kode: `PV${String(700000 + id)}`,
+    pelanggan_id_tukar: 'kv123',
+    pelanggan_id_pakai: null,
+    nominal: voucher.nominal,
+    harga_poin: voucher.harga_poin,
+    minimal_belanja: voucher.minimal_belanja,
+    no_nota: null,
+    tanggal_ditukar: day(-daysAgo),
+    tanggal_kadaluwarsa: day(30 - daysAgo),
+    status: '1',
+    created_at: `${day(-daysAgo)} 10:15:00`,
+  };
+};
+
+const boughtGift = (id: number, giftId: number, store: string, daysAgo: number) => {
+  const g = gift(giftId);
+  return {
+    id,
+    gift_id: giftId,
+    diambil_di: store,
+    kode: `GF${String(800000 + id)}`,
+    pelanggan_id_tukar: 'kv123',
+    pelanggan_id_pakai: null,
+    nominal: g.nominal,
+    harga_poin: g.harga_poin,
+    tanggal_diambil: null,
+    diambil_setelah: day(-daysAgo + 1),
+    tanggal_hangus: day(30 - daysAgo),
+    pengurangan_poin: g.harga_poin,
+    status: '0',
+  };
+};
+
+export const exchange: ExchangeData = {
+  gifts: Array.from({ length: 25 }, (_, i) => gift(i + 1)),
+  giftAllowances: [
+    { alias: 'kv123', gift_id: 4, sisa_tukar: 1 },
+    { alias: 'kv123', gift_id: 6, sisa_tukar: 0 },
+    { alias: 'kv123', gift_id: 7, sisa_tukar: 1 },
+    { alias: 'kv123', gift_id: 8, sisa_tukar: 1 },
+  ],
+  pointVouchers: Array.from({ length: 25 }, (_, i) => pointVoucher(i + 1)),
+  exchangedGifts: [boughtGift(1, 7, '02', 3), boughtGift(2, 8, '05', 1)],
+  exchangedVouchers: [boughtVoucher(1, 2, 5), boughtVoucher(2, 3, 2), boughtVoucher(3, 4, 1)],
+  generalVouchers: Array.from({ length: 25 }, (_, i) => generalVoucher(i + 1)),
+  specialVouchers: Array.from({ length: 8 }, (_, i) => ({ alias: 'kv123', voucher: specialVoucher(i + 1) })),
+  promoCounts: [{ alias: 'kv123', total_promo: 6, total_promo_khusus: 2 }],
+};
 
 // ==== Merchants and promos ===================================================================
 // 25 partner merchants (two pages of the merchant list), each with a contract in its period and
@@ -552,4 +775,6 @@ export const seed: StandInData = {
   media: articleMedia,
   // ---- Points, receipts and the voucher and gift history (seed_points.ts) ----
   points: pointSeed(Date.now()),
+  // ---- Exchange and wallet (the block above) ----
+  exchange,
 };

@@ -18,6 +18,12 @@ import type { PreferencesSource } from '../data/sources/local/preferences_source
 import type { ItemSource } from '../data/sources/remote/item_source';
 import type { MemberSource } from '../data/sources/remote/member_source';
 import type { PointSource } from '../data/sources/remote/point_source';
+import type { GiftRepository } from '../data/repositories/gift_repository';
+import type { VoucherRepository } from '../data/repositories/voucher_repository';
+import type { PointGiftSource } from '../data/sources/remote/point_gift_source';
+import type { PointVoucherSource } from '../data/sources/remote/point_voucher_source';
+import type { PointExchangeUseCase } from '../domain/usecases/point_exchange_use_case';
+import type { VoucherGiftUseCase } from '../domain/usecases/voucher_gift_use_case';
 import type { MerchantSource } from '../data/sources/remote/merchant_source';
 import type { MerchantRepository } from '../data/repositories/merchant_repository';
 import type { PromoRepository } from '../data/repositories/promo_repository';
@@ -93,3 +99,11 @@ export const NotificationUseCaseToken = token<NotificationUseCase>('Notification
 
 // ---- Promos ----
 export const HistoryUseCaseToken = token<HistoryUseCase>('HistoryUseCase');
+
+// Exchange and wallet.
+export const PointGiftSourceToken = token<PointGiftSource>('PointGiftSource');
+export const PointVoucherSourceToken = token<PointVoucherSource>('PointVoucherSource');
+export const GiftRepositoryToken = token<GiftRepository>('GiftRepository');
+export const VoucherRepositoryToken = token<VoucherRepository>('VoucherRepository');
+export const PointExchangeUseCaseToken = token<PointExchangeUseCase>('PointExchangeUseCase');
+export const VoucherGiftUseCaseToken = token<VoucherGiftUseCase>('VoucherGiftUseCase');

@@ -4,7 +4,9 @@ import { MemberModel } from './model/member_model';
 import { NotificationModel } from './model/notification_model';
 import { PaginateModel } from './model/paginate_model';
 import { PromoModel } from './model/promo_model';
+import { VoucherCountModel, VoucherModel } from './model/voucher_model';
 import {
+  type Queries,
   type QueryValue,
   type ServiceClient,
   endpoint,
@@ -164,6 +166,23 @@ export interface MemberSource {
     limit: number,
     page: number,
   ): Promise<PaginateModel<NotificationModel>>;
+
+  // ---- The wallet: the member's promotional vouchers and its counts ----
+  /** `limit` is part of the path and always 20. */
+  getSpecialVoucher(
+    authorization: string,
+    alias: string,
+    limit: number,
+    queries: Queries,
+  ): Promise<PaginateModel<VoucherModel>>;
+  getGeneralVoucher(
+    authorization: string,
+    alias: string,
+    limit: number,
+    queries: Queries,
+  ): Promise<PaginateModel<VoucherModel>>;
+  /** Answered bare, without an envelope. */
+  getVoucherCount(authorization: string, alias: string): Promise<VoucherCountModel>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -264,6 +283,34 @@ export const memberEndpoints = {
       query: { page },
     }),
     PaginateModel.decoder(NotificationModel.decode),
+  ),
+
+  // ---- The wallet: the member's promotional vouchers and its counts ----
+  getSpecialVoucher: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, queries: Queries) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/vouchers-khusus/${alias}/limit/${limit}`,
+      query: queries,
+    }),
+    PaginateModel.decoder(VoucherModel.decode),
+  ),
+  getGeneralVoucher: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, queries: Queries) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/vouchers-umum/${alias}/limit/${limit}`,
+      query: queries,
+    }),
+    PaginateModel.decoder(VoucherModel.decode),
+  ),
+  getVoucherCount: endpoint(
+    'GET',
+    (authorization: string, alias: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/tukar-promos/kode-member/${alias}`,
+    }),
+    VoucherCountModel.decode,
   ),
 };
 
