@@ -22,7 +22,8 @@ const MAX_TEXT_KEY_BYTES = 255;
 export const MAX_INT_KEY = 0xffffffff;
 
 const utf8 = new TextEncoder();
-const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text, not a byte-order mark to drop.
+const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 export function checkKey(key: BoxKey): void {
   if (typeof key === 'number') {
@@ -71,15 +72,20 @@ export function buildFrame(
     frame.set(sealed.ciphertext, at);
     at += sealed.ciphertext.length;
   }
-  view.setUint32(at, crc32(frame.subarray(0, at), keyChecksum), true);
+  view.setUint32(at, crc32(frame, keyChecksum, 0, at), true);
   return { key, bytes: frame, sealed: sealed ? frame.subarray(valueStart, at) : null };
 }
 
 /** Whether a whole frame's checksum holds for the key with this checksum. */
 export function checksumHolds(frame: Uint8Array, keyChecksum: number): boolean {
-  const end = frame.length - CHECKSUM_FIELD;
-  const stored = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(end, true);
-  return crc32(frame.subarray(0, end), keyChecksum) === stored;
+  return checksumHoldsAt(frame, 0, frame.length, keyChecksum);
+}
+
+/** The same for the frame at `start` to `end` of a file, without making a view of it. */
+function checksumHoldsAt(file: Uint8Array, start: number, end: number, keyChecksum: number): boolean {
+  const at = end - CHECKSUM_FIELD;
+  const stored = (file[at] | (file[at + 1] << 8) | (file[at + 2] << 16) | (file[at + 3] << 24)) >>> 0;
+  return crc32(file, keyChecksum, start, at) === stored;
 }
 
 export interface RawFrame {
@@ -142,7 +148,7 @@ export function scanFrames(file: Uint8Array, keyChecksum: number | null): FrameS
     ) {
       return stop('bad frame layout');
     }
-    if (keyChecksum !== null && !checksumHolds(file.subarray(offset, end), keyChecksum)) {
+    if (keyChecksum !== null && !checksumHoldsAt(file, offset, end, keyChecksum)) {
       return stop('bad checksum');
     }
     frames.push({

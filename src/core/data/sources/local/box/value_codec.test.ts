@@ -18,6 +18,9 @@ describe('crc32', () => {
           const start = zlibCrc32(head);
           expect(crc32(data, start)).toBe(zlibCrc32(data, start));
           expect(crc32(data)).toBe(zlibCrc32(data));
+          // A part of a larger buffer, as the frames of a file are checked.
+          const around = Buffer.concat([head, data, head]);
+          expect(crc32(around, start, head.length, head.length + data.length)).toBe(zlibCrc32(data, start));
         },
       ),
     );
