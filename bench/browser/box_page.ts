@@ -35,6 +35,8 @@ class ChunkedMemoryFiles implements FilesPort {
 }
 
 const files = new ChunkedMemoryFiles();
+// The page is opened with `gc` exposed (see chromium_page.ts).
+const collect = (globalThis as unknown as { gc: () => void }).gc;
 Object.assign(window, {
-  runBench: () => runBoxBench({ files, place: (name, bytes) => files.write(name, bytes) }),
+  runBench: () => runBoxBench({ files, place: (name, bytes) => files.write(name, bytes) }, collect),
 });
