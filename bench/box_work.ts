@@ -21,7 +21,7 @@ import type { FilesPort } from '../src/core/platform/files';
 
 export const STORED = 10_000;
 export const WRITES = 1_000;
-export const ROUNDS = 5;
+export const ROUNDS = 9;
 export const AIM = { open: 0.3, write: 1.0 };
 const BOX = 'notification_box';
 
@@ -82,7 +82,7 @@ export async function runBoxBench(folder: BenchFolder, collect: Collect): Promis
   adapters.register(NotificationEntityAdapter);
 
   const frames = Array.from({ length: STORED }, (_, i) =>
-    buildFrame(i, cipher.seal(encodeValue(notification(i), adapters)), cipher.keyChecksum),
+    buildFrame(i, encodeValue(notification(i), adapters), cipher),
   );
   const file = new Uint8Array(frames.reduce((sum, f) => sum + f.bytes.length, 0));
   let at = 0;

@@ -15,7 +15,7 @@ import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
 import type { BoxCipher } from './box_cipher';
 import { type BoxKey, type RawFrame, buildFrame, checkKey, MAX_INT_KEY } from './frame_layout';
-import { type AdapterRegistry, checkValue, decodeValue, encodeValue } from './value_codec';
+import { type AdapterRegistry, checkValue, decodeValue, withEncodedValue } from './value_codec';
 
 /** Stale frames are tolerated up to this many, and up to this share of the live entries. */
 export const COMPACTION_MIN_STALE = 60;
@@ -189,7 +189,7 @@ export class Box<V = unknown> {
       }
       // Sealed now, so the file gets the value as it was when the write was issued.
       const { cipher, adapters } = this.ctx;
-      frame = buildFrame(key, cipher.seal(encodeValue(value, adapters)), cipher.keyChecksum);
+      frame = withEncodedValue(value, adapters, (plain) => buildFrame(key, plain, cipher));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -217,7 +217,7 @@ export class Box<V = unknown> {
     this.removeEntry(key);
     return this.enqueue([key], async () => {
       if (!this.persisted.has(key)) return;
-      await this.commitFrame(buildFrame(key, null, this.ctx.cipher.keyChecksum));
+      await this.commitFrame(buildFrame(key, null, this.ctx.cipher));
     });
   }
 
@@ -403,7 +403,7 @@ export class Box<V = unknown> {
     }
     if (frame.sealed) this.persisted.set(key, frame);
     else this.persisted.delete(key);
-    await this.compactIfWorthIt();
+    if (this.compactionDue()) await this.compact();
   }
 
   /** Replaces the file with the given frames; the stale count starts again from zero. */
@@ -421,9 +421,12 @@ export class Box<V = unknown> {
     this.staleFrames = 0;
   }
 
-  private async compactIfWorthIt(): Promise<void> {
+  private compactionDue(): boolean {
     const stale = this.staleFrames;
-    if (stale <= COMPACTION_MIN_STALE || stale <= COMPACTION_STALE_RATIO * this.persisted.size) return;
+    return stale > COMPACTION_MIN_STALE && stale > COMPACTION_STALE_RATIO * this.persisted.size;
+  }
+
+  private async compact(): Promise<void> {
     try {
       await this.rewrite([...this.persisted.values()]);
     } catch (error) {

@@ -96,10 +96,17 @@ export class AdapterRegistry {
 // Encoding values
 
 class ByteWriter {
-  // Room for a notification record without growing.
-  private buf = new Uint8Array(512);
-  private view = new DataView(this.buf.buffer);
+  private view: DataView;
   length = 0;
+
+  constructor(private buf: Uint8Array) {
+    this.view = new DataView(buf.buffer);
+  }
+
+  /** The buffer written into, grown when the value needed more room. */
+  get buffer(): Uint8Array {
+    return this.buf;
+  }
 
   private ensure(extra: number): void {
     if (this.length + extra <= this.buf.length) return;
@@ -107,6 +114,7 @@ class ByteWriter {
     while (size < this.length + extra) size *= 2;
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.length));
+    this.wipe();
     this.buf = next;
     this.view = new DataView(next.buffer);
   }
@@ -152,9 +160,17 @@ class ByteWriter {
   }
 
   bytes(): Uint8Array {
-    return this.buf.slice(0, this.length);
+    return this.buf.subarray(0, this.length);
+  }
+
+  wipe(): void {
+    this.buf.fill(0, 0, this.length);
   }
 }
+
+// Every write encodes into this one buffer, which keeps the largest size needed so far (a
+// fresh buffer per write costs the browser more than the encoding). Wiped after each use.
+let shared: Uint8Array | null = new Uint8Array(512);
 
 function writeValue(w: ByteWriter, value: unknown, adapters: AdapterRegistry): void {
   if (value === null || value === undefined) {
@@ -203,11 +219,31 @@ function writeRecord(
   }
 }
 
+/**
+ * Hands the plain bytes of one value to `use`, which must not keep them: they are wiped when it
+ * returns.
+ */
+export function withEncodedValue<T>(
+  value: unknown,
+  adapters: AdapterRegistry,
+  use: (plain: Uint8Array) => T,
+): T {
+  const buffer = shared ?? new Uint8Array(512);
+  // An adapter that encodes while being encoded gets a buffer of its own.
+  shared = null;
+  const w = new ByteWriter(buffer);
+  try {
+    writeValue(w, value, adapters);
+    return use(w.bytes());
+  } finally {
+    w.wipe();
+    shared = w.buffer;
+  }
+}
+
 /** The plain bytes of one value, before encryption. */
 export function encodeValue(value: unknown, adapters: AdapterRegistry): Uint8Array {
-  const w = new ByteWriter();
-  writeValue(w, value, adapters);
-  return w.bytes();
+  return withEncodedValue(value, adapters, (plain) => plain.slice());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -320,6 +356,10 @@ const ABSENT = -1;
 function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): object | null {
   const adapter = adapters.get(typeId);
   if (!adapter) throw new BoxFormatError(`No adapter is registered for type id ${typeId}`);
+  const start = r.pos;
+  const inOrder = readFieldsInOrder(r, adapter);
+  if (inOrder !== OTHER_LAYOUT) return inOrder && adapter.fromFields(inOrder);
+  r.pos = start;
   const count = r.u8();
   // Indexed by field index; written in index order by the adapters, but read in any order.
   const types: number[] = [];
@@ -349,6 +389,53 @@ function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): o
     values[field.name] = value as FieldValue;
   }
   return r.build ? adapter.fromFields(values) : null;
+}
+
+const OTHER_LAYOUT = Symbol('other layout');
+
+/**
+ * The layout the adapters write: every field of the adapter once, in index order, of its kind.
+ * Thousands of records are checked at open and read soon after, so this layout is read in one
+ * pass without collecting the fields by index. Anything else gives OTHER_LAYOUT, and the general
+ * reader decides, so this pass accepts no record that the general reader refuses. The fields
+ * are collected only when building (null when checking).
+ */
+function readFieldsInOrder(
+  r: ByteReader,
+  adapter: RecordAdapter<object>,
+): Record<string, FieldValue> | null | typeof OTHER_LAYOUT {
+  const { fields } = adapter;
+  const b = r.bytes;
+  const end = b.length;
+  let p = r.pos;
+  if (p >= end || b[p++] !== fields.length) return OTHER_LAYOUT;
+  const values: Record<string, FieldValue> | null = r.build ? {} : null;
+  for (const field of fields) {
+    if (p + 2 > end || b[p] !== field.index || b[p + 1] !== KIND_TYPE[field.kind]) return OTHER_LAYOUT;
+    p += 2;
+    let value: FieldValue | null;
+    if (field.kind === 'text') {
+      r.pos = p;
+      try {
+        value = r.text();
+      } catch {
+        return OTHER_LAYOUT;
+      }
+      p = r.pos;
+    } else if (field.kind === 'int') {
+      if (p + 8 > end) return OTHER_LAYOUT;
+      r.pos = p;
+      value = r.f64();
+      p += 8;
+      if (!Number.isInteger(value)) return OTHER_LAYOUT;
+    } else {
+      if (p >= end || b[p] > 1) return OTHER_LAYOUT;
+      value = b[p++] === 1;
+    }
+    if (values) values[field.name] = value as FieldValue;
+  }
+  r.pos = p;
+  return values;
 }
 
 function read(bytes: Uint8Array, adapters: AdapterRegistry, build: boolean): unknown {
