@@ -2,17 +2,32 @@
 // named by `HomeSections` (src/features/main/home_sections.ts). Views come through lazyView so
 // that each stays in its own chunk.
 
+import { lazyView } from './core/routes/lazy_view';
+import { ArticleBlocToken, NotificationBlocToken } from './core/bloc/app_blocs';
+import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
+import { usePromoHighlightsLoad } from './features/promo/promo_highlights_load';
 
 export const homeSections: HomeSections = {
   // ---- Loads of the pull-to-refresh ----
-  // useArticleLoad: the article feed
-  // usePromoHighlightsLoad: the promo highlights
+  useArticleLoad: () => {
+    const articles = useBloc(ArticleBlocToken);
+    return () => articles.fetch();
+  },
+  usePromoHighlightsLoad,
   // useVoucherCountLoad: the wallet count
-  // useNotificationCountLoad: the unread notifications
+  // ---- Notifications: the recount of the refresh and the bell's badge ----
+  useNotificationCountLoad: () => {
+    const bloc = useBloc(NotificationBlocToken);
+    return () => bloc.init();
+  },
+  useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
   // ---- Views below the menu ----
-  // PromoContainer: lazyView(() => import('./features/promo/...'), 'PromoContainer'),
-  // ArticleContainer: lazyView(() => import('./features/article/...'), 'ArticleContainer'),
+  PromoContainer: lazyView(() => import('./features/promo/widget/promo_highlights'), 'PromoHighlights'),
+  ArticleContainer: lazyView(
+    () => import('./features/article/screen/home_article_strip'),
+    'HomeArticleStrip',
+  ),
   // ---- Badges, menu items and the drawer ----
-  // useNotificationCount, useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
+  // useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
 };

@@ -81,10 +81,10 @@ export interface WelcomeNotification {
   tanggal: string;
 }
 
-/** A push message that the stand-in would have delivered through Cloud Messaging. */
+/** A push message sent through the stand-in's Cloud Messaging, delivered to a device token. */
 export interface PushMessage {
   token: string;
-  data: { type: string; title: string; body: string };
+  data: Record<string, unknown>;
   sentAt: string;
 }
 
@@ -92,10 +92,141 @@ export interface MessagingState {
   tokens: string[];
   topics: Record<string, string[]>;
   pushes: PushMessage[];
+  /** Per device token: the tapped message the next app start finds as its initial message. */
+  initialMessages: { token: string; data: Record<string, unknown> }[];
+}
+
+/** A notification the member service lists, in its own JSON shape. */
+export interface NotificationRecord {
+  id: number;
+  kode_promo: string | null;
+  kode_customer: string | null;
+  judul: string | null;
+  keterangan: string | null;
+  foto: string | null;
+  tanggal: string | null;
+  status: string | null;
+  aktif: number | null;
+  terkirim: number | null;
+  tgl_entry: string | null;
+  tgl_update: string | null;
+}
+
+export interface NotificationsState {
+  /** Sent to every member. */
+  general: NotificationRecord[];
+  /** Addressed to one member each, by "kode_customer" (the alias). */
+  special: NotificationRecord[];
 }
 
 export interface RemoteConfigValues {
   force_update_current_version: string;
+}
+
+// ---- Merchants and promos ----
+// Keys marked optional are left out of the answer when absent, as the real services do.
+
+export interface MerchantContractRecord {
+  id: number;
+  id_merchant: number;
+  periode_awal: string;
+  periode_akhir: string;
+  fasilitas: string | null;
+  mou: string | number | null;
+  /** The merchant's validation code; null for a contract without one. */
+  pin_merchant: string | null;
+  status: string;
+}
+
+export interface MerchantRecord {
+  id: number;
+  id_kodepos: number | null;
+  nama: string;
+  alamat: string | null;
+  bidang_usaha: string | null;
+  no_telpon: string | null;
+  no_ponsel: string | null;
+  /** A path on the stand-in; answered as an address on the origin that was called. */
+  logo: string | null;
+  /** The merchant service sends coordinates as numbers or as texts. */
+  latitude: number | string | null;
+  longitude: number | string | null;
+  status: string;
+  kontrak?: MerchantContractRecord[];
+}
+
+/** The fields a promo of either service shares. */
+interface PromoCommon {
+  id: number;
+  tukar_di_korvi?: number | null;
+  kode: string;
+  judul: string;
+  keterangan: string;
+  minimal_belanja: number;
+  highlight: number;
+  tipe: string;
+  nilai: number;
+  limit_tukar: number;
+  periode_awal: string;
+  periode_akhir: string | null;
+  /** Paths on the stand-in, as `logo`. */
+  foto: string;
+  foto_thumbnail: string;
+  is_share?: number;
+  link_share: string | null;
+  status: string;
+  /** Codes of the chain's stores where it applies. */
+  stores: string[];
+}
+
+export interface MerchantPromoRecord extends PromoCommon {
+  id_kontrak_merchant: number;
+  /** Redemptions each member starts with; absent: the answer carries no "sisa_tukar". */
+  sisa_tukar?: number;
+}
+
+export interface GeneralPromoRecord extends PromoCommon {
+  /** Absent or null makes the app read the promo as a merchant's. */
+  kode_kategori?: string | null;
+  tgl_entry: string;
+  created_at: string;
+}
+
+export interface PromoRedemption {
+  id: number;
+  pelanggan_id: string;
+  id_promo_merchant: number;
+  kode_promo: string;
+  tipe: string;
+  nilai: number;
+}
+
+/** A picture of the site's media library, drawn by the stand-in (see services/article.ts). */
+export interface WordpressMedia {
+  id: number;
+  /** File name under "/wp-content/uploads/"; the sizes add "-WxH" before ".png". */
+  file: string;
+  /** Hue of the drawn picture, 0–359. */
+  hue: number;
+}
+
+/**
+ * A post of the chain's WordPress site, in the REST interface's shape without "_embedded",
+ * which the service builds from `media` when asked to embed. `embedMedia` false leaves the
+ * embedded records out even when asked; `featuredMediaMissing` embeds an empty
+ * "wp:featuredmedia" list, as for a picture deleted from the library.
+ */
+export interface WordpressPost {
+  id: number;
+  date: string;
+  slug: string;
+  link: string;
+  title: { rendered: string };
+  excerpt: { rendered: string; protected: boolean };
+  categories: number[];
+  featured_media: number;
+  embedMedia: boolean;
+  featuredMediaMissing: boolean;
 }
 
 /** A point movement as the point service answers it (earned, expired or deducted). */
@@ -156,5 +287,12 @@ export interface StandInData {
   remoteConfig: RemoteConfigValues;
   messaging: MessagingState;
   welcomeNotifications: WelcomeNotification[];
+  merchants: MerchantRecord[];
+  merchantPromos: MerchantPromoRecord[];
+  generalPromos: GeneralPromoRecord[];
+  promoRedemptions: PromoRedemption[];
+  notifications: NotificationsState;
+  posts: WordpressPost[];
+  media: WordpressMedia[];
   points: PointData;
 }

@@ -3,27 +3,90 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { HistoryBlocToken } from '../bloc/app_blocs';
+import {
+  ArticleBlocToken,
+  HistoryBlocToken,
+  MerchantBlocToken,
+  NotificationBlocToken,
+  PromoBlocToken,
+} from '../bloc/app_blocs';
+import { MerchantBloc } from '../bloc/merchant/merchant_bloc';
+import { PromoBloc } from '../bloc/promo/promo_bloc';
+import { MerchantRepositoryImpl } from '../data/repositories/implementation/merchant_repository_impl';
+import { _MerchantSource } from '../data/sources/remote/merchant_source';
+import { MerchantUseCaseImpl } from '../domain/usecases/implementation/merchant_use_case_impl';
+import { PromoUseCaseImpl } from '../domain/usecases/implementation/promo_use_case_impl';
+import { ArticleBloc } from '../bloc/article/article_bloc';
 import { HistoryBloc } from '../bloc/history/history_bloc';
+import { NotificationBloc } from '../bloc/notification/notification_bloc';
+import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
 import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
+import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
 import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
+import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
+import { ArticleRepositoryImpl } from '../data/repositories/implementation/article_repository_impl';
+import { DepartmentRepositoryImpl } from '../data/repositories/implementation/department_repository_impl';
+import { _WordpressSource } from '../data/sources/remote/wordpress_source';
+import { ArticleUseCaseImpl } from '../domain/usecases/implementation/article_use_case_impl';
+import { DepartmentUseCaseImpl } from '../domain/usecases/implementation/department_use_case_impl';
+import {
+  DepartmentLocationBloc,
+  DepartmentLocationBlocToken,
+} from '../../features/department/bloc/department_location_bloc';
 import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
 import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
+import { serviceRoots } from './source_module';
 import {
+  ArticleRepositoryToken,
+  ArticleUseCaseToken,
   DatabaseSourceToken,
+  DepartmentRepositoryToken,
+  DepartmentUseCaseToken,
   ErrorReporterToken,
   HistoryUseCaseToken,
+  HttpClientToken,
   MemberRepositoryToken,
+  MemberSourceToken,
+  MerchantRepositoryToken,
+  MerchantSourceToken,
+  MerchantUseCaseToken,
+  NotificationRepositoryToken,
+  NotificationUseCaseToken,
   PointRepositoryToken,
   PointSourceToken,
   PreferencesSourceToken,
+  PromoRepositoryToken,
+  PromoUseCaseToken,
+  SettingsToken,
+  WordpressSourceToken,
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
+  const roots = serviceRoots(sl.get(SettingsToken));
+
   // Sources
+  // ---- Merchants and promos ----
+  sl.registerLazySingleton(
+    MerchantSourceToken,
+    () => new _MerchantSource(sl.get(HttpClientToken), roots.merchant),
+  );
+  // ---- Articles ----
+  sl.registerLazySingleton(
+    WordpressSourceToken,
+    () => new _WordpressSource(sl.get(HttpClientToken), roots.wordpress),
+  );
 
   // Repositories
+  // ---- Articles and the store map ----
+  sl.registerFactory(
+    ArticleRepositoryToken,
+    () => new ArticleRepositoryImpl(sl.get(ErrorReporterToken), sl.get(WordpressSourceToken)),
+  );
+  sl.registerFactory(
+    DepartmentRepositoryToken,
+    () => new DepartmentRepositoryImpl(sl.get(ErrorReporterToken)),
+  );
   // ---- Points and history ----
   sl.registerFactory(
     PointRepositoryToken,
@@ -35,8 +98,50 @@ export async function featureModule(): Promise<void> {
         sl.get(ErrorReporterToken),
       ),
   );
+  // ---- Notifications ----
+  sl.registerFactory(
+    NotificationRepositoryToken,
+    () =>
+      new NotificationRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  // ---- Merchants and promos (also the promo behind a notification) ----
+  sl.registerFactory(
+    MerchantRepositoryToken,
+    () =>
+      new MerchantRepositoryImpl(
+        sl.get(ErrorReporterToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MerchantSourceToken),
+        sl.get(DatabaseSourceToken),
+      ),
+  );
+  sl.registerFactory(
+    PromoRepositoryToken,
+    () =>
+      new PromoRepositoryImpl(
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
 
   // Use cases
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleUseCaseToken, () => {
+    const useCase = new ArticleUseCaseImpl();
+    useCase.articleRepository = sl.get(ArticleRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(DepartmentUseCaseToken, () => {
+    const useCase = new DepartmentUseCaseImpl();
+    useCase.departmentRepository = sl.get(DepartmentRepositoryToken);
+    return useCase;
+  });
   // ---- Points and history ----
   sl.registerFactory(HistoryUseCaseToken, () => {
     const useCase = new HistoryUseCaseImpl();
@@ -44,8 +149,37 @@ export async function featureModule(): Promise<void> {
     useCase.memberRepository = sl.get(MemberRepositoryToken);
     return useCase;
   });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationUseCaseToken, () => {
+    const useCase = new NotificationUseCaseImpl();
+    useCase.notificationRepository = sl.get(NotificationRepositoryToken);
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
+    return useCase;
+  });
+  // ---- Merchants and promos ----
+  sl.registerFactory(MerchantUseCaseToken, () => {
+    const useCase = new MerchantUseCaseImpl();
+    useCase.merchantRepository = sl.get(MerchantRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(PromoUseCaseToken, () => {
+    const useCase = new PromoUseCaseImpl();
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
+    return useCase;
+  });
 
   // State holders
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleBlocToken, () => {
+    const bloc = new ArticleBloc();
+    bloc.articleUseCase = sl.get(ArticleUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(DepartmentLocationBlocToken, () => {
+    const bloc = new DepartmentLocationBloc();
+    bloc.departmentUseCase = sl.get(DepartmentUseCaseToken);
+    return bloc;
+  });
   // ---- Main layout, home and histories ----
   sl.registerFactory(MainBlocToken, () => new MainBloc());
   sl.registerFactory(HomeBlocToken, () => {
@@ -56,6 +190,24 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(HistoryBlocToken, () => {
     const bloc = new HistoryBloc();
     bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationBlocToken, () => {
+    const bloc = new NotificationBloc();
+    bloc.notificationUseCase = sl.get(NotificationUseCaseToken);
+    return bloc;
+  });
+  // ---- Merchants and promos ----
+  sl.registerFactory(MerchantBlocToken, () => {
+    const bloc = new MerchantBloc();
+    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(PromoBlocToken, () => {
+    const bloc = new PromoBloc();
+    bloc.promoUseCase = sl.get(PromoUseCaseToken);
+    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
     return bloc;
   });
 }

@@ -107,6 +107,9 @@ async function setUp() {
     putMember: vi.fn<MemberSource['putMember']>(async () => member()),
     postDeviceToken: vi.fn<MemberSource['postDeviceToken']>(async () => member()),
     postWelcomeNotification: vi.fn<MemberSource['postWelcomeNotification']>(async () => ({ status: true })),
+    // The promo endpoints belong to the promo repository.
+    getListPromoWithMerchant: vi.fn<MemberSource['getListPromoWithMerchant']>(),
+    getPromoByCode: vi.fn<MemberSource['getPromoByCode']>(),
     getHistory: vi.fn<MemberSource['getHistory']>(async () => ({ data: [] })),
   };
   const emptyPage = async () => ({ data: [] });
@@ -130,7 +133,8 @@ async function setUp() {
   repository.firebaseMessaging = recording('messaging', messaging, log);
   repository.preferencesSource = recording('prefs', stores.preferences, log);
   repository.databaseSource = recording('db', stores.database, log);
-  repository.memberSource = recording('member', memberSource, log);
+  // Only the identity endpoints take part here; the others of the client stay out of the fake.
+  repository.memberSource = recording('member', memberSource, log) as unknown as MemberSource;
   repository.pointSource = recording('point', pointSource, log);
 
   /** The session as a completed sign-in of the linked member leaves it. */
