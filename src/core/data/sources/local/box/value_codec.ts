@@ -220,13 +220,13 @@ function writeRecord(
 }
 
 /**
- * Hands the plain bytes of one value to `use`, which must not keep them: they are wiped when it
+ * Hands the plain bytes of one value to `consume`, which must not keep them: they are wiped when it
  * returns.
  */
 export function withEncodedValue<T>(
   value: unknown,
   adapters: AdapterRegistry,
-  use: (plain: Uint8Array) => T,
+  consume: (plain: Uint8Array) => T,
 ): T {
   const buffer = shared ?? new Uint8Array(512);
   // An adapter that encodes while being encoded gets a buffer of its own.
@@ -234,7 +234,7 @@ export function withEncodedValue<T>(
   const w = new ByteWriter(buffer);
   try {
     writeValue(w, value, adapters);
-    return use(w.bytes());
+    return consume(w.bytes());
   } finally {
     w.wipe();
     shared = w.buffer;
