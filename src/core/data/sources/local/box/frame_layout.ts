@@ -5,7 +5,6 @@
 //   value: absent for a delete, else 16-byte IV + AES-256-CBC/PKCS#7 ciphertext of the encoded value
 //   u32 CRC-32 of the frame up to the end of the value, continued from the key checksum
 
-import type { BoxCipher } from './box_cipher';
 import { crc32 } from './crc32';
 
 export type BoxKey = number | string;
@@ -65,11 +64,18 @@ function frameBytes(length: number): Uint8Array {
   return bytes;
 }
 
+/** What a frame needs of the box cipher (which itself builds on this layout). */
+export interface FrameSealer {
+  readonly keyChecksum: number;
+  sealedLength(plainLength: number): number;
+  sealInto(plain: Uint8Array, out: Uint8Array, at: number): void;
+}
+
 /**
  * One whole frame, the plain value sealed into it; `plain` is null for a delete. Keys are
  * checked by the caller.
  */
-export function buildFrame(key: BoxKey, plain: Uint8Array | null, cipher: BoxCipher): RawFrame {
+export function buildFrame(key: BoxKey, plain: Uint8Array | null, cipher: FrameSealer): RawFrame {
   const keyBytes = typeof key === 'string' ? utf8.encode(key) : null;
   const keyLength = keyBytes ? 1 + keyBytes.length : 4;
   const valueLength = plain ? cipher.sealedLength(plain.length) : 0;
