@@ -1,18 +1,24 @@
 // Registry keys of the app-wide state holders, provided once at the root of the user interface
 // in this order.
 import { token, type Token } from '../di/injector';
+import type { AddressBloc } from './address/address_bloc';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
 import type { HistoryBloc } from './history/history_bloc';
+import type { EditProfileBloc } from './user/edit_profile_bloc';
 import type { UserBloc } from './user/user_bloc';
 
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
 export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
+export const AddressBlocToken = token<AddressBloc>('AddressBloc');
+export const EditProfileBlocToken = token<EditProfileBloc>('EditProfileBloc');
 
 /** The holders the root provides, in their order (the others arrive with their features). */
 export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
+  AddressBlocToken,
   ChangePasswordBlocToken,
+  EditProfileBlocToken,
   HistoryBlocToken,
   UserBlocToken,
 ];

@@ -3,14 +3,29 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { HistoryBlocToken } from '../bloc/app_blocs';
+import { Capacitor } from '@capacitor/core';
+import { AddressBloc } from '../bloc/address/address_bloc';
+import { AddressBlocToken, HistoryBlocToken } from '../bloc/app_blocs';
 import { HistoryBloc } from '../bloc/history/history_bloc';
+import { AddressRepositoryImpl } from '../data/repositories/implementation/address_repository_impl';
 import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
+import { _PostalCodeSource } from '../data/sources/remote/postal_code_source';
+import { AddressUseCaseImpl } from '../domain/usecases/implementation/address_use_case_impl';
 import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
+import { BrowserImagePicker, NativeImagePicker } from '../platform/image_picker';
+import { WebFirebaseStorage } from '../platform/storage';
 import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
 import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
+import { serviceRoots } from './source_module';
 import {
+  AddressRepositoryToken,
+  AddressUseCaseToken,
+  HttpClientToken,
+  ImagePickerToken,
+  PostalCodeSourceToken,
+  SettingsToken,
+  StorageToken,
   DatabaseSourceToken,
   ErrorReporterToken,
   HistoryUseCaseToken,
@@ -21,7 +36,21 @@ import {
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
+  const settings = sl.get(SettingsToken);
+
+  // Platform
+  // ---- Profile and address ----
+  sl.registerLazySingleton(StorageToken, () => new WebFirebaseStorage(settings));
+  sl.registerLazySingleton(ImagePickerToken, () =>
+    Capacitor.isNativePlatform() ? new NativeImagePicker() : new BrowserImagePicker(),
+  );
+
   // Sources
+  // ---- Profile and address ----
+  sl.registerLazySingleton(
+    PostalCodeSourceToken,
+    () => new _PostalCodeSource(sl.get(HttpClientToken), serviceRoots(settings).postalCode),
+  );
 
   // Repositories
   // ---- Points and history ----
@@ -36,12 +65,27 @@ export async function featureModule(): Promise<void> {
       ),
   );
 
+  // ---- Profile and address ----
+  sl.registerFactory(AddressRepositoryToken, () => {
+    const repository = new AddressRepositoryImpl(sl.get(ErrorReporterToken));
+    repository.preferencesSource = sl.get(PreferencesSourceToken);
+    repository.postalCodeSource = sl.get(PostalCodeSourceToken);
+    return repository;
+  });
+
   // Use cases
   // ---- Points and history ----
   sl.registerFactory(HistoryUseCaseToken, () => {
     const useCase = new HistoryUseCaseImpl();
     useCase.pointRepository = sl.get(PointRepositoryToken);
     useCase.memberRepository = sl.get(MemberRepositoryToken);
+    return useCase;
+  });
+
+  // ---- Profile and address ----
+  sl.registerFactory(AddressUseCaseToken, () => {
+    const useCase = new AddressUseCaseImpl();
+    useCase.addressRepository = sl.get(AddressRepositoryToken);
     return useCase;
   });
 
@@ -56,6 +100,12 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(HistoryBlocToken, () => {
     const bloc = new HistoryBloc();
     bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  // ---- Profile and address ----
+  sl.registerFactory(AddressBlocToken, () => {
+    const bloc = new AddressBloc();
+    bloc.addressUseCase = sl.get(AddressUseCaseToken);
     return bloc;
   });
 }

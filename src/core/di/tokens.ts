@@ -28,6 +28,11 @@ import type { ToastPort } from '../platform/toast';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { Settings } from '../settings';
 import type { FirebaseApp } from 'firebase/app';
+import type { AddressRepository } from '../data/repositories/address_repository';
+import type { PostalCodeSource } from '../data/sources/remote/postal_code_source';
+import type { AddressUseCase } from '../domain/usecases/address_use_case';
+import type { ImagePickerPort } from '../platform/image_picker';
+import type { StoragePort } from '../platform/storage';
 import { token } from './injector';
 
 export const SettingsToken = token<Settings>('Settings');
@@ -61,3 +66,10 @@ export const PointRepositoryToken = token<PointRepository>('PointRepository');
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
 export const HistoryUseCaseToken = token<HistoryUseCase>('HistoryUseCase');
+
+// ---- Profile and address ----
+export const StorageToken = token<StoragePort>('Storage');
+export const ImagePickerToken = token<ImagePickerPort>('ImagePicker');
+export const PostalCodeSourceToken = token<PostalCodeSource>('PostalCodeSource');
+export const AddressRepositoryToken = token<AddressRepository>('AddressRepository');
+export const AddressUseCaseToken = token<AddressUseCase>('AddressUseCase');
