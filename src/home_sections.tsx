@@ -2,6 +2,8 @@
 // named by `HomeSections` (src/features/main/home_sections.ts). Views come through lazyView so
 // that each stays in its own chunk.
 
+import { EditProfileBlocToken } from './core/bloc/app_blocs';
+import { useBloc } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
 
 export const homeSections: HomeSections = {
@@ -14,5 +16,9 @@ export const homeSections: HomeSections = {
   // PromoContainer: lazyView(() => import('./features/promo/...'), 'PromoContainer'),
   // ArticleContainer: lazyView(() => import('./features/article/...'), 'ArticleContainer'),
   // ---- Badges, menu items and the drawer ----
-  // useNotificationCount, useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
+  // useNotificationCount, useVoucherGiftMenu, useExchangeMenu
+  usePrepareEditProfile: () => {
+    const editProfileBloc = useBloc(EditProfileBlocToken);
+    return (member) => editProfileBloc.init(member);
+  },
 };

@@ -15,6 +15,10 @@ import { homeSections } from './home_sections';
 
 const MainLayout = featureView(() => import('./features/main/screen/main_layout'), 'MainLayout');
 const HomePage = featureView(() => import('./features/main/screen/home_page'), 'HomePage');
+const EditProfilePage = featureView(
+  () => import('./features/profile/screen/edit_profile_page'),
+  'EditProfilePage',
+);
 
 /** A view past the way in: its own chunk, drawn once the features' registrations are in. */
 export function featureView<M extends { [N in K]: ComponentType<never> }, K extends keyof M & string>(
@@ -41,7 +45,7 @@ export const pageRegistry: PageRegistry = {
   LoginPage,
   RegisterPage,
   SyncPage,
-  EditProfilePage: placeholderPage('EditProfilePage'),
+  EditProfilePage,
   HomePage: () => <HomePage sections={homeSections} />,
   AboutPage: placeholderPage('AboutPage'),
   ArticleListPage: placeholderPage('ArticleListPage'),
