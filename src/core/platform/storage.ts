@@ -10,6 +10,18 @@ export interface StoragePort {
   upload(path: string, data: Blob, contentType: string): Promise<string>;
 }
 
+/** A photo that did not go up; the member can try again. */
+export class PhotoUploadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('Unggah foto gagal, silakan coba lagi');
+    this.name = 'PhotoUploadError';
+  }
+}
+
+// The SDK retries a failing upload for up to ten minutes by default; a member at the form
+// waits for a spinner, so a bad connection ends after half a minute with a message.
+const RETRY_MS = 30_000;
+
 type StorageModule = typeof import('firebase/storage');
 
 export class WebFirebaseStorage implements StoragePort {
@@ -21,6 +33,8 @@ export class WebFirebaseStorage implements StoragePort {
   private load() {
     this.loaded ??= Promise.all([import('firebase/storage'), firebaseApp(this.settings)]).then(([sdk, app]) => {
       const storage = sdk.getStorage(app);
+      storage.maxUploadRetryTime = RETRY_MS;
+      storage.maxOperationRetryTime = RETRY_MS;
       const local = this.settings.localStackUrl;
       if (local) {
         const url = new URL(local);
@@ -34,7 +48,11 @@ export class WebFirebaseStorage implements StoragePort {
   async upload(path: string, data: Blob, contentType: string): Promise<string> {
     const { sdk, storage } = await this.load();
     const object = sdk.ref(sdk.ref(storage), path);
-    await sdk.uploadBytes(object, data, { contentType });
-    return sdk.getDownloadURL(object);
+    try {
+      await sdk.uploadBytes(object, data, { contentType });
+      return await sdk.getDownloadURL(object);
+    } catch (error) {
+      throw new PhotoUploadError(error);
+    }
   }
 }
