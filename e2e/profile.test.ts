@@ -194,7 +194,7 @@ test.describe('a new member completes the profile', () => {
       expect(await bodiesOf('/api/v1/pelanggans/toko/99')).toHaveLength(1);
       await expect(page.getByLabel('Kode Pos')).toHaveValue('12730');
       await page.getByRole('button', { name: 'Batal' }).click();
-      await page.getByRole('button', { name: 'Batal' }).click();
+      await page.getByRole('button', { name: 'Kembali' }).click();
       await expect(page.getByLabel('KTP/ SIM/ Kartu Pelajar')).toHaveValue(identityNumber);
       await expect(page.getByLabel('Nama Lengkap')).toHaveValue('Rina Wijaya');
     });
