@@ -10,6 +10,13 @@ module.exports = {
       to: { path: '^src/features' },
     },
     {
+      name: 'features-never-import-each-other',
+      comment: 'Features meet through the route map and the registry; what several show lives in core.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
       name: 'screens-never-touch-data',
       comment: 'A screen reaches data only through its state holder.',
       severity: 'error',

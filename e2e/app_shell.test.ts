@@ -113,6 +113,7 @@ test.describe('the update prompt', () => {
     await page.getByRole('button', { name: 'Sudah' }).click();
     const identity = page.getByRole('dialog', { name: 'Konfirmasi Identitas' });
     await identity.getByLabel('Nomor Identitas').fill('3201234567890001');
+    await noAxeViolations(page);
     const lookup = await holdRequests(page, /\/v1\/pelanggans\/sinkronasi\//);
     await identity.getByRole('button', { name: 'Konfirmasi' }).click();
     await lookup.seen;

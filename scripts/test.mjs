@@ -57,6 +57,11 @@ run('Type check', 'sh', [
   `${bin('tsc')} --noEmit -p tsconfig.json && ${bin('tsc')} --noEmit -p tsconfig.node.json`,
 ]);
 run('Layer rules', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+run('First screen size (at most 190 KB gzip)', process.execPath, [
+  join(root, 'scripts', 'first_screen_size.mjs'),
+  '--limit',
+  '190',
+]);
 run('Unit, component and integration tests', bin('vitest'), [
   'run',
   '--reporter=default',

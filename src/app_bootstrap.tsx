@@ -1,12 +1,17 @@
 // The root of the user interface: the app-wide state holders, the router and the hosts of the
 // dialogs, snack bars and toasts.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appWideBlocs, UserBlocToken } from './core/bloc/app_blocs';
-import { BlocProvider, useBloc } from './core/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocListener } from './core/bloc/bloc_react';
+import type { UserState } from './core/bloc/user/user_state';
+import { AuthState } from './core/common/enum';
 import { logger } from './core/common/utils/logger';
+import { NotificationHelper } from './core/common/utils/notification_helper';
 import { versionCheck } from './core/common/utils/version_check';
 import { sl } from './core/di/injector';
 import {
+  FirebaseMessagingToken,
+  LocalNotificationsToken,
   LocationToken,
   OrientationToken,
   PackageInfoToken,
@@ -15,13 +20,26 @@ import {
 } from './core/di/tokens';
 import { AppRouter } from './core/routes/app_router';
 import type { GuardContext } from './core/routes/element/route_elements';
+import { notificationHandler } from './core/routes/notification_routing';
 import { RootRoutes } from './core/routes/root_routes';
 import { DialogHost } from './core/widgets/dialog_host';
 import { DialogUpdateApp } from './core/widgets/dialog_update_app';
 import { SnackBarHost } from './core/widgets/snack_bar';
 import { ToastHost } from './core/widgets/toast_host';
 import { splashGuard } from './features/splash/splash';
-import { pageRegistry } from './pages';
+import { pageRegistry, preloadHome } from './pages';
+
+/** As soon as the session is known to be a linked member, the home card's code is fetched. */
+function HomeWarmUp() {
+  const userBloc = useBloc(UserBlocToken);
+  const started = useRef(false);
+  useBlocListener(userBloc, (state: UserState) => {
+    if (started.current || state.authState !== AuthState.AUTHENTICATED) return;
+    started.current = true;
+    preloadHome().catch((error: unknown) => logger.debug('Home preload failed:', String(error)));
+  });
+  return null;
+}
 
 /** Runs once when the app is entered: offers an update when a newer version is published. */
 function checkVersion({ navigator }: GuardContext): Promise<void> {
@@ -34,13 +52,27 @@ function checkVersion({ navigator }: GuardContext): Promise<void> {
   });
 }
 
+/** Pages of the way in: the permission to post notifications is asked only past them. */
+const WAY_IN = new Set(['/', '/login', '/register', '/sync', '/profile']);
+
+/**
+ * On every route change after the first: the push intake, whose listeners the helper
+ * registers only once, and, once signed in, the permission to post notifications.
+ */
+function startPushIntake({ location, navigator }: GuardContext): Promise<void> {
+  const helper = new NotificationHelper(sl.get(LocalNotificationsToken), sl.get(FirebaseMessagingToken));
+  if (!WAY_IN.has(location.split('?')[0]!)) void helper.requestPermissionOnce();
+  const handle = notificationHandler(navigator);
+  return helper.init(handle, handle, handle);
+}
+
 /** The router under the app-wide holders, so that the tree's hooks reach the same ones as the pages. */
 function AppRoutes() {
   const userBloc = useBloc(UserBlocToken);
   const [routes] = useState(
     () =>
       new RootRoutes({
-        root: { afterEnter: checkVersion },
+        root: { afterEnter: checkVersion, afterUpdate: startPushIntake },
         splash: splashGuard(userBloc),
       }),
   );
@@ -64,6 +96,7 @@ export function AppBootstrap() {
 
   return (
     <BlocProvider blocs={appWideBlocs}>
+      <HomeWarmUp />
       <AppRoutes />
       <DialogHost />
       <SnackBarHost />

@@ -2,21 +2,33 @@
 // named by `HomeSections` (src/features/main/home_sections.ts). Views come through lazyView so
 // that each stays in its own chunk.
 
-import { EditProfileBlocToken } from './core/bloc/app_blocs';
-import { useBloc } from './core/bloc/bloc_react';
+import { ArticleBlocToken, EditProfileBlocToken, NotificationBlocToken } from './core/bloc/app_blocs';
+import { useBloc, useBlocState } from './core/bloc/bloc_react';
+import { lazyView } from './core/routes/lazy_view';
 import type { HomeSections } from './features/main/home_sections';
 
 export const homeSections: HomeSections = {
   // ---- Loads of the pull-to-refresh ----
-  // useArticleLoad: the article feed
+  useArticleLoad: () => {
+    const articles = useBloc(ArticleBlocToken);
+    return () => articles.fetch();
+  },
   // usePromoHighlightsLoad: the promo highlights
   // useVoucherCountLoad: the wallet count
-  // useNotificationCountLoad: the unread notifications
+  // ---- Notifications: the recount of the refresh and the bell's badge ----
+  useNotificationCountLoad: () => {
+    const bloc = useBloc(NotificationBlocToken);
+    return () => bloc.init();
+  },
+  useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
   // ---- Views below the menu ----
   // PromoContainer: lazyView(() => import('./features/promo/...'), 'PromoContainer'),
-  // ArticleContainer: lazyView(() => import('./features/article/...'), 'ArticleContainer'),
+  ArticleContainer: lazyView(
+    () => import('./features/article/screen/home_article_strip'),
+    'HomeArticleStrip',
+  ),
   // ---- Badges, menu items and the drawer ----
-  // useNotificationCount, useVoucherGiftMenu, useExchangeMenu
+  // useVoucherGiftMenu, useExchangeMenu
   usePrepareEditProfile: () => {
     const editProfileBloc = useBloc(EditProfileBlocToken);
     return (member) => editProfileBloc.init(member);

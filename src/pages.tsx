@@ -13,8 +13,33 @@ import { SyncPage } from './features/auth/screen/sync_page';
 import { Splash } from './features/splash/splash';
 import { homeSections } from './home_sections';
 
-const MainLayout = featureView(() => import('./features/main/screen/main_layout'), 'MainLayout');
-const HomePage = featureView(() => import('./features/main/screen/home_page'), 'HomePage');
+const loadMainLayout = () => import('./features/main/screen/main_layout');
+const loadHomePage = () => import('./features/main/screen/home_page');
+const MainLayout = featureView(loadMainLayout, 'MainLayout');
+const HomePage = featureView(loadHomePage, 'HomePage');
+const history = {
+  HistoryLayout: featureView(() => import('./features/history/screen/history_layout'), 'HistoryLayout'),
+  HistoryVoucherGiftPage: featureView(
+    () => import('./features/history/screen/history_voucher_gift_page'),
+    'HistoryVoucherGiftPage',
+  ),
+  HistoryNotaPage: featureView(
+    () => import('./features/history/screen/history_nota_page'),
+    'HistoryNotaPage',
+  ),
+  HistoryPointPage: featureView(
+    () => import('./features/history/screen/history_point_page'),
+    'HistoryPointPage',
+  ),
+};
+
+/**
+ * Fetches the code of the home card while the splash still waits, so that the card is drawn as
+ * soon as "/home" opens: a member at the till is waiting for it.
+ */
+export function preloadHome(): Promise<unknown> {
+  return Promise.all([registerFeatures(), loadMainLayout(), loadHomePage().then((m) => m.preloadHomeCard())]);
+}
 const EditProfilePage = featureView(
   () => import('./features/profile/screen/edit_profile_page'),
   'EditProfilePage',
@@ -34,12 +59,15 @@ export const pageRegistry: PageRegistry = {
   MainLayout: ({ children }: { children?: ReactNode }) => (
     <MainLayout sections={homeSections}>{children}</MainLayout>
   ),
-  HistoryLayout: placeholderLayout('HistoryLayout'),
+  HistoryLayout: history.HistoryLayout,
   ExchangeLayout: placeholderLayout('ExchangeLayout'),
   MerchantLayout: placeholderLayout('MerchantLayout'),
   VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
   // Wrappers
-  DepartmentLocationBlocProvider: placeholderLayout('DepartmentLocationBlocProvider'),
+  DepartmentLocationBlocProvider: featureView(
+    () => import('./features/department/screen/department_location_bloc_provider'),
+    'DepartmentLocationBlocProvider',
+  ),
   // Pages
   Splash,
   LoginPage,
@@ -47,14 +75,26 @@ export const pageRegistry: PageRegistry = {
   SyncPage,
   EditProfilePage,
   HomePage: () => <HomePage sections={homeSections} />,
-  AboutPage: placeholderPage('AboutPage'),
-  ArticleListPage: placeholderPage('ArticleListPage'),
-  DepartmentLocationPage: placeholderPage('DepartmentLocationPage'),
-  HistoryVoucherGiftPage: placeholderPage('HistoryVoucherGiftPage'),
-  HistoryNotaPage: placeholderPage('HistoryNotaPage'),
-  HistoryPointPage: placeholderPage('HistoryPointPage'),
-  NotificationPage: placeholderPage('NotificationPage'),
-  SpecialNotificationPage: placeholderPage('SpecialNotificationPage'),
+  AboutPage: featureView(() => import('./features/about/screen/about_page'), 'AboutPage'),
+  ArticleListPage: featureView(
+    () => import('./features/article/screen/article_list_page'),
+    'ArticleListPage',
+  ),
+  DepartmentLocationPage: featureView(
+    () => import('./features/department/screen/department_location_page'),
+    'DepartmentLocationPage',
+  ),
+  HistoryVoucherGiftPage: history.HistoryVoucherGiftPage,
+  HistoryNotaPage: history.HistoryNotaPage,
+  HistoryPointPage: history.HistoryPointPage,
+  NotificationPage: featureView(
+    () => import('./features/notification/screen/notification_page'),
+    'NotificationPage',
+  ),
+  SpecialNotificationPage: featureView(
+    () => import('./features/notification/screen/special_notification_page'),
+    'SpecialNotificationPage',
+  ),
   PromoInfoView: placeholderPage('PromoInfoView'),
   PromoListView: placeholderPage('PromoListView'),
   VoucherGeneralPage: placeholderPage('VoucherGeneralPage'),
@@ -64,8 +104,8 @@ export const pageRegistry: PageRegistry = {
   ExchangeGiftPage: placeholderPage('ExchangeGiftPage'),
   ExchangeVoucherPage: placeholderPage('ExchangeVoucherPage'),
   ExchangeInfoPage: placeholderPage('ExchangeInfoPage'),
-  ShopPage: placeholderPage('ShopPage'),
-  HelpPage: placeholderPage('HelpPage'),
+  ShopPage: featureView(() => import('./features/about/screen/shop_page'), 'ShopPage'),
+  HelpPage: featureView(() => import('./features/about/screen/help_page'), 'HelpPage'),
   MerchantListPage: placeholderPage('MerchantListPage'),
   MerchantInfoPage: placeholderPage('MerchantInfoPage'),
   MerchantPromoPage: placeholderPage('MerchantPromoPage'),

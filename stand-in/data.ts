@@ -81,10 +81,10 @@ export interface WelcomeNotification {
   tanggal: string;
 }
 
-/** A push message that the stand-in would have delivered through Cloud Messaging. */
+/** A push message sent through the stand-in's Cloud Messaging, delivered to a device token. */
 export interface PushMessage {
   token: string;
-  data: { type: string; title: string; body: string };
+  data: Record<string, unknown>;
   sentAt: string;
 }
 
@@ -92,10 +92,89 @@ export interface MessagingState {
   tokens: string[];
   topics: Record<string, string[]>;
   pushes: PushMessage[];
+  /** Per device token: the tapped message the next app start finds as its initial message. */
+  initialMessages: { token: string; data: Record<string, unknown> }[];
+}
+
+/** A notification the member service lists, in its own JSON shape. */
+export interface NotificationRecord {
+  id: number;
+  kode_promo: string | null;
+  kode_customer: string | null;
+  judul: string | null;
+  keterangan: string | null;
+  foto: string | null;
+  tanggal: string | null;
+  status: string | null;
+  aktif: number | null;
+  terkirim: number | null;
+  tgl_entry: string | null;
+  tgl_update: string | null;
+}
+
+export interface NotificationsState {
+  /** Sent to every member. */
+  general: NotificationRecord[];
+  /** Addressed to one member each, by "kode_customer" (the alias). */
+  special: NotificationRecord[];
+}
+
+/** A promo of the member service, in its own JSON shape (the keys the app reads). */
+export interface PromoRecord {
+  id: number;
+  tukar_di_korvi: number | null;
+  kode: string;
+  kode_kategori: string | null;
+  judul: string;
+  keterangan: string;
+  periode_awal: string;
+  periode_akhir: string;
+  foto: string;
+  foto_thumbnail: string;
+  minimal_belanja: number | null;
+  tipe: string | null;
+  highlight: number;
+  nilai: number | null;
+  status: string;
+  is_share: number;
+  link_share: string;
+  limit_tukar: number;
+  tgl_entry: string;
+  created_at: string;
+  kontrak_merchants: null;
+  toko: { id: number; kode_promo: string; kode_toko: string; status: string }[];
 }
 
 export interface RemoteConfigValues {
   force_update_current_version: string;
+}
+
+/** A picture of the site's media library, drawn by the stand-in (see services/article.ts). */
+export interface WordpressMedia {
+  id: number;
+  /** File name under "/wp-content/uploads/"; the sizes add "-WxH" before ".png". */
+  file: string;
+  /** Hue of the drawn picture, 0–359. */
+  hue: number;
+}
+
+/**
+ * A post of the chain's WordPress site, in the REST interface's shape without "_embedded",
+ * which the service builds from `media` when asked to embed. `embedMedia` false leaves the
+ * embedded records out even when asked; `featuredMediaMissing` embeds an empty
+ * "wp:featuredmedia" list, as for a picture deleted from the library.
+ */
+export interface WordpressPost {
+  id: number;
+  date: string;
+  slug: string;
+  link: string;
+  title: { rendered: string };
+  excerpt: { rendered: string; protected: boolean };
+  categories: number[];
+  featured_media: number;
+  embedMedia: boolean;
+  featuredMediaMissing: boolean;
 }
 
 /** A point movement as the point service answers it (earned, expired or deducted). */
@@ -156,5 +235,9 @@ export interface StandInData {
   remoteConfig: RemoteConfigValues;
   messaging: MessagingState;
   welcomeNotifications: WelcomeNotification[];
+  notifications: NotificationsState;
+  promos: PromoRecord[];
+  posts: WordpressPost[];
+  media: WordpressMedia[];
   points: PointData;
 }

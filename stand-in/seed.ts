@@ -1,8 +1,18 @@
 // The demo dataset of the local stack. A reset puts the stand-in (and the Auth emulator's
 // accounts) back to exactly this, so tests and demos always start from the same world.
 import { readFileSync } from 'node:fs';
-import type { MemberRecord, PostalCodeRow, SeedAccount, StandInData, StoredMember } from './data';
+import type {
+  MemberRecord,
+  NotificationRecord,
+  NotificationsState,
+  PostalCodeRow,
+  PromoRecord,
+  SeedAccount,
+  StandInData,
+  StoredMember,
+} from './data';
 import { MEMBER_KEYS } from './data';
+import { articleMedia, articlePosts } from './seed_articles';
 import { pointSeed } from './seed_points';
 
 /** Password of every demo account. Demo data of the local stack, never an account of the app. */
@@ -168,13 +178,174 @@ export const members: StoredMember[] = [
   },
 ];
 
+// ---- Promos --------------------------------------------------------------------------------
+// The chain's promos that the notifications below announce.
+
+const promo = (id: number, kode: string, judul: string, keterangan: string, toko: string[]): PromoRecord => ({
+  id,
+  tukar_di_korvi: 1,
+  kode,
+  kode_kategori: 'UMUM',
+  judul,
+  keterangan,
+  periode_awal: '2024-01-01',
+  periode_akhir: '2099-12-31',
+  foto: '',
+  foto_thumbnail: '',
+  minimal_belanja: 200000,
+  tipe: 'persen',
+  highlight: 0,
+  nilai: 20,
+  status: 'A',
+  is_share: 1,
+  link_share: '',
+  limit_tukar: 100,
+  tgl_entry: '2024-01-01 08:00:00',
+  created_at: '2024-01-01 08:00:00',
+  kontrak_merchants: null,
+  toko: toko.map((kode_toko, i) => ({ id: id * 10 + i, kode_promo: kode, kode_toko, status: 'A' })),
+});
+
+export const promos: PromoRecord[] = [
+  promo(
+    1,
+    'PRM-HEMAT20',
+    'Hemat 20% Koleksi Baru',
+    '<p>Diskon 20% untuk koleksi baru dengan belanja minimal Rp200.000.</p>',
+    ['00', '01'],
+  ),
+  promo(2, 'PRM-GAJIAN', 'Promo Gajian', '<p>Potongan spesial setiap akhir bulan.</p>', ['02']),
+  promo(3, 'PRM-ULTAH', 'Hadiah Ulang Tahun', '<p>Voucher ulang tahun untuk member.</p>', ['00']),
+];
+
+// ---- Notifications -------------------------------------------------------------------------
+// Twelve general ones (three pages of five) over the past two months, some announcing a promo
+// above, some an unknown or no promo, one with markup in its text; four addressed to kv123 and
+// one to KV000002. The read flags live on the device only.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A sending time `days` before the stand-in started, as the service writes it (ISO 8601). */
+const daysAgo = (days: number, hour = 9) => {
+  const at = new Date(Date.now() - days * DAY_MS);
+  at.setHours(hour, 0, 0, 0);
+  return at.toISOString();
+};
+
+const notification = (
+  id: number,
+  judul: string,
+  keterangan: string,
+  kode_promo: string,
+  tanggal: string,
+  kode_customer: string | null = null,
+): NotificationRecord => ({
+  id,
+  kode_promo,
+  kode_customer,
+  judul,
+  keterangan,
+  foto: '',
+  tanggal,
+  status: 'A',
+  aktif: 1,
+  terkirim: 1,
+  tgl_entry: tanggal,
+  tgl_update: tanggal,
+});
+
+export const notifications: NotificationsState = {
+  general: [
+    notification(
+      101,
+      'Hemat 20% Koleksi Baru',
+      'Belanja koleksi terbaru dan hemat 20%.',
+      'PRM-HEMAT20',
+      daysAgo(1),
+    ),
+    notification(
+      102,
+      'Promo Gajian Telah Tiba',
+      'Potongan spesial untuk belanja akhir bulan.',
+      'PRM-GAJIAN',
+      daysAgo(4),
+    ),
+    notification(
+      103,
+      'Jam Buka Toko Saat Libur',
+      'Semua toko buka pukul 10.00 sampai 21.00.',
+      '',
+      daysAgo(8),
+    ),
+    notification(104, 'Promo Kilat Akhir Pekan', 'Promo ini sudah berakhir.', 'PRM-KEDALUWARSA', daysAgo(12)),
+    notification(
+      105,
+      '<b>Diskon</b> <i>spesial</i> member',
+      'Tunjukkan kartu member di kasir. <script>alert("x")</script>',
+      'PRM-HEMAT20',
+      daysAgo(16),
+    ),
+    notification(
+      106,
+      'Hadiah Ulang Tahun Member',
+      'Dapatkan voucher di bulan ulang tahunmu.',
+      'PRM-ULTAH',
+      daysAgo(20),
+    ),
+    notification(107, 'Toko Baru di Bandung', 'Kunjungi toko terbaru kami di Bandung.', '', daysAgo(25)),
+    notification(108, 'Tukar Poin Lebih Mudah', 'Kini tukar poin langsung dari aplikasi.', '', daysAgo(30)),
+    notification(109, 'Promo Gajian Bulan Lalu', 'Terima kasih telah berbelanja.', 'PRM-GAJIAN', daysAgo(36)),
+    notification(
+      110,
+      'Kode Promo Tidak Dikenal',
+      'Promo ini tidak tersedia lagi.',
+      'PRM-TIDAK-ADA',
+      daysAgo(42),
+    ),
+    notification(111, 'Selamat Tahun Baru', 'Terima kasih telah menjadi member Korvi.', '', daysAgo(50)),
+    notification(112, 'Aplikasi Korvi Member Baru', 'Nikmati tampilan baru aplikasi.', '', daysAgo(58)),
+  ],
+  special: [
+    notification(
+      201,
+      'Voucher Anda Segera Berakhir',
+      'Voucher belanja Anda berakhir dalam 3 hari.',
+      '',
+      daysAgo(2),
+      'kv123',
+    ),
+    notification(
+      202,
+      'Promo Ulang Tahun Untukmu',
+      'Selamat ulang tahun, Dewi!',
+      'PRM-ULTAH',
+      daysAgo(9),
+      'kv123',
+    ),
+    notification(203, 'Poin Berhasil Ditukar', 'Penukaran poin Anda berhasil.', '', daysAgo(21), 'kv123'),
+    notification(204, 'Gift Sudah Diambil', 'Gift Anda sudah diambil di toko.', '', daysAgo(40), 'kv123'),
+    notification(
+      205,
+      'Voucher Selamat Datang',
+      'Voucher pertama Anda sudah tersedia.',
+      '',
+      daysAgo(5),
+      'KV000002',
+    ),
+  ],
+};
+
 export const seed: StandInData = {
   accounts,
   postalCodes,
   members,
   remoteConfig: { force_update_current_version: APP_VERSION },
-  messaging: { tokens: [], topics: {}, pushes: [] },
+  messaging: { tokens: [], topics: {}, pushes: [], initialMessages: [] },
   welcomeNotifications: [],
+  notifications,
+  promos,
+  // ---- Articles of the chain's WordPress site (seed_articles.ts) ----
+  posts: articlePosts,
+  media: articleMedia,
   // ---- Points, receipts and the voucher and gift history (seed_points.ts) ----
   points: pointSeed(Date.now()),
 };

@@ -300,6 +300,7 @@ describe('messaging', () => {
       tokens: ['dev-1', 'dev-2'],
       topics: { Korvi: ['dev-2'] },
       pushes: [],
+      initialMessages: [],
     });
   });
 

@@ -9,10 +9,11 @@ import { controlRoutes } from './control';
 import { Faults } from './faults';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
+import { pushRoutes } from './push';
 import { mediaRoutes } from './media';
 import { Refusal, badRequest } from './refusal';
 import { seed as demoSeed } from './seed';
-import { articleService } from './services/article';
+import { articleService, wordpressUploadRoutes } from './services/article';
 import type { ServiceContext, ServiceModule } from './services/context';
 import { giftService } from './services/gift';
 import { memberService } from './services/member';
@@ -129,7 +130,9 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   controlRoutes(app, { state, faults, authEmulator: options.authEmulator });
   chooserRoutes(app, { state, appOrigins });
+  pushRoutes(app, { state, appOrigins, now });
   tileRoutes(app);
+  wordpressUploadRoutes(app, () => state.data);
   mediaRoutes(app);
   storageRoutes(app, { state, check });
 

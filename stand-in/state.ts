@@ -1,4 +1,4 @@
-import type { MemberRecord, StandInData, StoredMember } from './data';
+import type { MemberRecord, NotificationRecord, PushMessage, StandInData, StoredMember } from './data';
 import { MEMBER_KEYS } from './data';
 
 /** One call of a service root, kept for tests. Holds no header, so no bearer token ever lands here. */
@@ -33,8 +33,31 @@ export class StandInState {
   /** Objects put into the Firebase Storage stand-in, by bucket and name; never part of the seed. */
   storageObjects = new Map<string, StoredObject>();
 
+  /** Devices listening for pushes right now; connections outlive a reset of the data. */
+  private readonly pushListeners = new Set<(push: PushMessage) => void>();
+
   constructor(private readonly seed: StandInData) {
     this.data = structuredClone(seed);
+  }
+
+  /** Records a push and hands it to every listening device (each keeps those of its own token). */
+  sendPush(push: PushMessage): void {
+    this.data.messaging.pushes.push(push);
+    for (const listener of this.pushListeners) listener(push);
+  }
+
+  onPush(listener: (push: PushMessage) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
+
+  /** One past the highest id of any notification, general or special. */
+  nextNotificationId(): number {
+    const all: NotificationRecord[] = [
+      ...this.data.notifications.general,
+      ...this.data.notifications.special,
+    ];
+    return all.reduce((highest, n) => Math.max(highest, n.id), 0) + 1;
   }
 
   reset(): void {

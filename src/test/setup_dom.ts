@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadDialogLayers } from '../core/widgets/dialog_host';
 
 afterEach(() => cleanup());
 
@@ -35,3 +36,6 @@ if (!Element.prototype.setPointerCapture) {
 }
 if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
 HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+
+// The app fetches the dialog layers right after the first screen; views under test find them in.
+await loadDialogLayers();

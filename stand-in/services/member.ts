@@ -1,7 +1,7 @@
 // The member service's identity endpoints: lookup by uid and by identity papers, creation,
 // update, device token and the welcome notification.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { MemberRecord, StoredMember } from '../data';
+import type { MemberRecord, NotificationRecord, StoredMember } from '../data';
 import { MEMBER_KEYS } from '../data';
 import { paginate, positiveInt } from '../paginate';
 import { Refusal, accessRefused, badRequest } from '../refusal';
@@ -149,13 +149,123 @@ function welcome(context: ServiceContext, member: StoredMember): void {
   const keterangan = `Halo ${record.nama ?? ''}, terima kasih telah bergabung. Kumpulkan poin di setiap belanja dan tukarkan dengan hadiah atau voucher pilihanmu.`;
   const tanggal = new Date(context.now()).toISOString();
   context.state.data.welcomeNotifications.push({ alias: record.alias!, judul, keterangan, tanggal });
+  // The welcome is the member's first special notification, listed from now on.
+  context.state.data.notifications.special.push(
+    notificationRecord(
+      context.state.nextNotificationId(),
+      { judul, keterangan, tanggal, kode_promo: '' },
+      record.alias!,
+    ),
+  );
   if (record.token_device) {
-    context.state.data.messaging.pushes.push({
+    context.state.sendPush({
       token: record.token_device,
       data: { type: 'welcome', title: judul, body: keterangan },
       sentAt: tanggal,
     });
   }
+}
+
+// ---- Notifications -------------------------------------------------------------------------
+
+/** A notification as the service lists it. */
+export function notificationRecord(
+  id: number,
+  texts: { judul: string; keterangan: string; kode_promo: string; tanggal: string },
+  alias: string | null,
+): NotificationRecord {
+  return {
+    id,
+    kode_promo: texts.kode_promo,
+    kode_customer: alias,
+    judul: texts.judul,
+    keterangan: texts.keterangan,
+    foto: '',
+    tanggal: texts.tanggal,
+    status: 'A',
+    aktif: 1,
+    terkirim: 1,
+    tgl_entry: texts.tanggal,
+    tgl_update: texts.tanggal,
+  };
+}
+
+const WHOLE = /^[1-9]\d{0,5}$/;
+
+/** The page and limit of a list request; the service refuses anything but whole numbers. */
+function pageOf(limitText: string, pageText: unknown): { limit: number; page: number } {
+  const page = pageText === undefined ? '1' : pageText;
+  if (!WHOLE.test(limitText) || typeof page !== 'string' || !WHOLE.test(page)) throw badRequest();
+  return { limit: Number(limitText), page: Number(page) };
+}
+
+const byNewest = (a: NotificationRecord, b: NotificationRecord) =>
+  Date.parse(b.tanggal ?? '') - Date.parse(a.tanggal ?? '') || b.id - a.id;
+
+/** One page of the list, newest first, in the page envelope; a page past the end is a 404. */
+function notificationPage(
+  all: readonly NotificationRecord[],
+  request: FastifyRequest,
+  limit: number,
+  page: number,
+) {
+  const sorted = [...all].sort(byNewest);
+  const items = sorted.slice((page - 1) * limit, page * limit);
+  if (items.length === 0) throw new Refusal(404, 'T001_01');
+  const lastPage = Math.max(1, Math.ceil(sorted.length / limit));
+  const base = `${request.protocol}://${request.host}${request.url.split('?')[0]}`;
+  const link = (n: number) => `${base}?page=${n}`;
+  return {
+    current_page: page,
+    data: structuredClone(items),
+    first_page_url: link(1),
+    from: (page - 1) * limit + 1,
+    to: (page - 1) * limit + items.length,
+    last_page: lastPage,
+    last_page_url: link(lastPage),
+    next_page_url: page < lastPage ? link(page + 1) : null,
+    path: base,
+    per_page: String(limit),
+    prev_page_url: page > 1 ? link(page - 1) : null,
+    total: sorted.length,
+  };
+}
+
+function notificationRoutes(app: FastifyInstance, { state }: ServiceContext): void {
+  app.get<{ Params: { sent: string; limit: string }; Querystring: { page?: unknown } }>(
+    '/v1/notifikasis/terkirim/:sent/limit/:limit',
+    async (request) => {
+      const { limit, page } = pageOf(request.params.limit, request.query.page);
+      const sent = Number(request.params.sent);
+      if (!/^[01]$/.test(request.params.sent)) throw badRequest();
+      const general = state.data.notifications.general.filter((n) => (n.terkirim ?? 0) === sent);
+      return notificationPage(general, request, limit, page);
+    },
+  );
+
+  app.get<{ Params: { alias: string; limit: string }; Querystring: { page?: unknown } }>(
+    '/v1/notifikasi-khususs/:alias/limit/:limit',
+    async (request) => {
+      const { limit, page } = pageOf(request.params.limit, request.query.page);
+      const member = state.memberByAlias(request.params.alias);
+      if (!member) throw new Refusal(404, 'T2001_01');
+      // A member's own notifications are for that member's account alone.
+      if (member.firebaseUid !== request.uid) throw accessRefused();
+      const alias = member.record.alias!.toLowerCase();
+      const own = state.data.notifications.special.filter((n) => n.kode_customer?.toLowerCase() === alias);
+      return notificationPage(own, request, limit, page);
+    },
+  );
+}
+
+// ---- Promos --------------------------------------------------------------------------------
+
+function promoRoutes(app: FastifyInstance, { state }: ServiceContext): void {
+  app.get<{ Params: { code: string } }>('/v1/promos/:code', async (request) => {
+    const promo = state.data.promos.find((p) => p.kode === request.params.code);
+    if (!promo) throw new Refusal(404, 'T1001_01');
+    return { data: structuredClone(promo) };
+  });
 }
 
 function routes(app: FastifyInstance, context: ServiceContext): void {
@@ -238,6 +348,8 @@ function routes(app: FastifyInstance, context: ServiceContext): void {
     return { status: true, message: 'Notifikasi selamat datang terkirim' };
   });
 
+  notificationRoutes(app, context);
+  promoRoutes(app, context);
   // ---- Voucher and gift history ----
   app.get<{ Params: { alias: string; limit: string } }>(
     '/v1/history/kode-member/:alias/limit/:limit',

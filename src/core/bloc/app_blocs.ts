@@ -2,13 +2,17 @@
 // in this order.
 import { token, type Token } from '../di/injector';
 import type { AddressBloc } from './address/address_bloc';
+import type { ArticleBloc } from './article/article_bloc';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
 import type { HistoryBloc } from './history/history_bloc';
+import type { NotificationBloc } from './notification/notification_bloc';
 import type { EditProfileBloc } from './user/edit_profile_bloc';
 import type { UserBloc } from './user/user_bloc';
 
+export const ArticleBlocToken = token<ArticleBloc>('ArticleBloc');
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
+export const NotificationBlocToken = token<NotificationBloc>('NotificationBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
 export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
 export const AddressBlocToken = token<AddressBloc>('AddressBloc');
@@ -16,9 +20,11 @@ export const EditProfileBlocToken = token<EditProfileBloc>('EditProfileBloc');
 
 /** The holders the root provides, in their order (the others arrive with their features). */
 export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
+  ArticleBlocToken,
   AddressBlocToken,
   ChangePasswordBlocToken,
   EditProfileBlocToken,
   HistoryBlocToken,
+  NotificationBlocToken,
   UserBlocToken,
 ];

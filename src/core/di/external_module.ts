@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { firebaseApp } from '../platform/firebase_app';
 import { WebFirebaseAuth } from '../platform/firebase_auth_web';
 import { LocalStackGoogleSignIn, NativeGoogleSignIn, PopupGoogleSignIn } from '../platform/google_sign_in';
+import { BrowserLocalNotifications, NativeLocalNotifications } from '../platform/local_notifications';
 import { BrowserLocation, NativeLocation } from '../platform/location';
 import { LeafletMapPort } from '../platform/leaflet_map';
 import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/messaging';
@@ -12,10 +13,11 @@ import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
+import { BrowserShare, NativeShare } from '../platform/share';
 import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
-import { sonnerToast } from '../widgets/toast_host';
+import { sonnerBanner, sonnerToast } from '../widgets/toast_host';
 import { sl } from './injector';
 import {
   FilesToken,
@@ -23,6 +25,7 @@ import {
   FirebaseAuthToken,
   FirebaseMessagingToken,
   GoogleSignInToken,
+  LocalNotificationsToken,
   LocationToken,
   MapToken,
   OrientationToken,
@@ -30,6 +33,7 @@ import {
   RemoteConfigToken,
   SecureKeyStoreToken,
   SettingsToken,
+  ShareToken,
   TillScreenToken,
   ToastToken,
   UrlLauncherToken,
@@ -70,8 +74,12 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(OrientationToken, () =>
     native ? new NativeOrientation() : new NoOrientationLock(),
   );
+  sl.registerLazySingleton(LocalNotificationsToken, () =>
+    native ? new NativeLocalNotifications() : new BrowserLocalNotifications(sonnerBanner),
+  );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
   sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));
+  sl.registerLazySingleton(ShareToken, () => (native ? new NativeShare() : new BrowserShare()));
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());

@@ -5,15 +5,29 @@
 
 import { Capacitor } from '@capacitor/core';
 import { AddressBloc } from '../bloc/address/address_bloc';
-import { AddressBlocToken, HistoryBlocToken } from '../bloc/app_blocs';
-import { HistoryBloc } from '../bloc/history/history_bloc';
 import { AddressRepositoryImpl } from '../data/repositories/implementation/address_repository_impl';
-import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
 import { _PostalCodeSource } from '../data/sources/remote/postal_code_source';
 import { AddressUseCaseImpl } from '../domain/usecases/implementation/address_use_case_impl';
-import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
 import { BrowserImagePicker, NativeImagePicker } from '../platform/image_picker';
 import { WebFirebaseStorage } from '../platform/storage';
+import { AddressBlocToken, ArticleBlocToken, HistoryBlocToken, NotificationBlocToken } from '../bloc/app_blocs';
+import { ArticleBloc } from '../bloc/article/article_bloc';
+import { HistoryBloc } from '../bloc/history/history_bloc';
+import { NotificationBloc } from '../bloc/notification/notification_bloc';
+import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
+import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
+import { PromoRepositoryImpl } from '../data/repositories/implementation/promo_repository_impl';
+import { HistoryUseCaseImpl } from '../domain/usecases/implementation/history_use_case_impl';
+import { NotificationUseCaseImpl } from '../domain/usecases/implementation/notification_use_case_impl';
+import { ArticleRepositoryImpl } from '../data/repositories/implementation/article_repository_impl';
+import { DepartmentRepositoryImpl } from '../data/repositories/implementation/department_repository_impl';
+import { _WordpressSource } from '../data/sources/remote/wordpress_source';
+import { ArticleUseCaseImpl } from '../domain/usecases/implementation/article_use_case_impl';
+import { DepartmentUseCaseImpl } from '../domain/usecases/implementation/department_use_case_impl';
+import {
+  DepartmentLocationBloc,
+  DepartmentLocationBlocToken,
+} from '../../features/department/bloc/department_location_bloc';
 import { HomeBloc, HomeBlocToken } from '../../features/main/bloc/home_bloc';
 import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
@@ -21,22 +35,32 @@ import { serviceRoots } from './source_module';
 import {
   AddressRepositoryToken,
   AddressUseCaseToken,
-  HttpClientToken,
   ImagePickerToken,
   PostalCodeSourceToken,
-  SettingsToken,
   StorageToken,
+  ArticleRepositoryToken,
+  ArticleUseCaseToken,
   DatabaseSourceToken,
+  DepartmentRepositoryToken,
+  DepartmentUseCaseToken,
   ErrorReporterToken,
   HistoryUseCaseToken,
+  HttpClientToken,
   MemberRepositoryToken,
+  MemberSourceToken,
+  NotificationRepositoryToken,
+  NotificationUseCaseToken,
   PointRepositoryToken,
   PointSourceToken,
   PreferencesSourceToken,
+  PromoRepositoryToken,
+  SettingsToken,
+  WordpressSourceToken,
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
   const settings = sl.get(SettingsToken);
+  const roots = serviceRoots(settings);
 
   // Platform
   // ---- Profile and address ----
@@ -49,10 +73,24 @@ export async function featureModule(): Promise<void> {
   // ---- Profile and address ----
   sl.registerLazySingleton(
     PostalCodeSourceToken,
-    () => new _PostalCodeSource(sl.get(HttpClientToken), serviceRoots(settings).postalCode),
+    () => new _PostalCodeSource(sl.get(HttpClientToken), roots.postalCode),
+  );
+  // ---- Articles ----
+  sl.registerLazySingleton(
+    WordpressSourceToken,
+    () => new _WordpressSource(sl.get(HttpClientToken), roots.wordpress),
   );
 
   // Repositories
+  // ---- Articles and the store map ----
+  sl.registerFactory(
+    ArticleRepositoryToken,
+    () => new ArticleRepositoryImpl(sl.get(ErrorReporterToken), sl.get(WordpressSourceToken)),
+  );
+  sl.registerFactory(
+    DepartmentRepositoryToken,
+    () => new DepartmentRepositoryImpl(sl.get(ErrorReporterToken)),
+  );
   // ---- Points and history ----
   sl.registerFactory(
     PointRepositoryToken,
@@ -61,6 +99,27 @@ export async function featureModule(): Promise<void> {
         sl.get(PreferencesSourceToken),
         sl.get(DatabaseSourceToken),
         sl.get(PointSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  // ---- Notifications ----
+  sl.registerFactory(
+    NotificationRepositoryToken,
+    () =>
+      new NotificationRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  // ---- Promos (the promo behind a notification) ----
+  sl.registerFactory(
+    PromoRepositoryToken,
+    () =>
+      new PromoRepositoryImpl(
+        sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
         sl.get(ErrorReporterToken),
       ),
   );
@@ -74,11 +133,29 @@ export async function featureModule(): Promise<void> {
   });
 
   // Use cases
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleUseCaseToken, () => {
+    const useCase = new ArticleUseCaseImpl();
+    useCase.articleRepository = sl.get(ArticleRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(DepartmentUseCaseToken, () => {
+    const useCase = new DepartmentUseCaseImpl();
+    useCase.departmentRepository = sl.get(DepartmentRepositoryToken);
+    return useCase;
+  });
   // ---- Points and history ----
   sl.registerFactory(HistoryUseCaseToken, () => {
     const useCase = new HistoryUseCaseImpl();
     useCase.pointRepository = sl.get(PointRepositoryToken);
     useCase.memberRepository = sl.get(MemberRepositoryToken);
+    return useCase;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationUseCaseToken, () => {
+    const useCase = new NotificationUseCaseImpl();
+    useCase.notificationRepository = sl.get(NotificationRepositoryToken);
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
     return useCase;
   });
 
@@ -90,6 +167,17 @@ export async function featureModule(): Promise<void> {
   });
 
   // State holders
+  // ---- Articles and the store map ----
+  sl.registerFactory(ArticleBlocToken, () => {
+    const bloc = new ArticleBloc();
+    bloc.articleUseCase = sl.get(ArticleUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(DepartmentLocationBlocToken, () => {
+    const bloc = new DepartmentLocationBloc();
+    bloc.departmentUseCase = sl.get(DepartmentUseCaseToken);
+    return bloc;
+  });
   // ---- Main layout, home and histories ----
   sl.registerFactory(MainBlocToken, () => new MainBloc());
   sl.registerFactory(HomeBlocToken, () => {
@@ -100,6 +188,12 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(HistoryBlocToken, () => {
     const bloc = new HistoryBloc();
     bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    return bloc;
+  });
+  // ---- Notifications ----
+  sl.registerFactory(NotificationBlocToken, () => {
+    const bloc = new NotificationBloc();
+    bloc.notificationUseCase = sl.get(NotificationUseCaseToken);
     return bloc;
   });
   // ---- Profile and address ----

@@ -1,7 +1,14 @@
 // Registry keys of the platform services, the stores and the service clients. Repositories,
 // use cases and state holders have theirs in the modules that register them.
 import type { AxiosInstance } from 'axios';
+import type { ArticleRepository } from '../data/repositories/article_repository';
+import type { DepartmentRepository } from '../data/repositories/department_repository';
 import type { MemberRepository } from '../data/repositories/member_repository';
+import type { NotificationRepository } from '../data/repositories/notification_repository';
+import type { PromoRepository } from '../data/repositories/promo_repository';
+import type { NotificationUseCase } from '../domain/usecases/notification_use_case';
+import type { ArticleUseCase } from '../domain/usecases/article_use_case';
+import type { DepartmentUseCase } from '../domain/usecases/department_use_case';
 import type { PointRepository } from '../data/repositories/point_repository';
 import type { HistoryUseCase } from '../domain/usecases/history_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
@@ -12,10 +19,12 @@ import type { PreferencesSource } from '../data/sources/local/preferences_source
 import type { ItemSource } from '../data/sources/remote/item_source';
 import type { MemberSource } from '../data/sources/remote/member_source';
 import type { PointSource } from '../data/sources/remote/point_source';
+import type { WordpressSource } from '../data/sources/remote/wordpress_source';
 import type { ErrorReporter } from '../platform/error_reporter';
 import type { FilesPort } from '../platform/files';
 import type { FirebaseAuthPort } from '../platform/firebase_auth';
 import type { GoogleSignInPort } from '../platform/google_sign_in';
+import type { LocalNotificationsPort } from '../platform/local_notifications';
 import type { LocationPort } from '../platform/location';
 import type { MapPort } from '../platform/map';
 import type { MessagingPort } from '../platform/messaging';
@@ -23,6 +32,7 @@ import type { OrientationPort } from '../platform/orientation';
 import type { PackageInfoPort } from '../platform/package_info';
 import type { RemoteConfigPort } from '../platform/remote_config';
 import type { SecureKeyStore } from '../platform/secure_key_store';
+import type { SharePort } from '../platform/share';
 import type { TillScreenPort } from '../platform/till_screen';
 import type { ToastPort } from '../platform/toast';
 import type { UrlLauncher } from '../platform/url_launcher';
@@ -45,7 +55,9 @@ export const RemoteConfigToken = token<RemoteConfigPort>('RemoteConfig');
 export const PackageInfoToken = token<PackageInfoPort>('PackageInfo');
 export const OrientationToken = token<OrientationPort>('Orientation');
 export const LocationToken = token<LocationPort>('Location');
+export const LocalNotificationsToken = token<LocalNotificationsPort>('LocalNotifications');
 export const MapToken = token<MapPort>('Map');
+export const ShareToken = token<SharePort>('Share');
 export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
 export const ToastToken = token<ToastPort>('Toast');
 export const TillScreenToken = token<TillScreenPort>('TillScreen');
@@ -59,12 +71,24 @@ export const HttpClientToken = token<AxiosInstance>('HttpClient');
 export const ItemSourceToken = token<ItemSource>('ItemSource');
 export const MemberSourceToken = token<MemberSource>('MemberSource');
 export const PointSourceToken = token<PointSource>('PointSource');
+export const WordpressSourceToken = token<WordpressSource>('WordpressSource');
 
+export const ArticleRepositoryToken = token<ArticleRepository>('ArticleRepository');
+export const DepartmentRepositoryToken = token<DepartmentRepository>('DepartmentRepository');
 export const MemberRepositoryToken = token<MemberRepository>('MemberRepository');
 export const PointRepositoryToken = token<PointRepository>('PointRepository');
 
+export const ArticleUseCaseToken = token<ArticleUseCase>('ArticleUseCase');
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
+export const DepartmentUseCaseToken = token<DepartmentUseCase>('DepartmentUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
+
+// ---- Notifications ----
+export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');
+export const NotificationUseCaseToken = token<NotificationUseCase>('NotificationUseCase');
+
+// ---- Promos ----
+export const PromoRepositoryToken = token<PromoRepository>('PromoRepository');
 export const HistoryUseCaseToken = token<HistoryUseCase>('HistoryUseCase');
 
 // ---- Profile and address ----

@@ -1,11 +1,42 @@
-// Firebase Cloud Messaging as the app uses it: this device's registration token and topics.
+// Firebase Cloud Messaging as the app uses it: this device's registration token and topics,
+// and the messages: the one whose notification started the app, those arriving while the app
+// runs in the foreground, and those whose notification the member tapped meanwhile.
 import { ReadyTextFailure } from '../common/exception/failures';
 
-export interface MessagingPort {
+/** A push message; the app reads only its data map ("type", "title", "body"). */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+/** Registering the device: what sign-in and sign-out use. */
+export interface MessagingRegistration {
   /** This device's registration token; null when the platform gives none. */
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+}
+
+export interface MessagingPort extends MessagingRegistration {
+  /** How a message arriving in the foreground is presented by the system itself. */
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+  /** The message whose notification started the app; null when none did. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages received while the app is in the foreground; the returned function stops listening. */
+  onMessage(listener: PushListener): () => void;
+  /** Messages whose notification was tapped while the app was in the background. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+}
+
+/** Whatever a platform hands over as a message's data becomes a plain map, never a crash. */
+export function pushMessageOf(data: unknown): PushMessage {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { data: {} };
+  return { data: { ...(data as Record<string, unknown>) } };
 }
 
 /** On the device: the native plugin (Firebase's own SDK underneath). */
@@ -26,6 +57,38 @@ export class NativeMessaging implements MessagingPort {
   }
   async unsubscribeFromTopic(topic: string): Promise<void> {
     await (await this.plugin()).unsubscribeFromTopic({ topic });
+  }
+  // The native layer presents foreground messages as the app's build configures it
+  // (capacitor.config.ts); nothing is set at run time.
+  async setForegroundPresentationOptions(): Promise<void> {}
+  // On Android the plugin reports the tap that started the app as an opened message.
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+  onMessage(listener: PushListener): () => void {
+    return this.listen('notificationReceived', listener);
+  }
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.listen('notificationActionPerformed', listener);
+  }
+
+  private listen(
+    event: 'notificationReceived' | 'notificationActionPerformed',
+    listener: PushListener,
+  ): () => void {
+    let stopped = false;
+    let remove: (() => Promise<void>) | null = null;
+    void this.plugin().then(async (messaging) => {
+      const handle = await messaging.addListener(event as 'notificationReceived', (received) =>
+        listener(pushMessageOf(received.notification?.data)),
+      );
+      if (stopped) await handle.remove();
+      else remove = () => handle.remove();
+    });
+    return () => {
+      stopped = true;
+      void remove?.();
+    };
   }
 }
 
@@ -70,6 +133,48 @@ export class LocalStackMessaging implements MessagingPort {
     return this.storage.getItem(TOKEN_KEY) ?? (await this.getToken()) ?? '';
   }
 
+  async setForegroundPresentationOptions(): Promise<void> {}
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const res = await fetch(`${this.standInUrl}/__stand-in/messaging/initial`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: await this.currentToken() }),
+    });
+    if (!res.ok) throw new Error(`Initial message unavailable (${res.status})`);
+    const answer = (await res.json()) as { message?: { data?: unknown } | null };
+    return answer.message ? pushMessageOf(answer.message.data) : null;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    let source: EventSource | null = null;
+    let stopped = false;
+    void this.currentToken().then((token) => {
+      if (stopped) return;
+      source = new EventSource(
+        `${this.standInUrl}/__stand-in/messaging/stream?token=${encodeURIComponent(token)}`,
+      );
+      source.onmessage = (event: MessageEvent<string>) => {
+        let received: unknown;
+        try {
+          received = JSON.parse(event.data);
+        } catch {
+          received = null;
+        }
+        listener(pushMessageOf((received as { data?: unknown } | null)?.data));
+      };
+    });
+    return () => {
+      stopped = true;
+      source?.close();
+    };
+  }
+
+  // A browser tab has no background state with tappable system notifications.
+  onMessageOpenedApp(): () => void {
+    return () => {};
+  }
+
   private async post(path: string, method: string, token: string): Promise<void> {
     const res = await fetch(`${this.standInUrl}${path}`, {
       method,
@@ -95,4 +200,14 @@ export class NoMessaging implements MessagingPort {
   }
   async subscribeToTopic(): Promise<void> {}
   async unsubscribeFromTopic(): Promise<void> {}
+  async setForegroundPresentationOptions(): Promise<void> {}
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+  onMessage(): () => void {
+    return () => {};
+  }
+  onMessageOpenedApp(): () => void {
+    return () => {};
+  }
 }

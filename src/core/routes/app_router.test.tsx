@@ -332,6 +332,19 @@ describe("the browser's back button", () => {
     expect(topHeading()).toBe('EditProfilePage');
   });
 
+  it("goes back to the history's previous entry when the page's own rule lets it leave", async () => {
+    let presses = 0;
+    function HomePage() {
+      usePopInterceptor(() => ++presses === 1);
+      return <h1>HomePage</h1>;
+    }
+    const app = setup({ at: ['/', '/login', '/home'], registry: { HomePage } });
+    await app.browser(-1);
+    expect(app.shown()).toEqual({ screen: '/home', url: '/home' });
+    await app.browser(-1);
+    expect(app.shown()).toEqual({ screen: '/', url: '/' });
+  });
+
   it('does not leave a page that has nothing beneath it', async () => {
     const app = setup({ at: ['/', '/login'] });
     await app.browser(-1);

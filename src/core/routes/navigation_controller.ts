@@ -32,7 +32,13 @@ interface Entry {
 }
 
 type PopDecision =
-  { readonly cancelled: true } | { readonly cancelled: false; readonly target: string | null };
+  | { readonly cancelled: true }
+  | {
+      readonly cancelled: false;
+      readonly target: string | null;
+      /** The page has a pop rule of its own and it let this pop through. */
+      readonly allowed: boolean;
+    };
 
 export class NavigationController implements AppNavigator {
   private options: NavigationOptions;
@@ -187,6 +193,9 @@ export class NavigationController implements AppNavigator {
       const decision = await this.decide(from);
       if (generation !== this.generation) return;
       if (!decision.cancelled && decision.target !== null) landing = decision.target;
+      // Nothing beneath, but the page's own rule lets the member leave (the home tab's second
+      // press): the browser keeps the entry it went back to, as leaving the app does there.
+      else if (!decision.cancelled && decision.allowed) landing = arrivedAt;
     }
     if (landing === arrivedAt) this.show(arrivedAt);
     else void this.router.navigate(landing, { replace: true });
@@ -221,7 +230,8 @@ export class NavigationController implements AppNavigator {
   private async decide(from: string): Promise<PopDecision> {
     const stack = this.table.resolve(from);
     const top = stack ? stack.layers[stack.layers.length - 1]!.identity : NOT_FOUND_LAYER;
-    for (const interceptor of [...(this.interceptors.get(top) ?? [])]) {
+    const interceptors = [...(this.interceptors.get(top) ?? [])];
+    for (const interceptor of interceptors) {
       try {
         if (await interceptor()) return { cancelled: true };
       } catch (error) {
@@ -229,7 +239,7 @@ export class NavigationController implements AppNavigator {
         logger.error(String(error));
       }
     }
-    return { cancelled: false, target: stack?.popTarget ?? null };
+    return { cancelled: false, target: stack?.popTarget ?? null, allowed: interceptors.length > 0 };
   }
 
   private show(path: string): void {

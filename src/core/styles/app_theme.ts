@@ -161,10 +161,41 @@ function lightThemeData(): ThemeData {
   };
 }
 
-/** The CSS custom properties that theme.css styles with, as the theme gives them. */
+const px = (n: number | string | undefined): string => (typeof n === 'number' ? `${n}px` : String(n));
+
+/** Weight and size of a text style, as custom properties `<prefix>-font-weight` / `-font-size`. */
+function textVariables(prefix: string, style: CSSProperties): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (style.fontWeight !== undefined) out[`${prefix}-font-weight`] = String(style.fontWeight);
+  if (style.fontSize !== undefined) out[`${prefix}-font-size`] = px(style.fontSize);
+  return out;
+}
+
+function buttonVariables(kind: string, button: ButtonTheme): Record<string, string> {
+  const prefix = `--${kind}-button`;
+  return {
+    [`${prefix}-background`]:
+      button.backgroundColor === undefined ? 'transparent' : toCssColor(button.backgroundColor),
+    [`${prefix}-foreground`]: toCssColor(button.foregroundColor),
+    [`${prefix}-border`]:
+      button.borderColor === undefined ? '0' : `1px solid ${toCssColor(button.borderColor)}`,
+    [`${prefix}-min-width`]: px(button.minWidth),
+    [`${prefix}-min-height`]: px(button.minHeight),
+    [`${prefix}-padding`]: `${px(button.paddingVertical)} ${px(button.paddingHorizontal)}`,
+    [`${prefix}-radius`]: px(button.borderRadius),
+    ...textVariables(prefix, button.textStyle),
+  };
+}
+
+/**
+ * Every value of the theme as the CSS custom properties theme.css styles with. The stylesheet
+ * holds no copy of them: this module is their one source, written onto the page at start.
+ */
 export function themeCssVariables(theme: ThemeData): Record<string, string> {
   const scheme = theme.colorScheme;
+  const { appBar, bottomNavigation: nav, toggleButtons: toggle, bottomSheet } = theme;
   const variables: Record<string, string> = {
+    '--font-oswald': String(AppTextStyle.oswald.fontFamily),
     '--color-primary': toCssColor(scheme.primary),
     '--color-on-primary': toCssColor(scheme.onPrimary),
     '--color-secondary': toCssColor(scheme.secondary),
@@ -174,16 +205,43 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--color-on-surface': toCssColor(scheme.onSurface),
     '--color-background': toCssColor(theme.scaffoldBackgroundColor),
     '--color-icon': toCssColor(theme.iconColor),
-    '--color-toggle-fill': toCssColor(theme.toggleButtons.fillColor),
+
+    '--app-bar-background': toCssColor(appBar.backgroundColor),
+    '--app-bar-icon': toCssColor(appBar.iconColor),
+    '--app-bar-actions-icon': toCssColor(appBar.actionsIconColor),
+    '--app-bar-title-align': appBar.centerTitle ? 'center' : 'start',
+    '--app-bar-title-color': String(appBar.titleStyle.color),
+    ...textVariables('--app-bar-title', appBar.titleStyle),
+
+    '--bottom-nav-background': toCssColor(nav.backgroundColor),
+    '--bottom-nav-selected': toCssColor(nav.selectedItemColor),
+    '--bottom-nav-unselected': toCssColor(nav.unselectedItemColor),
+    ...textVariables('--bottom-nav-selected-label', nav.selectedLabelStyle),
+    ...textVariables('--bottom-nav-unselected-label', nav.unselectedLabelStyle),
+
+    ...buttonVariables('filled', theme.filledButton),
+    ...buttonVariables('outlined', theme.outlinedButton),
+    ...buttonVariables('text', theme.textButton),
+
+    '--toggle-fill': toCssColor(toggle.fillColor),
+    '--toggle-selected': toCssColor(toggle.selectedColor),
+    '--toggle-border': toCssColor(toggle.borderColor),
+    '--toggle-selected-border': toCssColor(toggle.selectedBorderColor),
+    '--toggle-radius': px(toggle.borderRadius),
+    '--toggle-border-width': px(toggle.borderWidth),
+
+    '--bottom-sheet-background': toCssColor(bottomSheet.backgroundColor),
+    '--bottom-sheet-radius': px(bottomSheet.borderRadius),
+    '--bottom-sheet-shadow': `var(--elevation-${bottomSheet.elevation})`,
   };
   for (const shade of swatchShades) variables[`--color-primary-${shade}`] = toCssColor(scheme.swatch[shade]);
+  for (const [name, style] of Object.entries(AppTextStyle)) {
+    if (name !== 'oswald') Object.assign(variables, textVariables(`--text-${name}`, style));
+  }
   return variables;
 }
 
-/**
- * Writes the light theme's colours onto the document's root element, so that the stylesheet
- * and the TypeScript theme can never disagree at run time.
- */
+/** Writes the light theme onto the document's root element, before the first screen renders. */
 export function applyTheme(doc: Document, theme: ThemeData = lightThemeData()): void {
   const root = doc.documentElement;
   for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);

@@ -25,6 +25,9 @@ const QUIET_MODULES = 10;
 let renderer: Promise<typeof import('jsbarcode').default> | null = null;
 const loadRenderer = () => (renderer ??= import('jsbarcode').then((m) => m.default));
 
+/** Fetches the renderer ahead of the first barcode. */
+export const preloadBarcodeRenderer = (): Promise<unknown> => loadRenderer();
+
 /** Draws the bars into `svg`; false when `value` cannot be written in `format`. */
 export async function drawBarcode(
   svg: SVGSVGElement,

@@ -3,7 +3,7 @@
 // content (the store list under the map), or, given `onClose`, a modal pick list that the
 // member closes by dragging it down, tapping beside it or pressing back.
 
-import { useState, type Key, type ReactNode } from 'react';
+import { useId, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import './bottom_sheet_draggable_list.css';
 
@@ -29,14 +29,110 @@ function snapPointsOf(minSize: number, initialSize: number, maxSize: number): nu
   return [...new Set([minSize, initialSize, maxSize].map(clamp))].sort((a, b) => a - b);
 }
 
-export function BottomSheetDraggableList<T>({
+export function BottomSheetDraggableList<T>(props: BottomSheetDraggableListProps<T>) {
+  return props.onClose === undefined ? <StandingSheet {...props} /> : <PickListSheet {...props} />;
+}
+
+function Entries<T>({
+  items,
+  builder,
+  itemKey = (_item, index) => index,
+}: Pick<BottomSheetDraggableListProps<T>, 'items' | 'builder' | 'itemKey'>) {
+  return items.map((item, index) => <div key={itemKey(item, index)}>{builder(index, item)}</div>);
+}
+
+const HEADER = 56;
+/** Pointer travel below which a press on the header is a tap (it toggles the size). */
+const TAP_SLOP = 6;
+
+/**
+ * The sheet beside a page. Not a modal: the page stays reachable (vaul's drawer always traps
+ * focus and hides the rest of the page from assistive technology, so it is not used here).
+ */
+function StandingSheet<T>({
   title,
   items,
   builder,
+  itemKey,
   initialSize,
   minSize,
   maxSize,
-  itemKey = (_item, index) => index,
+}: BottomSheetDraggableListProps<T>) {
+  const snapPoints = snapPointsOf(minSize, initialSize, maxSize);
+  const lowest = snapPoints[0];
+  const highest = snapPoints[snapPoints.length - 1];
+  const [size, setSize] = useState(Math.min(highest, Math.max(lowest, initialSize)));
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ startY: number; startSize: number; moved: boolean } | null>(null);
+  const titleId = useId();
+
+  const screenHeight = () => window.innerHeight || 1;
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { startY: event.clientY, startSize: size, moved: false };
+    event.currentTarget.setPointerCapture(event.pointerId);
+    setDragging(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current) return;
+    const dy = current.startY - event.clientY;
+    if (Math.abs(dy) > TAP_SLOP) current.moved = true;
+    setSize(Math.min(highest, Math.max(lowest, current.startSize + dy / screenHeight())));
+  };
+  const onPointerUp = () => {
+    const current = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (!current) return;
+    if (!current.moved) {
+      setSize(current.startSize >= highest ? lowest : highest);
+      return;
+    }
+    // Rests at the nearest of its sizes.
+    setSize((now) =>
+      snapPoints.reduce((best, point) => (Math.abs(point - now) < Math.abs(best - now) ? point : best)),
+    );
+  };
+
+  return (
+    <section
+      role="dialog"
+      aria-modal="false"
+      aria-labelledby={titleId}
+      className={`bottom-sheet-list bottom-sheet-list--standing${dragging ? ' bottom-sheet-list--dragging' : ''}`}
+      style={{ height: `${size * 100}dvh` }}
+    >
+      <div
+        className="bottom-sheet-list__header"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <div className="bottom-sheet-list__handle" aria-hidden="true" />
+        <h2 id={titleId} className="bottom-sheet-list__title">
+          {title}
+        </h2>
+      </div>
+      <div
+        className="bottom-sheet-list__entries"
+        style={{ maxHeight: `calc(${size * 100}dvh - ${HEADER}px)` }}
+      >
+        <Entries items={items} builder={builder} itemKey={itemKey} />
+      </div>
+    </section>
+  );
+}
+
+/** The modal pick list, closed by dragging it down, tapping beside it or pressing back. */
+function PickListSheet<T>({
+  title,
+  items,
+  builder,
+  itemKey,
+  initialSize,
+  minSize,
+  maxSize,
   onClose,
   open = true,
 }: BottomSheetDraggableListProps<T>) {
@@ -45,36 +141,28 @@ export function BottomSheetDraggableList<T>({
   const [snap, setSnap] = useState<number | string | null>(
     Math.min(highest, Math.max(snapPoints[0], initialSize)),
   );
-  const closable = onClose !== undefined;
   return (
     <Drawer.Root
-      open={closable ? open : true}
+      open={open}
       onOpenChange={(next) => {
         if (!next) onClose?.();
       }}
       snapPoints={snapPoints}
       activeSnapPoint={snap}
       setActiveSnapPoint={setSnap}
-      modal={closable}
-      dismissible={closable}
-      // A standing sheet leaves the page under it as it is: no locked scrolling, no restyled body.
-      noBodyStyles={!closable}
-      disablePreventScroll={!closable}
       repositionInputs={false}
     >
       <Drawer.Portal>
-        {closable && <Drawer.Overlay className="bottom-sheet-list__overlay" />}
-        <Drawer.Content className="bottom-sheet-list" aria-describedby={undefined}>
+        <Drawer.Overlay className="bottom-sheet-list__overlay" />
+        <Drawer.Content className="bottom-sheet-list bottom-sheet-list--modal" aria-describedby={undefined}>
           <div className="bottom-sheet-list__handle" aria-hidden="true" />
           <Drawer.Title className="bottom-sheet-list__title">{title}</Drawer.Title>
           {/* Only the part of the sheet above the screen's bottom edge may hold the list. */}
           <div
             className="bottom-sheet-list__entries"
-            style={{ maxHeight: `calc(${highest * 100}dvh - 56px)` }}
+            style={{ maxHeight: `calc(${highest * 100}dvh - ${HEADER}px)` }}
           >
-            {items.map((item, index) => (
-              <div key={itemKey(item, index)}>{builder(index, item)}</div>
-            ))}
+            <Entries items={items} builder={builder} itemKey={itemKey} />
           </div>
         </Drawer.Content>
       </Drawer.Portal>

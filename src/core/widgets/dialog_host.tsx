@@ -4,9 +4,11 @@
 // schedule (the update prompt can come seconds after start, over a sign-in spinner), so
 // closing "whatever is on top" would close the wrong one and leave a spinner behind for good.
 
-import * as RadixDialog from '@radix-ui/react-dialog';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { DialogTitleContext, type DialogRender, type OpenDialog, type TitleProps } from './dialog_parts';
 import './dialog_host.css';
+
+export type { DialogRender };
 
 export interface DialogOptions {
   /** Whether tapping outside or pressing Escape closes the dialog. Default true. */
@@ -20,9 +22,6 @@ export interface DialogOptions {
   readonly fullWidth?: boolean;
 }
 
-/** Draws a dialog's content; `close` closes this dialog and hands `result` to its opener. */
-export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
-
 /** One shown dialog, as its opener holds it. */
 export interface DialogHandle<T = void> {
   /** Settles with the dialog's result once it is closed, however it was closed. */
@@ -31,17 +30,6 @@ export interface DialogHandle<T = void> {
   readonly isOpen: boolean;
   /** Closes this dialog with `result`; nothing happens once it is closed. */
   close(result?: T): void;
-}
-
-interface OpenDialog {
-  readonly id: number;
-  readonly render: DialogRender<unknown>;
-  readonly dismissible: boolean;
-  readonly label: string | undefined;
-  readonly fullWidth: boolean;
-  /** What had focus before the dialog opened, so focus goes back there afterwards. */
-  readonly opener: Element | null;
-  close(result?: unknown): void;
 }
 
 let nextId = 1;
@@ -118,40 +106,28 @@ export function closeAllDialogs(): void {
 }
 
 /** A visible title that also names its dialog for assistive tech. */
-export const DialogTitle = RadixDialog.Title;
+export function DialogTitle(props: TitleProps) {
+  return useContext(DialogTitleContext)(props);
+}
 
-function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const keepOpen = (event: Event) => {
-    if (!dialog.dismissible) event.preventDefault();
-  };
-  return (
-    <RadixDialog.Root
-      open
-      onOpenChange={(open) => {
-        if (!open && dialog.dismissible) dialog.close();
-      }}
-    >
-      <RadixDialog.Portal>
-        <RadixDialog.Overlay className="dialog-host__barrier" />
-        <RadixDialog.Content
-          className={
-            dialog.fullWidth ? 'dialog-host__content dialog-host__content--full' : 'dialog-host__content'
-          }
-          aria-label={dialog.label}
-          aria-describedby={undefined}
-          onEscapeKeyDown={keepOpen}
-          onPointerDownOutside={keepOpen}
-          onInteractOutside={keepOpen}
-          onCloseAutoFocus={(event) => {
-            event.preventDefault();
-            if (dialog.opener instanceof HTMLElement && dialog.opener.isConnected) dialog.opener.focus();
-          }}
-        >
-          {dialog.render((result) => dialog.close(result))}
-        </RadixDialog.Content>
-      </RadixDialog.Portal>
-    </RadixDialog.Root>
+// The dialog layers are drawn by Radix, which the first screen does not carry: the host fetches
+// them right after it mounts, and a dialog opened before they are in appears once they are.
+let DialogLayer: typeof import('./dialog_layer').DialogLayer | null = null;
+let layersLoaded: Promise<void> | null = null;
+
+export function loadDialogLayers(): Promise<void> {
+  layersLoaded ??= import('./dialog_layer').then(
+    (module) => {
+      DialogLayer = module.DialogLayer;
+      // A new stack value, so the host draws what was opened while the layers were loading.
+      setStack([...stack]);
+    },
+    (error: unknown) => {
+      layersLoaded = null;
+      throw error;
+    },
   );
+  return layersLoaded;
 }
 
 /** Mounted once at the root of the app; draws the open dialogs, the newest on top. */
@@ -161,10 +137,15 @@ export function DialogHost() {
     () => stack,
     () => stack,
   );
+  useEffect(() => {
+    loadDialogLayers().catch((error: unknown) => console.error('The dialogs could not be loaded', error));
+  }, []);
+  const Layer = DialogLayer;
+  if (!Layer) return null;
   return (
     <>
       {dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
+        <Layer key={dialog.id} dialog={dialog} />
       ))}
     </>
   );

@@ -245,6 +245,9 @@ export function ListBuilder<T>({
         className="list-builder__scroll"
         role={label ? 'region' : undefined}
         aria-label={label}
+        // A list of plain lines has nothing to focus: the region itself takes the keyboard's
+        // focus so that it can be scrolled without a pointer.
+        tabIndex={label ? 0 : undefined}
         aria-busy={networkState === NetworkState.BUSY || phase === 'refreshing'}
       >
         <div

@@ -16,6 +16,21 @@ export async function showToast(text: string): Promise<void> {
   toast(text, { duration: SHOWN_FOR_MS });
 }
 
+const BANNER_MS = 5000;
+
+/** A push shown inside the app: its title and body at the top of the screen. */
+export async function showBanner(title: string, body: string): Promise<void> {
+  await listening;
+  toast(title, {
+    // Plain text nodes: markup in a push is shown as it was sent, never run.
+    description: <span style={{ color: '#fff', opacity: 0.9 }}>{body}</span>,
+    duration: BANNER_MS,
+    position: 'top-center',
+    className: 'push-banner',
+    style: { borderRadius: '12px', justifyContent: 'flex-start', textAlign: 'left' },
+  });
+}
+
 export function SonnerToaster() {
   // Runs after the Toaster's own effects, so its subscription exists by then.
   useEffect(() => hostReady(), []);

@@ -2,6 +2,7 @@
 // fetched right after the first screen, and a toast asked for before then waits for it.
 
 import { lazy, Suspense } from 'react';
+import type { InAppBanner } from '../platform/local_notifications';
 import type { ToastPort } from '../platform/toast';
 
 let sonner: Promise<typeof import('./sonner_toaster')> | null = null;
@@ -11,6 +12,11 @@ export const sonnerToast: ToastPort = {
   show(text: string): void {
     void loadSonner().then((m) => m.showToast(text));
   },
+};
+
+/** Where the browser may not show a push, the app shows its title and body itself. */
+export const sonnerBanner: InAppBanner = (title, body) => {
+  void loadSonner().then((m) => m.showBanner(title, body));
 };
 
 const Toaster = lazy(async () => ({ default: (await loadSonner()).SonnerToaster }));

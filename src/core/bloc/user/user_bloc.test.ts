@@ -411,6 +411,16 @@ describe('small transitions', () => {
     ]);
   });
 
+  it('declareNewMember reports a finished operation with editType REGISTER, keeping the rest of the state', () => {
+    const { bloc, seen } = newBloc({ authState: AuthState.SYNC, token: 'token-1', isLoggedByEmail: false });
+    bloc.declareNewMember();
+    expect(seen.map((s) => [s.networkState, s.editType])).toEqual([
+      [NetworkState.BUSY, EditType.NONE],
+      [NetworkState.SUCCESS, EditType.REGISTER],
+    ]);
+    expect(bloc.state).toMatchObject({ authState: AuthState.SYNC, token: 'token-1', isLoggedByEmail: false });
+  });
+
   it('an operation still running when the holder closes ends quietly', async () => {
     let answer!: (token: string) => void;
     auth.checkAuthState.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -10,7 +10,7 @@ import type { PreferencesSource } from '../../data/sources/local/preferences_sou
 import type { MemberSource } from '../../data/sources/remote/member_source';
 import type { PointSource } from '../../data/sources/remote/point_source';
 import type { FirebaseAuthPort } from '../../platform/firebase_auth';
-import type { MessagingPort } from '../../platform/messaging';
+import type { MessagingRegistration } from '../../platform/messaging';
 import { lateFields } from '../utils/late_fields';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -19,7 +19,7 @@ type PostalCodeSourceType = RepositorySources extends { postalCodeSource: infer 
 
 export interface RepositoryFields {
   firebaseAuth: FirebaseAuthPort;
-  firebaseMessaging: MessagingPort;
+  firebaseMessaging: MessagingRegistration;
   preferencesSource: PreferencesSource;
   databaseSource: DatabaseSource;
   memberSource: MemberSource;

@@ -9,8 +9,8 @@ import { DialogTitle, showDialog, type DialogHandle } from '../../../core/widget
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
 import { SyncBlocToken } from '../bloc/sync_bloc';
-import { removeFocus } from '../widgets/auth_fields';
-import '../widgets/auth_dialog.css';
+import { removeFocus } from '../../../core/widgets/auth_fields';
+import '../../../core/widgets/auth_dialog.css';
 
 export type ConfirmIdentity = (identityNumber: string) => void;
 

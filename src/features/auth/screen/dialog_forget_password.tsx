@@ -6,9 +6,9 @@ import { NetworkState } from '../../../core/common/enum';
 import { DialogTitle, showDialog, type DialogHandle } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
-import { EmailField } from '../widgets/auth_fields';
-import { BusyLabel } from '../widgets/busy_label';
-import '../widgets/auth_dialog.css';
+import { EmailField } from '../../../core/widgets/auth_fields';
+import { BusyLabel } from '../../../core/widgets/busy_label';
+import '../../../core/widgets/auth_dialog.css';
 
 function DialogForgetPasswordView({ bloc }: { bloc: ResetPasswordBloc }) {
   const state = useBlocState(bloc);

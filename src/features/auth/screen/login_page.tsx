@@ -18,7 +18,12 @@ import { snackBar } from '../../../core/widgets/snack_bar';
 import { LoginBlocToken } from '../bloc/login_bloc';
 import { ResetPasswordBlocToken } from '../bloc/reset_password_bloc';
 import { AuthBackground } from '../widgets/auth_background';
-import { EmailField, PasswordField, removeFocus, unfocusOutsideFields } from '../widgets/auth_fields';
+import {
+  EmailField,
+  PasswordField,
+  removeFocus,
+  unfocusOutsideFields,
+} from '../../../core/widgets/auth_fields';
 import { DialogForgetPassword } from './dialog_forget_password';
 import './auth_pages.css';
 

@@ -13,7 +13,12 @@ import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { RegisterBlocToken } from '../bloc/register_bloc';
 import { AuthBackground } from '../widgets/auth_background';
-import { EmailField, PasswordField, removeFocus, unfocusOutsideFields } from '../widgets/auth_fields';
+import {
+  EmailField,
+  PasswordField,
+  removeFocus,
+  unfocusOutsideFields,
+} from '../../../core/widgets/auth_fields';
 import './auth_pages.css';
 
 const FIELD_FOCUSED = 'var(--color-primary)';

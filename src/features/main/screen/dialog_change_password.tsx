@@ -9,9 +9,9 @@ import { NetworkState } from '../../../core/common/enum';
 import { DialogTitle, showDialog, type DialogHandle } from '../../../core/widgets/dialog_host';
 import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import { PasswordField, removeFocus } from '../../auth/widgets/auth_fields';
-import { BusyLabel } from '../../auth/widgets/busy_label';
-import '../../auth/widgets/auth_dialog.css';
+import { PasswordField, removeFocus } from '../../../core/widgets/auth_fields';
+import { BusyLabel } from '../../../core/widgets/busy_label';
+import '../../../core/widgets/auth_dialog.css';
 
 interface ViewProps {
   readonly bloc: ChangePasswordBloc;

@@ -15,6 +15,7 @@ import type { HistoryPointConsumer } from '../../../core/domain/consumer/history
 import type { MemberConsumer } from '../../../core/domain/consumer/member_consumer';
 import { useAppNavigator, usePopInterceptor } from '../../../core/routes/navigator';
 import { BadgeIcon } from '../../../core/widgets/badge_icon';
+import { preloadBarcodeRenderer } from '../../../core/widgets/barcode';
 import { DialogBarcode } from '../../../core/widgets/dialog_barcode';
 import { Icon } from '../../../core/widgets/icon';
 import { ListBuilder } from '../../../core/widgets/list_builder';
@@ -30,6 +31,11 @@ import './home_page.css';
 /** A second back press within this time leaves the app. */
 export const BACK_PRESS_WINDOW_MS = 3000;
 export const PRESS_AGAIN_TO_LEAVE = 'Tap sekali lagi untuk keluar';
+
+/** The code the card needs beyond this page's own: the barcode renderer. */
+export function preloadHomeCard(): Promise<unknown> {
+  return preloadBarcodeRenderer();
+}
 
 export interface HomePageProps {
   readonly sections?: HomeSections;

@@ -10,7 +10,7 @@ import { NetworkHelper } from '../../../common/utils/network_helper';
 import { FakeErrorReporter } from '../../../platform/error_reporter';
 import { WebFirebaseAuth } from '../../../platform/firebase_auth_web';
 import type { GoogleSignInPort } from '../../../platform/google_sign_in';
-import type { MessagingPort } from '../../../platform/messaging';
+import type { MessagingRegistration } from '../../../platform/messaging';
 import { parseSettings } from '../../../settings';
 import { _MemberSource } from '../../sources/remote/member_source';
 import { _PointSource } from '../../sources/remote/point_source';
@@ -27,7 +27,7 @@ const DEVICE_TOKEN = 'device-integration-1';
 // One Firebase Auth instance for the file, as the app has one for its run.
 const firebaseAuth = new WebFirebaseAuth(settings);
 
-const messaging: MessagingPort & { topics: string[] } = {
+const messaging: MessagingRegistration & { topics: string[] } = {
   topics: [],
   async getToken() {
     return DEVICE_TOKEN;

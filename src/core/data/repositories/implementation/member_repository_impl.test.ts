@@ -130,7 +130,8 @@ async function setUp() {
   repository.firebaseMessaging = recording('messaging', messaging, log);
   repository.preferencesSource = recording('prefs', stores.preferences, log);
   repository.databaseSource = recording('db', stores.database, log);
-  repository.memberSource = recording('member', memberSource, log);
+  // Only the identity endpoints take part here; the others of the client stay out of the fake.
+  repository.memberSource = recording('member', memberSource, log) as unknown as MemberSource;
   repository.pointSource = recording('point', pointSource, log);
 
   /** The session as a completed sign-in of the linked member leaves it. */

@@ -217,14 +217,21 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   }
 
   getMemberByUid(): Promise<MemberEntity | null> {
+    const uid = this.preferencesSource.firebaseUid();
+    const notFound = notFoundIsEmpty<MemberEntity | null>(null);
     return guard(
       this.errorReporter,
       async () => {
-        const uid = this.preferencesSource.firebaseUid();
         const model = await this.memberSource.getMemberByUid(this.authorization(), uid);
         return this.store(uid, model);
       },
-      notFoundIsEmpty(null),
+      (failure, reporter) => {
+        // No answer at all (no network, the service down): the member stored on this device
+        // still opens the card at the till. A refusal of the service is never overruled.
+        const offline = failure.kind === 'connection' || failure.kind === 'timeout';
+        const stored = offline && uid !== '' ? this.databaseSource.getMember(uid) : null;
+        return stored ?? notFound(failure, reporter);
+      },
     );
   }
 

@@ -1,4 +1,3 @@
-import { DateFormatError } from '../../../common/utils/extension';
 import { FakeErrorReporter } from '../../../platform/error_reporter';
 import { MemoryFiles } from '../../../platform/files';
 import { MemberModel } from '../remote/model/member_model';
@@ -152,14 +151,22 @@ describe('DatabaseSourceImpl notifications', () => {
     });
   });
 
-  it('adds nothing when the id is stored already, for whichever member and kind', async () => {
+  it('knows an id only within the same member and kind, and keeps the stored record as it was', async () => {
     const { db, notifications } = await open();
     db.addNotification('A1', note({ id: 5, ...base, tanggal: '2024-01-02' }), false);
     db.getNotifications('A1')[0].isRead = true;
-    db.addNotification('B2', note({ id: 5, ...base, judul: 'Other', tanggal: '2024-01-03' }), true);
+    // Fetched again by the same member: nothing new, the read flag stays.
+    db.addNotification('A1', note({ id: 5, ...base, judul: 'Changed', tanggal: '2024-01-03' }), false);
     expect(notifications.length).toBe(1);
-    expect(db.getSpecialNotifications('B2')).toEqual([]);
-    expect(db.getNotifications('A1')[0].isRead).toBe(true);
+    expect(db.getNotifications('A1')[0]).toMatchObject({ title: 'Judul', isRead: true });
+    // The same general notification for a second member of this device, and a special one of
+    // the first member that happens to share the id: each is the member's own, unread.
+    db.addNotification('B2', note({ id: 5, ...base, tanggal: '2024-01-02' }), false);
+    db.addNotification('A1', note({ id: 5, ...base, judul: 'Khusus', tanggal: '2024-01-04' }), true);
+    expect(notifications.length).toBe(3);
+    expect(db.getNotifications('B2')[0]).toMatchObject({ id: 5, isRead: false, alias: 'B2' });
+    expect(db.getSpecialNotifications('A1')[0]).toMatchObject({ id: 5, title: 'Khusus', isRead: false });
+    expect(db.getNotifications('A1')).toHaveLength(1);
   });
 
   it('fails for a notification without an id', async () => {
@@ -182,10 +189,13 @@ describe('DatabaseSourceImpl notifications', () => {
     expect(db.getNotifications('B2').map((n) => n.id)).toEqual([4]);
   });
 
-  it('fails to list when a stored date does not parse, but not for an absent alias', async () => {
+  it('lists a record whose date does not parse last instead of failing', async () => {
     const { db } = await open();
     db.addNotification('A1', note({ id: 1, ...base, tanggal: 'kemarin' }), false);
-    expect(() => db.getNotifications('A1')).toThrow(DateFormatError);
+    db.addNotification('A1', note({ id: 2, ...base, tanggal: '2024-01-01' }), false);
+    db.addNotification('A1', note({ id: 3, ...base }), false);
+    db.addNotification('A1', note({ id: 4, ...base, tanggal: '2024-02-01' }), false);
+    expect(db.getNotifications('A1').map((n) => n.id)).toEqual([4, 2, 1, 3]);
     expect(db.getNotifications(undefined)).toEqual([]);
     expect(db.getSpecialNotifications(null)).toEqual([]);
   });

@@ -27,8 +27,8 @@ export interface DatabaseSource {
   /** Overwrites every field of the stored record from the model and saves it. */
   updateMember(uid: string, record: MemberEntity, model: MemberModel): Promise<void>;
   /**
-   * Adds the notification unread unless one with its id is stored already (for any member).
-   * Fails at once when the model has no id; the file write finishes in the background.
+   * Adds the notification unread unless this member already has one of the same kind with its
+   * id. Fails at once when the model has no id; the file write finishes in the background.
    */
   addNotification(alias: string, model: NotificationModel, isSpecial: boolean): void;
   /** The member's general notifications, newest first; empty for an absent alias. */
@@ -72,7 +72,15 @@ export class DatabaseSourceImpl implements DatabaseSource {
   addNotification(alias: string, model: NotificationModel, isSpecial: boolean): void {
     const id = model.id;
     if (id === null || id === undefined) throw new Error('A notification without an id cannot be stored');
-    if (this.notificationBox.values.some((stored) => stored.id === id)) return;
+    // A general notification reaches every member under the same id: the one another member
+    // signed in on this device already stored must not hide it from this member. The id is
+    // therefore known only within the member's own notifications of the same kind.
+    if (
+      this.notificationBox.values.some(
+        (stored) => stored.id === id && stored.alias === alias && stored.isSpecial === isSpecial,
+      )
+    )
+      return;
     const record = new NotificationEntity({
       id,
       promoCode: model.kodePromo ?? '',
@@ -99,14 +107,25 @@ export class DatabaseSourceImpl implements DatabaseSource {
     if (alias === null || alias === undefined) return [];
     const dated = this.notificationBox.values
       .filter((n) => n.alias === alias && n.isSpecial === isSpecial)
-      .map((n) => ({ n, time: dateTime(n) }));
-    dated.sort((a, b) => a.time - b.time);
-    return dated.reverse().map(({ n }) => n);
+      .map((n) => ({ n, time: dateTime(n.date) }));
+    return dated.sort(newestFirst).map(({ n }) => n);
   }
 }
 
-function dateTime(notification: NotificationEntity): number {
-  return DateParsing.toTimeStamp(notification.date);
+// A date that does not parse sorts last: one bad record must not cost the member the list.
+function dateTime(date: string): number {
+  try {
+    return DateParsing.toTimeStamp(date);
+  } catch {
+    return Number.NaN;
+  }
+}
+
+function newestFirst(a: { time: number }, b: { time: number }): number {
+  const aBad = Number.isNaN(a.time);
+  const bBad = Number.isNaN(b.time);
+  if (aBad || bBad) return aBad === bBad ? 0 : aBad ? 1 : -1;
+  return b.time - a.time;
 }
 
 /** The record fields of a member model; an unknown religion or profession code fails. */

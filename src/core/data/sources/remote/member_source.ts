@@ -1,7 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
+import { NotificationModel } from './model/notification_model';
 import { PaginateModel } from './model/paginate_model';
 import { HistoryModel } from './model/point_model';
+import { PromoModel } from './model/promo_model';
 import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
 
 // The member service's identity endpoints. Every operation takes the "Authorization" value
@@ -130,6 +133,26 @@ export interface MemberSource {
     limit: number,
     page: number,
   ): Promise<PaginateModel<HistoryModel>>;
+
+  // ---- Notifications ----
+  /** General notifications, sent to everybody; `sent` is always 1. Pages count from 1. */
+  getListNotification(
+    authorization: string,
+    sent: number,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<NotificationModel>>;
+  /** The notifications addressed to this member alone. */
+  getListSpecialNotification(
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ): Promise<PaginateModel<NotificationModel>>;
+
+  // ---- Promos ----
+  /** The one promo with this code; status 404 for an unknown code. */
+  getPromoByCode(authorization: string, promoCode: string): Promise<BaseModel<PromoModel>>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -192,6 +215,36 @@ export const memberEndpoints = {
       query: { page },
     }),
     PaginateModel.decoder(HistoryModel.decode),
+  ),
+
+  // ---- Notifications ----
+  getListNotification: endpoint(
+    'GET',
+    (authorization: string, sent: number, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/notifikasis/terkirim/${sent}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(NotificationModel.decode),
+  ),
+  getListSpecialNotification: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, page: number) => ({
+      headers: authorized(authorization),
+      path: path`/v1/notifikasi-khususs/${alias}/limit/${limit}`,
+      query: { page },
+    }),
+    PaginateModel.decoder(NotificationModel.decode),
+  ),
+
+  // ---- Promos ----
+  getPromoByCode: endpoint(
+    'GET',
+    (authorization: string, promoCode: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/${promoCode}`,
+    }),
+    BaseModel.decoder(PromoModel.decode),
   ),
 };
 

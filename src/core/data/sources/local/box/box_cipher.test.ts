@@ -57,6 +57,15 @@ describe('BoxCipher', () => {
     );
   });
 
+  it('never hands out the same IV twice, past the refill of its pool', async () => {
+    const cipher = await BoxCipher.create(KEY);
+    const ivs = Array.from({ length: 1000 }, () =>
+      Buffer.from(cipher.seal(Uint8Array.of(1)).iv).toString('hex'),
+    );
+    expect(new Set(ivs).size).toBe(1000);
+    expect(ivs.every((iv) => iv.length === 32)).toBe(true);
+  });
+
   it('does not read the key through the caller’s array after it was made', async () => {
     const key = Uint8Array.from(KEY);
     const cipher = await BoxCipher.create(key);

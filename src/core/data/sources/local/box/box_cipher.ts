@@ -23,6 +23,23 @@ const BLOCK = 16;
 
 type Bytes = Uint8Array<ArrayBuffer>;
 
+// IVs are drawn from the platform's secure generator a few hundred at a time: one call per
+// frame costs more than the frame's encryption. Every IV is taken once and never handed out again.
+const IV_POOL_BYTES = 4096;
+let ivPool = new Uint8Array(0);
+let ivTaken = 0;
+
+function freshIv(): Uint8Array {
+  if (ivTaken + IV_LENGTH > ivPool.length) {
+    ivPool = globalThis.crypto.getRandomValues(new Uint8Array(IV_POOL_BYTES));
+    ivTaken = 0;
+  }
+  const iv = ivPool.slice(ivTaken, ivTaken + IV_LENGTH);
+  ivPool.fill(0, ivTaken, ivTaken + IV_LENGTH);
+  ivTaken += IV_LENGTH;
+  return iv;
+}
+
 export class BoxCipher {
   readonly #key: Uint8Array;
   readonly #cryptoKey: CryptoKey;
@@ -49,7 +66,7 @@ export class BoxCipher {
 
   /** Encrypts under a fresh random IV. */
   seal(plain: Uint8Array): { iv: Uint8Array; ciphertext: Uint8Array } {
-    const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_LENGTH));
+    const iv = freshIv();
     return { iv, ciphertext: cbc(this.#key, iv).encrypt(plain) };
   }
 

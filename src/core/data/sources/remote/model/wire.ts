@@ -37,19 +37,23 @@ export function wireModel<S extends Shape, const M extends Record<keyof S, strin
   const schema = z.object(shape);
   type Model = FieldsOf<S, M>;
   const keys = Object.keys(shape) as (keyof S & string)[];
+  /** The fields of an object the schema has already checked. */
+  const rename = (data: Record<string, unknown>): Model => {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) {
+      const value = data[key];
+      if (value !== undefined) out[fields[key]] = value;
+    }
+    return out as Model;
+  };
   return {
     schema,
     keys,
+    rename,
     decode(json: unknown): Model {
       const parsed = schema.safeParse(json);
       if (!parsed.success) throw new WireDecodingError(parsed.error);
-      const data: Record<string, unknown> = parsed.data;
-      const out: Record<string, unknown> = {};
-      for (const key of keys) {
-        const value = data[key];
-        if (value !== undefined) out[fields[key]] = value;
-      }
-      return out as Model;
+      return rename(parsed.data);
     },
     encode(model: Model): Record<string, unknown> {
       const out: Record<string, unknown> = {};
@@ -60,14 +64,39 @@ export function wireModel<S extends Shape, const M extends Record<keyof S, strin
   };
 }
 
-/** A nested object of another wire model, decoded into that model's fields (null or missing stays so). */
-export function wireNested<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(model: W) {
+type NestableModel = {
+  schema: z.ZodMiniType;
+  rename(data: Record<string, unknown>): unknown;
+  decode(json: unknown): unknown;
+};
+
+/** A nested object decoded by its own wire model (null or missing stays so). */
+export function wireNested<W extends NestableModel>(model: W) {
+  // The schema has checked the row (and renamed what is nested deeper); only this level's
+  // keys are left to rename. Decoding the row again would check renamed fields a second time.
   return z.nullish(
     z.pipe(
       model.schema,
-      z.transform((row: unknown) => model.decode(row) as WireModelOf<W>),
+      z.transform((row: unknown) => model.rename(row as Record<string, unknown>) as WireModelOf<W>),
     ),
   );
+}
+
+/** A list of nested objects, each decoded by the same wire model (null or missing stays so). */
+export function wireListOf<W extends NestableModel>(model: W) {
+  return z.nullish(z.array(wireNested(model)));
+}
+
+/** The decoder of an answer that is a bare JSON list of one wire model. */
+export function listOf<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(
+  model: W,
+): (json: unknown) => WireModelOf<W>[] {
+  const schema = z.array(z.unknown());
+  return (json) => {
+    const parsed = schema.safeParse(json);
+    if (!parsed.success) throw new WireDecodingError(parsed.error);
+    return parsed.data.map((item) => model.decode(item) as WireModelOf<W>);
+  };
 }
 
 /** A wire model whose JSON did not match its declared types. */

@@ -1,6 +1,6 @@
 // A dialog button's text while its request runs: a small spinner and "Loading".
 
-import { CircularProgress } from '../../../core/widgets/circular_progress';
+import { CircularProgress } from './circular_progress';
 
 export function BusyLabel() {
   return (

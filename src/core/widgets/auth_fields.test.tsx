@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FocusNode } from '../../../core/widgets/form';
+import { FocusNode } from './form';
 import { PasswordField, unfocusOutsideFields } from './auth_fields';
 
 describe('tapping outside the fields', () => {

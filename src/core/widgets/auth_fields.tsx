@@ -7,8 +7,8 @@ import {
   CustomTextFormField,
   type CustomTextFormFieldProps,
   type SuffixIconButton,
-} from '../../../core/widgets/custom_text_form_field';
-import { Icon } from '../../../core/widgets/icon';
+} from './custom_text_form_field';
+import { Icon } from './icon';
 
 export function passwordEye(
   obscure: boolean,

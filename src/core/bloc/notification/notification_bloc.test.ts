@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NetworkState } from '../../common/enum';
+import type { NotificationConsumer } from '../../domain/consumer/notification_consumer';
+import type { NotificationUseCase } from '../../domain/usecases/notification_use_case';
+import { NotificationBloc } from './notification_bloc';
+import { NotificationState } from './notification_state';
+
+const consumer = (id: number, isRead = false): NotificationConsumer => ({
+  id,
+  title: `N${id}`,
+  description: '',
+  date: '2024-01-01',
+  promo: null,
+  isRead,
+});
+
+function blocOver(useCase: Partial<NotificationUseCase>) {
+  const bloc = new NotificationBloc();
+  bloc.notificationUseCase = useCase as NotificationUseCase;
+  const states: NotificationState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+describe('NotificationBloc', () => {
+  it('loads the first page, then the next one on scrolling, the list being every stored one', async () => {
+    const fetchGeneralNotifications = vi.fn(async (_limit: number, page: number) =>
+      Array.from({ length: page * 5 }, (_, i) => consumer(i)),
+    );
+    const { bloc, states } = blocOver({ fetchGeneralNotifications });
+    await bloc.fetch();
+    await bloc.fetch({ isScrolled: true });
+    expect(fetchGeneralNotifications.mock.calls).toEqual([
+      [5, 1],
+      [5, 2],
+    ]);
+    expect(states.map((s) => [s.networkState, s.page, s.list.length])).toEqual([
+      [NetworkState.BUSY, 1, 0],
+      [NetworkState.SUCCESS, 1, 5],
+      [NetworkState.BUSY, 2, 5],
+      [NetworkState.SUCCESS, 2, 10],
+    ]);
+  });
+
+  it('reading marks it, reloads with the pages so far and recounts', async () => {
+    const read = vi.fn(async () => {});
+    const fetchSpecialNotifications = vi.fn(async () => [consumer(1, true)]);
+    const { bloc } = blocOver({
+      readSpecialNotification: read,
+      fetchSpecialNotifications,
+      getNotificationCount: async () => 2,
+      getSpecialNotificationCount: async () => 0,
+    });
+    await bloc.read(consumer(1), { isSpecial: true });
+    expect(read).toHaveBeenCalledWith(1);
+    expect(fetchSpecialNotifications).toHaveBeenCalledWith(5, 1);
+    expect(bloc.state).toEqual(new NotificationState(1, '', NetworkState.SUCCESS, 2, 0, [consumer(1, true)]));
+  });
+
+  it('publishes a failure with its text and keeps the page; idle clears it', async () => {
+    const { bloc } = blocOver({
+      fetchGeneralNotifications: async () => {
+        throw new Error('Tidak dapat terhubung ke server');
+      },
+    });
+    await bloc.fetch({ isScrolled: true });
+    expect([bloc.state.networkState, bloc.state.message, bloc.state.page]).toEqual([
+      NetworkState.FAIL,
+      'Tidak dapat terhubung ke server',
+      2,
+    ]);
+    bloc.idle();
+    expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.IDLE, '']);
+  });
+});

@@ -1,0 +1,80 @@
+// The notifications for the whole app: the unread counts of the bell and of the special row,
+// and the list of the notification screen on top. The registry sets `notificationUseCase`.
+// Every operation publishes its failure as FAIL with its text; none escapes to the screens.
+
+import { Bloc } from '../bloc';
+import { NetworkState } from '../../common/enum';
+import { describeFailure } from '../../common/exception/failures';
+import type { NotificationConsumer } from '../../domain/consumer/notification_consumer';
+import { NotificationState } from './notification_state';
+
+/** Notifications asked of the member service per page. */
+export const NOTIFICATION_PAGE_SIZE = 5;
+
+export class NotificationBloc extends Bloc<NotificationState> {
+  constructor(initialState: NotificationState = new NotificationState()) {
+    super(initialState);
+  }
+
+  /** Recounts the unread notifications. */
+  async init(): Promise<void> {
+    this.publish(this.state.copyWith(NetworkState.BUSY));
+    try {
+      const count = await this.notificationUseCase.getNotificationCount();
+      const specialCount = await this.notificationUseCase.getSpecialNotificationCount();
+      this.publish(this.state.copyWith(NetworkState.SUCCESS, { count, specialCount }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The first page, or the next one when `isScrolled`; the list is every stored one of the kind. */
+  async fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
+    this.publish(
+      isScrolled
+        ? this.state.copyWith(NetworkState.BUSY, { page: this.state.page + 1 })
+        : this.state.copyWith(NetworkState.BUSY, { page: 1, list: [] }),
+    );
+    try {
+      const list = await this.load(isSpecial, NOTIFICATION_PAGE_SIZE, this.state.page);
+      this.publish(this.state.copyWith(NetworkState.SUCCESS, { list }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** Marks the notification read, then reloads its list and both counts. */
+  async read(notification: NotificationConsumer, { isSpecial = false } = {}): Promise<void> {
+    this.publish(this.state.copyWith(NetworkState.BUSY));
+    try {
+      const useCase = this.notificationUseCase;
+      if (isSpecial) await useCase.readSpecialNotification(notification.id);
+      else await useCase.readNotification(notification.id);
+      const page = this.state.page;
+      const list = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
+      const count = await useCase.getNotificationCount();
+      const specialCount = await useCase.getSpecialNotificationCount();
+      this.publish(this.state.copyWith(NetworkState.SUCCESS, { list, count, specialCount }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  idle(): void {
+    this.publish(this.state.copyWith(NetworkState.IDLE, { message: '' }));
+  }
+
+  private load(isSpecial: boolean, limit: number, page: number): Promise<NotificationConsumer[]> {
+    return isSpecial
+      ? this.notificationUseCase.fetchSpecialNotifications(limit, page)
+      : this.notificationUseCase.fetchGeneralNotifications(limit, page);
+  }
+
+  private fail(error: unknown): void {
+    this.publish(this.state.copyWith(NetworkState.FAIL, { message: describeFailure(error) }));
+  }
+
+  private publish(state: NotificationState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

@@ -1,0 +1,43 @@
+import { BaseState } from '../bloc';
+import { NetworkState } from '../../common/enum';
+import type { NotificationConsumer } from '../../domain/consumer/notification_consumer';
+
+export class NotificationState extends BaseState {
+  constructor(
+    /** Last page asked of the member service. */
+    readonly page: number = 1,
+    readonly message: string = '',
+    readonly networkState: NetworkState = NetworkState.IDLE,
+    /** Unread general plus unread special notifications. */
+    readonly count: number = 0,
+    readonly specialCount: number = 0,
+    /** The notifications of the screen on top. */
+    readonly list: readonly NotificationConsumer[] = [],
+  ) {
+    super();
+  }
+
+  get props() {
+    return [this.page, this.message, this.networkState, this.count, this.specialCount, this.list];
+  }
+
+  copyWith(
+    networkState: NetworkState,
+    changes: {
+      count?: number | null;
+      list?: readonly NotificationConsumer[] | null;
+      message?: string | null;
+      page?: number | null;
+      specialCount?: number | null;
+    } = {},
+  ): NotificationState {
+    return new NotificationState(
+      changes.page ?? this.page,
+      changes.message ?? this.message,
+      networkState,
+      changes.count ?? this.count,
+      changes.specialCount ?? this.specialCount,
+      changes.list ?? this.list,
+    );
+  }
+}

@@ -1,0 +1,133 @@
+// Notifications: the member service lists them, the box keeps them with their read flags.
+//
+// A status 404 means the service has nothing for the request, so the box answers alone; any
+// other transport failure reaches the caller unchanged (the HTTP client reported it); every
+// other failure is reported here and passed on.
+
+import { guard, type Treatment } from '../../../common/exception/failures';
+import type { ErrorReporter } from '../../../platform/error_reporter';
+import type { DatabaseSource } from '../../sources/local/database_source';
+import type { NotificationEntity } from '../../sources/local/entity/notification_entity';
+import type { PreferencesSource } from '../../sources/local/preferences_source';
+import type { MemberSource } from '../../sources/remote/member_source';
+import type { NotificationModel } from '../../sources/remote/model/notification_model';
+import type { PaginateModel } from '../../sources/remote/model/paginate_model';
+import type { NotificationRepository } from '../notification_repository';
+
+/** The value after "terkirim/" in the general list's path: only notifications already sent. */
+const SENT = 1;
+
+interface Kind {
+  readonly isSpecial: boolean;
+  readonly fetchPage: (
+    authorization: string,
+    alias: string,
+    limit: number,
+    page: number,
+  ) => Promise<PaginateModel<NotificationModel>>;
+  readonly stored: (alias: string | null) => NotificationEntity[];
+}
+
+export class NotificationRepositoryImpl implements NotificationRepository {
+  private readonly general: Kind;
+  private readonly special: Kind;
+
+  constructor(
+    private readonly databaseSource: DatabaseSource,
+    private readonly preferencesSource: PreferencesSource,
+    private readonly memberSource: MemberSource,
+    private readonly errorReporter: ErrorReporter,
+  ) {
+    this.general = {
+      isSpecial: false,
+      fetchPage: (authorization, _alias, limit, page) =>
+        this.memberSource.getListNotification(authorization, SENT, limit, page),
+      stored: (alias) => this.databaseSource.getNotifications(alias),
+    };
+    this.special = {
+      isSpecial: true,
+      fetchPage: (authorization, alias, limit, page) =>
+        this.memberSource.getListSpecialNotification(authorization, alias, limit, page),
+      stored: (alias) => this.databaseSource.getSpecialNotifications(alias),
+    };
+  }
+
+  fetchNotifications(limit: number, page: number): Promise<NotificationEntity[]> {
+    return this.fetch(this.general, limit, page);
+  }
+
+  fetchSpecialNotifications(limit: number, page: number): Promise<NotificationEntity[]> {
+    return this.fetch(this.special, limit, page);
+  }
+
+  getTotalNotificationCount(): Promise<number> {
+    return this.reported(async () => {
+      const alias = this.alias();
+      return unread(this.general.stored(alias)) + unread(this.special.stored(alias));
+    });
+  }
+
+  getSpecialNotificationCount(): Promise<number> {
+    return this.reported(async () => unread(this.special.stored(this.alias())));
+  }
+
+  readNotifications(id: number): Promise<void> {
+    return this.read(this.general, id);
+  }
+
+  readSpecialNotifications(id: number): Promise<void> {
+    return this.read(this.special, id);
+  }
+
+  private fetch(kind: Kind, limit: number, page: number): Promise<NotificationEntity[]> {
+    let alias: string | null = null;
+    const fromBoxOn404: Treatment<NotificationEntity[]> = (failure) => {
+      if (failure.status === 404) return kind.stored(alias);
+      throw failure;
+    };
+    return guard(
+      this.errorReporter,
+      async () => {
+        alias = this.alias();
+        // Without a stored member there is nobody to file the notifications under.
+        if (alias === null) return [];
+        const answer = await kind.fetchPage(this.authorization(), alias, limit, page);
+        for (const record of answer.data ?? [])
+          this.databaseSource.addNotification(alias, record, kind.isSpecial);
+        return kind.stored(alias);
+      },
+      fromBoxOn404,
+    );
+  }
+
+  private read(kind: Kind, id: number): Promise<void> {
+    return this.reported(async () => {
+      const [stored] = kind.stored(this.alias()).filter((n) => n.id === id);
+      if (!stored) return;
+      stored.isRead = true;
+      await stored.save();
+    });
+  }
+
+  /** The alias of the member stored for the signed-in uid; null when there is none. */
+  private alias(): string | null {
+    return this.databaseSource.getMember(this.preferencesSource.firebaseUid())?.alias ?? null;
+  }
+
+  private authorization(): string {
+    return `Bearer ${this.preferencesSource.authToken()}`;
+  }
+
+  private async reported<T>(body: () => Promise<T>): Promise<T> {
+    try {
+      return await body();
+    } catch (error) {
+      this.errorReporter.captureException(error);
+      throw error;
+    }
+  }
+}
+
+function unread(list: readonly NotificationEntity[]): number {
+  return list.filter((n) => !n.isRead).length;
+}

@@ -1,0 +1,23 @@
+// The notifications of the signed-in member: fetched page by page from the member service,
+// merged into the notification box and always answered from the box, where the read flags live.
+
+import type { NotificationEntity } from '../sources/local/entity/notification_entity';
+
+export interface NotificationRepository {
+  /** Every stored general notification of the member, newest first, after merging this page. */
+  fetchNotifications(limit: number, page: number): Promise<NotificationEntity[]>;
+  /** Every stored special notification of the member, newest first, after merging this page. */
+  fetchSpecialNotifications(limit: number, page: number): Promise<NotificationEntity[]>;
+  /** Unread general plus unread special notifications, from the box alone. */
+  getTotalNotificationCount(): Promise<number>;
+  /** Unread special notifications, from the box alone. */
+  getSpecialNotificationCount(): Promise<number>;
+  readNotifications(id: number): Promise<void>;
+  readSpecialNotifications(id: number): Promise<void>;
+}
+
+declare module '../../common/interfaces/use_case' {
+  interface UseCaseRepositories {
+    notificationRepository: NotificationRepository;
+  }
+}

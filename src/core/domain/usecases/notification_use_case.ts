@@ -1,0 +1,19 @@
+// The notification lists with their promos, the unread counts and marking read.
+
+import type { UseCases as _UseCases } from '../../common/interfaces/use_case_types';
+import type { NotificationConsumer } from '../consumer/notification_consumer';
+
+export interface NotificationUseCase {
+  fetchGeneralNotifications(limit: number, page: number): Promise<NotificationConsumer[]>;
+  fetchSpecialNotifications(limit: number, page: number): Promise<NotificationConsumer[]>;
+  getNotificationCount(): Promise<number>;
+  getSpecialNotificationCount(): Promise<number>;
+  readNotification(id: number): Promise<void>;
+  readSpecialNotification(id: number): Promise<void>;
+}
+
+declare module '../../common/interfaces/use_case_types' {
+  interface UseCases {
+    notificationUseCase: NotificationUseCase;
+  }
+}

@@ -1,0 +1,146 @@
+// "/departments": the map of the chain's stores around the member, with the store list in a
+// sheet below it. Without a working location service the page does not open: it asks for the
+// GPS over the previous screen instead.
+
+import { mdiChevronLeft } from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
+import { useOwnedBloc } from '../../../core/bloc/bloc_react';
+import { NetworkState } from '../../../core/common/enum';
+import { staticDepartments } from '../../../core/common/static/static_department';
+import { openWhatsApp } from '../../../core/common/utils/open_whatsapp';
+import { sl } from '../../../core/di/injector';
+import { LocationToken, ToastToken, UrlLauncherToken } from '../../../core/di/tokens';
+import type { LocationFailure } from '../../../core/platform/location';
+import { latLng, type MapController } from '../../../core/platform/map';
+import { useAppNavigator } from '../../../core/routes/navigator';
+import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
+import { BottomSheetDraggableList } from '../../../core/widgets/bottom_sheet_draggable_list';
+import { CircularProgress } from '../../../core/widgets/circular_progress';
+import { DialogViewOnly } from '../../../core/widgets/dialog_view_only';
+import { Icon } from '../../../core/widgets/icon';
+import { MapView } from '../../../core/widgets/map_view';
+import { DepartmentLocationBlocToken } from '../bloc/department_location_bloc';
+import { ItemDepartmentLocation } from './item_department_location';
+import './department_location_page.css';
+
+export const GPS_OFF_TEXT = 'Tolong hidupkan GPS anda sebelum membuka fitur ini';
+const STORE_ZOOM = 20;
+
+export function DepartmentLocationPage() {
+  const [bloc, state] = useOwnedBloc(DepartmentLocationBlocToken, {
+    listener: (next) => {
+      if (next.message !== '') sl.get(ToastToken).show(next.message);
+    },
+  });
+  const navigator = useAppNavigator();
+  const controller = useRef<MapController | null>(null);
+  const [positionFailure, setPositionFailure] = useState<LocationFailure | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    void bloc.init();
+  }, [bloc]);
+
+  useEffect(() => {
+    const location = sl.get(LocationToken);
+    let live = true;
+    let stop: (() => void) | null = null;
+    // A check that fails counts as a service that is off.
+    void location
+      .isServiceEnabled()
+      .catch(() => false)
+      .then((enabled) => {
+        if (!live) return;
+        if (enabled) {
+          stop = location.watchPosition(
+            (position) => {
+              setPositionFailure(null);
+              bloc.setCurrentPosition(position);
+            },
+            (failure) => setPositionFailure(failure),
+          );
+          return;
+        }
+        // The dialog belongs to the screen beneath: this page leaves at once.
+        void DialogViewOnly.show(<p>{GPS_OFF_TEXT}</p>, () => location.openLocationSettings());
+        void navigator.pop();
+      });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [bloc, navigator, attempt]);
+
+  const markers = state.markers;
+  const position = state.currentPosition;
+  const ready = state.networkState !== NetworkState.BUSY && markers !== null && position !== null;
+
+  return (
+    <div className="department-page">
+      {ready ? (
+        <MapView
+          className="department-page__map"
+          label="Peta toko Korvi"
+          center={latLng(position.latitude, position.longitude)}
+          zoom={STORE_ZOOM}
+          markers={[...markers.values()]}
+          ownPosition={latLng(position.latitude, position.longitude)}
+          bottomPadding={100}
+          onReady={(made) => {
+            controller.current = made;
+          }}
+        />
+      ) : (
+        <div className="department-page__waiting">
+          {positionFailure && position === null ? (
+            <div role="alert" className="department-page__failure">
+              <p>{positionFailure.message}</p>
+              <button
+                type="button"
+                className="btn-text"
+                onClick={() => {
+                  setPositionFailure(null);
+                  setAttempt((n) => n + 1);
+                }}
+              >
+                Coba Lagi
+              </button>
+            </div>
+          ) : (
+            <CircularProgress label="Mencari lokasi anda" />
+          )}
+        </div>
+      )}
+      <BottomSheetDraggableList
+        title="Toko Korvi"
+        items={staticDepartments()}
+        itemKey={(department) => department.code}
+        builder={(_index, department) => (
+          <ItemDepartmentLocation
+            department={department}
+            onTap={() =>
+              controller.current?.moveCamera(latLng(department.latitude, department.longitude), STORE_ZOOM)
+            }
+            onChat={() => void openWhatsApp(department.phone, sl.get(UrlLauncherToken), sl.get(ToastToken))}
+          />
+        )}
+        initialSize={0.2}
+        minSize={0.2}
+        maxSize={0.4}
+      />
+      <AppBarShortTop
+        buttons={[
+          <button
+            key="back"
+            type="button"
+            className="icon-btn"
+            aria-label="Kembali"
+            onClick={() => void navigator.pop()}
+          >
+            <Icon path={mdiChevronLeft} size={28} color="#000000" />
+          </button>,
+        ]}
+      />
+    </div>
+  );
+}

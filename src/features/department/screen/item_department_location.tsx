@@ -1,0 +1,35 @@
+// One location in the store list: tapping it moves the map there; its chat button opens a
+// WhatsApp chat with the store.
+
+import { faMagnifyingGlassLocation } from '@fortawesome/free-solid-svg-icons';
+import { faWhatsapp } from '@fortawesome/free-brands-svg-icons';
+import type { DepartmentConsumer } from '../../../core/domain/consumer/department_consumer';
+import { Icon } from '../../../core/widgets/icon';
+
+export interface ItemDepartmentLocationProps {
+  readonly department: DepartmentConsumer;
+  readonly onTap: () => void;
+  readonly onChat: () => void;
+}
+
+export function ItemDepartmentLocation({ department, onTap, onChat }: ItemDepartmentLocationProps) {
+  return (
+    <div className="item-department">
+      <button type="button" className="item-department__main" onClick={onTap}>
+        <Icon path={faMagnifyingGlassLocation} size={24} color="var(--color-primary)" />
+        <span className="item-department__text">
+          <span className="item-department__name">{department.name}</span>
+          <span className="item-department__address">{department.address}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="icon-btn item-department__chat"
+        aria-label={`WhatsApp ${department.name}`}
+        onClick={onChat}
+      >
+        <Icon path={faWhatsapp} size={24} color="var(--color-secondary)" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// "/notifications": the general notifications, with the row of the member's own ones on top.
+
+import { useEffect } from 'react';
+import { ListBuilder } from '../../../core/widgets/list_builder';
+import { refresh } from '../../../core/widgets/refresh';
+import { useAppLocation } from '../../../core/routes/navigator';
+import { ItemNotification } from '../widgets/item_notification';
+import { ItemSpecialNotification } from '../widgets/item_special_notification';
+import { NotificationAppBar } from './notification_app_bar';
+import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
+import './notification_page.css';
+
+export function NotificationPage() {
+  const { bloc, state, refreshKey, scrollRef, load, open, isTop, navigator } = useNotificationList(false);
+  const location = useAppLocation();
+
+  // On entry and whenever the route comes back to this page, the list loads afresh.
+  useEffect(() => {
+    if (isTop && location === '/notifications') void refresh(refreshKey);
+  }, [isTop, location, refreshKey]);
+
+  return (
+    <div className="notification-page">
+      <NotificationAppBar onBack={() => void navigator.pop()} />
+      <div className="notification-page__list">
+        <ListBuilder
+          refreshKey={refreshKey}
+          scrollRef={scrollRef}
+          // The page may be opened by a push rather than from the home bell, which counts first:
+          // the special row's counter is counted again with every load.
+          onRefresh={async () => {
+            await load();
+            await bloc.init();
+          }}
+          networkState={state.networkState}
+          label="Daftar pemberitahuan"
+          header={
+            <ItemSpecialNotification
+              count={state.specialCount}
+              title="Pemberitahuan Khusus"
+              onTap={() => navigator.go('/notifications/specials')}
+            />
+          }
+          items={state.list}
+          itemKey={(n) => n.id}
+          emptyText={EMPTY_TEXT}
+          placeholder={<ItemNotification />}
+          itemBuilder={(n) => <ItemNotification notification={n} onTap={() => void open(n)} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+// "/notifications/specials": the notifications addressed to this member alone.
+
+import { useEffect } from 'react';
+import { usePopInterceptor } from '../../../core/routes/navigator';
+import { ListBuilder } from '../../../core/widgets/list_builder';
+import { refresh } from '../../../core/widgets/refresh';
+import { ItemNotification } from '../widgets/item_notification';
+import { NotificationAppBar } from './notification_app_bar';
+import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
+import './notification_page.css';
+
+export function SpecialNotificationPage() {
+  const { bloc, state, refreshKey, scrollRef, load, open, navigator } = useNotificationList(true);
+
+  useEffect(() => {
+    void refresh(refreshKey);
+  }, [refreshKey]);
+
+  // The general list beneath shows this page's list meanwhile: it loads its own again. The
+  // route's pop handler then leads to "/notifications".
+  usePopInterceptor(() => {
+    void bloc.fetch();
+    return false;
+  });
+
+  return (
+    <div className="notification-page">
+      <NotificationAppBar onBack={() => void navigator.pop()} />
+      <div className="notification-page__list">
+        <ListBuilder
+          refreshKey={refreshKey}
+          scrollRef={scrollRef}
+          onRefresh={load}
+          networkState={state.networkState}
+          label="Daftar pemberitahuan khusus"
+          items={state.list}
+          itemKey={(n) => n.id}
+          emptyText={EMPTY_TEXT}
+          placeholder={<ItemNotification />}
+          itemBuilder={(n) => <ItemNotification notification={n} onTap={() => void open(n)} />}
+        />
+      </div>
+    </div>
+  );
+}

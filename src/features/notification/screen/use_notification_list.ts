@@ -1,0 +1,79 @@
+// What both notification screens share: the app-wide holder, its reactions while the screen is
+// on top, the next page at the end of the list, and opening a notification.
+
+import { useCallback, useEffect, useState } from 'react';
+import { NotificationBlocToken } from '../../../core/bloc/app_blocs';
+import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import type { NotificationState } from '../../../core/bloc/notification/notification_state';
+import { NetworkState } from '../../../core/common/enum';
+import { DateParsing } from '../../../core/common/utils/extension';
+import { sl } from '../../../core/di/injector';
+import { ToastToken } from '../../../core/di/tokens';
+import type { NotificationConsumer } from '../../../core/domain/consumer/notification_consumer';
+import type { PromoModel } from '../../../core/data/sources/remote/model/promo_model';
+import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
+import { createRefreshKey } from '../../../core/widgets/refresh';
+import { snackBar } from '../../../core/widgets/snack_bar';
+
+export const NO_PROMO = 'Promo yang dimaksud tidak berlaku';
+export const EMPTY_TEXT = 'Tidak Ada Notifikasi';
+
+/** How near the end of the list, in pixels, counts as having reached it. */
+const END_SLACK = 2;
+
+/** The promo as a notification announces it: valid from the notification's date for ten days. */
+export function promoOfNotification(notification: NotificationConsumer): PromoModel | null {
+  if (!notification.promo) return null;
+  return {
+    ...notification.promo,
+    periodeAwal: notification.date,
+    periodeAkhir: DateParsing.addDays(notification.date, 10),
+  };
+}
+
+export function useNotificationList(isSpecial: boolean) {
+  const bloc = useBloc(NotificationBlocToken);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const isTop = useIsTopLayer();
+  const [refreshKey] = useState(() =>
+    createRefreshKey(isSpecial ? 'special-notifications' : 'notifications'),
+  );
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+
+  useBlocListener(bloc, (next: NotificationState) => {
+    // Both screens share the holder; the one beneath leaves the reactions to the one on top.
+    if (!isTop) return;
+    if (next.networkState === NetworkState.SUCCESS) bloc.idle();
+    else if (next.networkState === NetworkState.FAIL) {
+      sl.get(ToastToken).show(next.message);
+      bloc.idle();
+    }
+  });
+
+  const load = useCallback(() => bloc.fetch({ isSpecial }), [bloc, isSpecial]);
+
+  useEffect(() => {
+    const element = scrollElement;
+    if (!element || !isTop) return;
+    const onScroll = () => {
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK;
+      if (atEnd && bloc.state.networkState === NetworkState.IDLE)
+        void bloc.fetch({ isScrolled: true, isSpecial });
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollElement, isTop, bloc, isSpecial]);
+
+  const open = async (notification: NotificationConsumer) => {
+    await bloc.read(notification, { isSpecial });
+    const promo = promoOfNotification(notification);
+    if (!promo) {
+      snackBar(NO_PROMO);
+      return;
+    }
+    navigator.go(isSpecial ? '/notifications/specials/promo' : '/notifications/promo');
+  };
+
+  return { bloc, state, refreshKey, scrollRef: setScrollElement, load, open, isTop, navigator };
+}
