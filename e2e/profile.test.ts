@@ -204,7 +204,13 @@ test.describe('a new member completes the profile', () => {
     await newMemberForm(page);
     await setFaults([
       { method: 'GET', path: '/api/v1/kode-pos/provinsi/', status: 500, times: 1 },
-      { method: 'GET', path: '/api/v1/kode-pos/kabupaten/', body: '<html>oops</html>', status: 200, times: 1 },
+      {
+        method: 'GET',
+        path: '/api/v1/kode-pos/kabupaten/',
+        body: '<html>oops</html>',
+        status: 200,
+        times: 1,
+      },
     ]);
     await page.getByRole('button', { name: 'Perempuan' }).click();
     await page.getByLabel('KTP/ SIM/ Kartu Pelajar').fill('3174019876540003');
@@ -227,13 +233,17 @@ test.describe('a new member completes the profile', () => {
     // A body that is not JSON fails the district level the same way.
     await expect(sheet(page, 'Kecamatan')).toContainText('Data alamat tidak dapat dimuat');
     await page.keyboard.press('Escape');
-    await expect(page.getByLabel('Kelurahan, Kecamatan, Kota, Provinsi')).toHaveValue('Kota Bandung, Jawa Barat');
+    await expect(page.getByLabel('Kelurahan, Kecamatan, Kota, Provinsi')).toHaveValue(
+      'Kota Bandung, Jawa Barat',
+    );
     await expect(page.getByLabel('Kode Pos')).toHaveValue('');
   });
 });
 
 test.describe('a synced member confirms the record', () => {
-  test('sees the form prefilled, saves, gets the welcome push and lands on the home card', async ({ page }) => {
+  test('sees the form prefilled, saves, gets the welcome push and lands on the home card', async ({
+    page,
+  }) => {
     await signIn(page, 'new@korvi.test', /\/sync$/);
     await page.getByRole('button', { name: 'Sudah' }).click();
     const dialog = page.getByRole('dialog', { name: 'Konfirmasi Identitas' });
@@ -255,9 +265,9 @@ test.describe('a synced member confirms the record', () => {
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     await expect(snack(page, 'Selamat datang di Korvi Member Apps')).toBeVisible();
     await expect(page.getByTestId('member-card-name')).toHaveText('Siti Rahma');
-    const pushes = (await fetch(`${standInUrl}/__stand-in/requests?path=/api/v1/pelanggans/send-notif/welcome/`).then((r) =>
-      r.json(),
-    )) as unknown[];
+    const pushes = (await fetch(
+      `${standInUrl}/__stand-in/requests?path=/api/v1/pelanggans/send-notif/welcome/`,
+    ).then((r) => r.json())) as unknown[];
     expect(pushes.length).toBeGreaterThan(0);
   });
 });

@@ -23,7 +23,11 @@ describe('the Android project', () => {
   // to an app that can use it.
   it('asks for no broad access to the photos', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    for (const permission of ['READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE', 'READ_MEDIA_VISUAL_USER_SELECTED']) {
+    for (const permission of [
+      'READ_MEDIA_IMAGES',
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+    ]) {
       expect(manifest).not.toContain(`android.permission.${permission}`);
     }
   });

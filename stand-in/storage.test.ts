@@ -42,7 +42,11 @@ describe('the Firebase Storage stand-in', () => {
   it('keeps an uploaded picture, gives its metadata with a token and serves it by that token', async () => {
     const put = await upload('profile_images/a.jpg', JPEG);
     expect(put.statusCode).toBe(200);
-    expect(put.json()).toMatchObject({ name: 'profile_images/a.jpg', bucket: BUCKET, size: String(JPEG.length) });
+    expect(put.json()).toMatchObject({
+      name: 'profile_images/a.jpg',
+      bucket: BUCKET,
+      size: String(JPEG.length),
+    });
 
     const objectUrl = `/v0/b/${BUCKET}/o/${encodeURIComponent('profile_images/a.jpg')}`;
     const meta = await app.inject({ method: 'GET', url: objectUrl, headers: firebase() });
@@ -52,10 +56,14 @@ describe('the Firebase Storage stand-in', () => {
     const media = await app.inject({ method: 'GET', url: `${objectUrl}?alt=media&token=${token}` });
     expect(media.headers['content-type']).toBe('image/jpeg');
     expect(media.rawPayload.equals(JPEG)).toBe(true);
-    expect((await app.inject({ method: 'GET', url: `${objectUrl}?alt=media&token=wrong` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `${objectUrl}?alt=media&token=wrong` })).statusCode).toBe(
+      404,
+    );
 
     await app.inject({ method: 'POST', url: '/__stand-in/reset' });
-    expect((await app.inject({ method: 'GET', url: `${objectUrl}?alt=media&token=${token}` })).statusCode).toBe(404);
+    expect(
+      (await app.inject({ method: 'GET', url: `${objectUrl}?alt=media&token=${token}` })).statusCode,
+    ).toBe(404);
   });
 
   it.each([

@@ -13,9 +13,13 @@ export const STORAGE_HEADERS = ['X-Firebase-Storage-Version', 'X-Goog-Upload-Pro
 
 const PICTURE_SIGNATURES: readonly ((b: Buffer) => boolean)[] = [
   (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  (b) =>
+    b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   (b) => b.length > 6 && ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
-  (b) => b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  (b) =>
+    b.length > 12 &&
+    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    b.subarray(8, 12).toString('latin1') === 'WEBP',
 ];
 
 const isPicture = (contentType: string, data: Buffer) =>
@@ -26,7 +30,10 @@ function storageError(reply: FastifyReply, code: number, message: string) {
 }
 
 /** The two parts of a multipart/related body: the metadata JSON and the object's bytes. */
-function multipartParts(contentType: string, body: Buffer): { metadata: unknown; type: string; data: Buffer } | null {
+function multipartParts(
+  contentType: string,
+  body: Buffer,
+): { metadata: unknown; type: string; data: Buffer } | null {
   const boundary = /boundary=("?)([^";]+)\1/i.exec(contentType)?.[2];
   if (!boundary) return null;
   const delimiter = Buffer.from(`--${boundary}`);
@@ -91,8 +98,10 @@ export function storageRoutes(app: FastifyInstance, { state, check }: StorageRou
     uidOfBearer(request.headers.authorization?.replace(/^Firebase\s+/i, 'Bearer '), check);
 
   void app.register(async (scope) => {
-    scope.addContentTypeParser('multipart/related', { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES + 64 * 1024 }, (_request, body, done) =>
-      done(null, body),
+    scope.addContentTypeParser(
+      'multipart/related',
+      { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES + 64 * 1024 },
+      (_request, body, done) => done(null, body),
     );
 
     scope.post<{ Params: { bucket: string }; Querystring: { name?: string } }>(
@@ -110,7 +119,11 @@ export function storageRoutes(app: FastifyInstance, { state, check }: StorageRou
         if (parts === null) return storageError(reply, 400, 'Unreadable multipart body');
         const named = (parts.metadata as { name?: unknown })?.name;
         const name = typeof named === 'string' && named !== '' ? named : (request.query.name ?? '');
-        if (name === '' || name.startsWith('/') || name.split('/').some((s) => s === '' || s === '.' || s === '..')) {
+        if (
+          name === '' ||
+          name.startsWith('/') ||
+          name.split('/').some((s) => s === '' || s === '.' || s === '..')
+        ) {
           return storageError(reply, 400, 'Invalid object name');
         }
         if (parts.data.length > MAX_OBJECT_BYTES) return storageError(reply, 413, 'Object larger than 5 MB');

@@ -38,7 +38,9 @@ export async function blocModule(): Promise<void> {
   sl.registerFactory(UserBlocToken, () => {
     // The upload and Firebase Storage load with the first photo, not with the first screen.
     const bloc = new UserBloc((file) =>
-      import('../common/utils/upload_image').then(({ uploadImage }) => uploadImage(sl.get(StorageToken), file)),
+      import('../common/utils/upload_image').then(({ uploadImage }) =>
+        uploadImage(sl.get(StorageToken), file),
+      ),
     );
     bloc.authUseCase = sl.get(AuthUseCaseToken);
     bloc.memberUseCase = sl.get(MemberUseCaseToken);

@@ -10,7 +10,12 @@ import { _PostalCodeSource } from '../data/sources/remote/postal_code_source';
 import { AddressUseCaseImpl } from '../domain/usecases/implementation/address_use_case_impl';
 import { BrowserImagePicker, NativeImagePicker } from '../platform/image_picker';
 import { WebFirebaseStorage } from '../platform/storage';
-import { AddressBlocToken, ArticleBlocToken, HistoryBlocToken, NotificationBlocToken } from '../bloc/app_blocs';
+import {
+  AddressBlocToken,
+  ArticleBlocToken,
+  HistoryBlocToken,
+  NotificationBlocToken,
+} from '../bloc/app_blocs';
 import { ArticleBloc } from '../bloc/article/article_bloc';
 import { HistoryBloc } from '../bloc/history/history_bloc';
 import { NotificationBloc } from '../bloc/notification/notification_bloc';

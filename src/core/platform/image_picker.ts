@@ -36,8 +36,12 @@ export class NativeImagePicker implements ImagePickerPort {
       const result =
         source === ImageSource.CAMERA
           ? await Camera.takePhoto({ quality: 100, cameraDirection: CameraDirection.Rear })
-          : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }))
-              .results[0];
+          : (
+              await Camera.chooseFromGallery({
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+              })
+            ).results[0];
       webPath = result?.webPath;
     } catch (error) {
       if (isCancel(error)) return null;

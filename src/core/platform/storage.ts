@@ -25,23 +25,27 @@ const RETRY_MS = 30_000;
 type StorageModule = typeof import('firebase/storage');
 
 export class WebFirebaseStorage implements StoragePort {
-  private loaded: Promise<{ sdk: StorageModule; storage: import('firebase/storage').FirebaseStorage }> | null =
-    null;
+  private loaded: Promise<{
+    sdk: StorageModule;
+    storage: import('firebase/storage').FirebaseStorage;
+  }> | null = null;
 
   constructor(private readonly settings: Settings) {}
 
   private load() {
-    this.loaded ??= Promise.all([import('firebase/storage'), firebaseApp(this.settings)]).then(([sdk, app]) => {
-      const storage = sdk.getStorage(app);
-      storage.maxUploadRetryTime = RETRY_MS;
-      storage.maxOperationRetryTime = RETRY_MS;
-      const local = this.settings.localStackUrl;
-      if (local) {
-        const url = new URL(local);
-        sdk.connectStorageEmulator(storage, url.hostname, Number(url.port || 80));
-      }
-      return { sdk, storage };
-    });
+    this.loaded ??= Promise.all([import('firebase/storage'), firebaseApp(this.settings)]).then(
+      ([sdk, app]) => {
+        const storage = sdk.getStorage(app);
+        storage.maxUploadRetryTime = RETRY_MS;
+        storage.maxOperationRetryTime = RETRY_MS;
+        const local = this.settings.localStackUrl;
+        if (local) {
+          const url = new URL(local);
+          sdk.connectStorageEmulator(storage, url.hostname, Number(url.port || 80));
+        }
+        return { sdk, storage };
+      },
+    );
     return this.loaded;
   }
 

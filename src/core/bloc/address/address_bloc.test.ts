@@ -52,11 +52,26 @@ describe('PostalCodeModelMapper', () => {
   it.each([
     [
       'a village row with id 317',
-      { id: 317, kelurahan: 'Bangka', kecamatan: 'Mampang Prapatan', kabupaten: 'Jakarta Selatan', provinsi: 'DKI Jakarta', kodepos: '12730' },
+      {
+        id: 317,
+        kelurahan: 'Bangka',
+        kecamatan: 'Mampang Prapatan',
+        kabupaten: 'Jakarta Selatan',
+        provinsi: 'DKI Jakarta',
+        kodepos: '12730',
+      },
       new AddressConsumer('DKI Jakarta', 'Jakarta Selatan', 'Mampang Prapatan', 'Bangka', '12730', '317'),
     ],
-    ['a province row without id or lower levels', { provinsi: 'Jawa Barat' }, new AddressConsumer('Jawa Barat', '', '', '', '', '')],
-    ['a row of nulls', { id: null, provinsi: null, kodepos: null }, new AddressConsumer('', '', '', '', '', '')],
+    [
+      'a province row without id or lower levels',
+      { provinsi: 'Jawa Barat' },
+      new AddressConsumer('Jawa Barat', '', '', '', '', ''),
+    ],
+    [
+      'a row of nulls',
+      { id: null, provinsi: null, kodepos: null },
+      new AddressConsumer('', '', '', '', '', ''),
+    ],
   ])('maps %s', (_, model, consumer) => {
     expect(PostalCodeModelMapper.mapToConsumer(model)).toEqual(consumer);
   });

@@ -102,7 +102,14 @@ export function setUpWorld(location: string, userState: UserState = new UserStat
     return bloc;
   });
   sl.registerLazySingleton(ToastToken, () => toast);
-  return { auth, userBloc, changePasswordBloc, editProfileBloc, navigator: new FakeAppNavigator(location), toast };
+  return {
+    auth,
+    userBloc,
+    changePasswordBloc,
+    editProfileBloc,
+    navigator: new FakeAppNavigator(location),
+    toast,
+  };
 }
 
 export function tearDownWorld(): void {

@@ -38,7 +38,11 @@ describe('SyncPage', () => {
     await settled(() => userEvent.setup().click(screen.getByRole('button', { name: 'Belum' })));
 
     expect(world.navigator.paths).toEqual(['/profile']);
-    expect(world.editProfileBloc.state).toMatchObject({ name: '', identityNumber: '', email: 'new@korvi.test' });
+    expect(world.editProfileBloc.state).toMatchObject({
+      name: '',
+      identityNumber: '',
+      email: 'new@korvi.test',
+    });
     expect(world.userBloc.state).toMatchObject({
       editType: EditType.REGISTER,
       authState: AuthState.SYNC,

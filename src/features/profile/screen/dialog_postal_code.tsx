@@ -40,7 +40,11 @@ export function DialogPostalCodeChooser({ level, onClose }: { level: AddressLeve
       header={header}
       onClose={onClose}
       builder={(row) => (
-        <ChooserEntry text={level.name(row)} detail={level.detail?.(row)} onChoose={() => level.onChoose(row)} />
+        <ChooserEntry
+          text={level.name(row)}
+          detail={level.detail?.(row)}
+          onChoose={() => level.onChoose(row)}
+        />
       )}
     />
   );

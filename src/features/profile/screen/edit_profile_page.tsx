@@ -19,7 +19,7 @@ import {
   mdiAccount,
   mdiPencil,
 } from '@mdi/js';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AddressBlocToken, EditProfileBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import type { EditProfileState } from '../../../core/bloc/user/edit_profile_state';
@@ -90,7 +90,12 @@ function useShownText(text: string) {
 }
 
 type Sheet =
-  | { readonly kind: 'list'; readonly title: string; readonly items: readonly DefaultConsumer[]; readonly onChoose: (item: DefaultConsumer) => void }
+  | {
+      readonly kind: 'list';
+      readonly title: string;
+      readonly items: readonly DefaultConsumer[];
+      readonly onChoose: (item: DefaultConsumer) => void;
+    }
   | { readonly kind: 'address'; readonly level: AddressLevel };
 
 export function EditProfilePage() {
@@ -101,7 +106,7 @@ export function EditProfilePage() {
   const state = useBlocState(bloc);
   const editType = useBlocState(userBloc).editType;
   const progress = useProgressDialog();
-  const forms = useRef([new FormController(), new FormController(), new FormController()]).current;
+  const [forms] = useState(() => [new FormController(), new FormController(), new FormController()]);
   const [sheet, setSheet] = useState<Sheet | null>(null);
 
   const registering = editType === EditType.REGISTER;
@@ -202,7 +207,11 @@ export function EditProfilePage() {
     });
   };
 
-  const chooseFrom = (title: string, items: readonly DefaultConsumer[], choose: (item: DefaultConsumer) => void) =>
+  const chooseFrom = (
+    title: string,
+    items: readonly DefaultConsumer[],
+    choose: (item: DefaultConsumer) => void,
+  ) =>
     setSheet({
       kind: 'list',
       title,
@@ -241,7 +250,11 @@ export function EditProfilePage() {
                   name: (row) => row.village,
                   detail: (row) => row.postalCode,
                   onChoose: (village) => {
-                    bloc.setPostalCode(village.id, village.postalCode, villageArea(village.village, bloc.state.area));
+                    bloc.setPostalCode(
+                      village.id,
+                      village.postalCode,
+                      villageArea(village.village, bloc.state.area),
+                    );
                     setSheet(null);
                   },
                 });
@@ -255,7 +268,8 @@ export function EditProfilePage() {
 
   const title = editType === EditType.EDIT || editType === EditType.SYNC ? 'Edit Profile' : 'Lengkapi Profil';
   const step = state.currentStep;
-  const textButton = editType === EditType.SYNC ? null : registering && step < LAST_STEP ? 'Kembali' : 'Batal';
+  const textButton =
+    editType === EditType.SYNC ? null : registering && step < LAST_STEP ? 'Kembali' : 'Batal';
   const filledButton = !wizard || step === LAST_STEP ? 'Simpan' : 'Selanjutnya';
 
   return (
@@ -284,7 +298,9 @@ export function EditProfilePage() {
                 >
                   <span
                     className="edit-profile__step-mark"
-                    data-state={index === step ? 'editing' : complete ? 'complete' : disabled ? 'disabled' : 'plain'}
+                    data-state={
+                      index === step ? 'editing' : complete ? 'complete' : disabled ? 'disabled' : 'plain'
+                    }
                     aria-hidden="true"
                   >
                     {index === step ? (
@@ -318,7 +334,9 @@ export function EditProfilePage() {
               }
             />
           )}
-          {step === 1 && <ContactStep form={forms[1]!} state={state} onPhone={(value) => bloc.setPhone(value)} />}
+          {step === 1 && (
+            <ContactStep form={forms[1]!} state={state} onPhone={(value) => bloc.setPhone(value)} />
+          )}
           {step === 2 && (
             <AddressStep
               form={forms[2]!}
@@ -382,7 +400,14 @@ interface IdentityStepProps extends StepProps {
 }
 
 function IdentityStep({ form, state, ...on }: IdentityStepProps) {
-  const focus = [useFocusNode(), useFocusNode(), useFocusNode(), useFocusNode(), useFocusNode(), useFocusNode()];
+  const focus = [
+    useFocusNode(),
+    useFocusNode(),
+    useFocusNode(),
+    useFocusNode(),
+    useFocusNode(),
+    useFocusNode(),
+  ];
   const birthDay = useShownText(shownBirthDay(state.birthDay));
   const religion = useShownText(state.religion);
   const profession = useShownText(state.profession);

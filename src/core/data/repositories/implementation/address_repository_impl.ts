@@ -29,10 +29,6 @@ export class AddressRepositoryImpl extends Repository implements AddressReposito
   }
 
   private ask(call: (authorization: string) => Promise<PostalCodeModel[]>): Promise<PostalCodeModel[]> {
-    return guard(
-      this.errorReporter,
-      () => call(`Bearer ${this.preferencesSource.authToken()}`),
-      coded,
-    );
+    return guard(this.errorReporter, () => call(`Bearer ${this.preferencesSource.authToken()}`), coded);
   }
 }
