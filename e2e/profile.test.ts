@@ -302,7 +302,10 @@ test.describe('a member edits the profile', () => {
     await openEdit(page);
     const dialog = await pickPhoto(page);
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('img', { name: 'Foto profil' })).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByRole('img', { name: 'Foto profil' })).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
 

@@ -15,14 +15,17 @@ export interface AvatarProps {
   readonly label?: string;
 }
 
-/** An address the browser can draw for a local file, released when the file changes or goes. */
+/** An address the browser can draw for a local file: its bytes as a data address, read once. */
 function useFileAddress(file: Blob | null): string | null {
   const [address, setAddress] = useState<{ file: Blob; url: string } | null>(null);
   useEffect(() => {
     if (file === null) return;
-    const url = URL.createObjectURL(file);
-    setAddress({ file, url });
-    return () => URL.revokeObjectURL(url);
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (typeof reader.result === 'string') setAddress({ file, url: reader.result });
+    };
+    reader.readAsDataURL(file);
+    return () => reader.abort();
   }, [file]);
   return file !== null && address?.file === file ? address.url : null;
 }
