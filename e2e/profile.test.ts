@@ -281,21 +281,34 @@ test.describe('a member edits the profile', () => {
     await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
   }
 
-  test('changes the phone number; card and drawer show the change after a reload', async ({ page }) => {
+  test('changes the phone number (and the name); card and drawer show the change after a restart', async ({
+    page,
+  }) => {
     await openEdit(page);
+    await page.screenshot({ path: '/tmp/profile-edit.png' });
+    await expectNoAxeViolations(page);
+    await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
     await page.getByRole('button', { name: 'Kontak' }).click();
     await page.getByLabel('Nomor Ponsel').fill('089999000111');
+    // "Simpan" on the contact step checks that step only and saves the whole form.
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     await expect(snack(page, 'Profile anda berhasil diubah')).toBeVisible();
+    await expect(page.getByTestId('member-card-name')).toHaveText('Dewi Lestari Putri');
 
-    await page.reload();
+    // The app starts again (on the phone it always starts at the splash).
+    await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-    await expect(page.getByTestId('member-card-name')).toHaveText('Dewi Lestari');
+    await expect(page.getByTestId('member-card-name')).toHaveText('Dewi Lestari Putri');
     await page.getByRole('button', { name: 'Buka menu' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Dewi Lestari Putri');
     await page.getByRole('button', { name: 'Ubah Profil' }).click();
     await page.getByRole('button', { name: 'Kontak' }).click();
     await expect(page.getByLabel('Nomor Ponsel')).toHaveValue('089999000111');
+    // Leaving without saving sends nothing.
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await bodiesOf('/api/v1/pelanggans/alias/')).toHaveLength(1);
   });
 
   test('a photo picked from a file becomes the avatar after saving', async ({ page }) => {
