@@ -2,10 +2,11 @@
 // named by `HomeSections` (src/features/main/home_sections.ts). Views come through lazyView so
 // that each stays in its own chunk.
 
+import { lazyView } from './core/routes/lazy_view';
 import { ArticleBlocToken, EditProfileBlocToken, NotificationBlocToken } from './core/bloc/app_blocs';
 import { useBloc, useBlocState } from './core/bloc/bloc_react';
-import { lazyView } from './core/routes/lazy_view';
 import type { HomeSections } from './features/main/home_sections';
+import { usePromoHighlightsLoad } from './features/promo/promo_highlights_load';
 
 export const homeSections: HomeSections = {
   // ---- Loads of the pull-to-refresh ----
@@ -13,7 +14,7 @@ export const homeSections: HomeSections = {
     const articles = useBloc(ArticleBlocToken);
     return () => articles.fetch();
   },
-  // usePromoHighlightsLoad: the promo highlights
+  usePromoHighlightsLoad,
   // useVoucherCountLoad: the wallet count
   // ---- Notifications: the recount of the refresh and the bell's badge ----
   useNotificationCountLoad: () => {
@@ -22,7 +23,7 @@ export const homeSections: HomeSections = {
   },
   useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
   // ---- Views below the menu ----
-  // PromoContainer: lazyView(() => import('./features/promo/...'), 'PromoContainer'),
+  PromoContainer: lazyView(() => import('./features/promo/widget/promo_highlights'), 'PromoHighlights'),
   ArticleContainer: lazyView(
     () => import('./features/article/screen/home_article_strip'),
     'HomeArticleStrip',

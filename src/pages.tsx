@@ -61,7 +61,7 @@ export const pageRegistry: PageRegistry = {
   ),
   HistoryLayout: history.HistoryLayout,
   ExchangeLayout: placeholderLayout('ExchangeLayout'),
-  MerchantLayout: placeholderLayout('MerchantLayout'),
+  MerchantLayout: featureView(() => import('./features/merchant/widget/merchant_layout'), 'MerchantLayout'),
   VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
   // Wrappers
   DepartmentLocationBlocProvider: featureView(
@@ -95,8 +95,8 @@ export const pageRegistry: PageRegistry = {
     () => import('./features/notification/screen/special_notification_page'),
     'SpecialNotificationPage',
   ),
-  PromoInfoView: placeholderPage('PromoInfoView'),
-  PromoListView: placeholderPage('PromoListView'),
+  PromoInfoView: featureView(() => import('./core/widgets/promo_info_view'), 'PromoInfoView'),
+  PromoListView: featureView(() => import('./features/promo/screen/promo_list_view'), 'PromoListView'),
   VoucherGeneralPage: placeholderPage('VoucherGeneralPage'),
   VoucherSpecialPage: placeholderPage('VoucherSpecialPage'),
   GiftPage: placeholderPage('GiftPage'),
@@ -106,7 +106,16 @@ export const pageRegistry: PageRegistry = {
   ExchangeInfoPage: placeholderPage('ExchangeInfoPage'),
   ShopPage: featureView(() => import('./features/about/screen/shop_page'), 'ShopPage'),
   HelpPage: featureView(() => import('./features/about/screen/help_page'), 'HelpPage'),
-  MerchantListPage: placeholderPage('MerchantListPage'),
-  MerchantInfoPage: placeholderPage('MerchantInfoPage'),
-  MerchantPromoPage: placeholderPage('MerchantPromoPage'),
+  MerchantListPage: featureView(
+    () => import('./features/merchant/screen/merchant_list_page'),
+    'MerchantListPage',
+  ),
+  MerchantInfoPage: featureView(
+    () => import('./features/merchant/screen/merchant_info_page'),
+    'MerchantInfoPage',
+  ),
+  MerchantPromoPage: featureView(
+    () => import('./features/merchant/screen/merchant_promo_page'),
+    'MerchantPromoPage',
+  ),
 };

@@ -119,34 +119,86 @@ export interface NotificationsState {
   special: NotificationRecord[];
 }
 
-/** A promo of the member service, in its own JSON shape (the keys the app reads). */
-export interface PromoRecord {
-  id: number;
-  tukar_di_korvi: number | null;
-  kode: string;
-  kode_kategori: string | null;
-  judul: string;
-  keterangan: string;
-  periode_awal: string;
-  periode_akhir: string;
-  foto: string;
-  foto_thumbnail: string;
-  minimal_belanja: number | null;
-  tipe: string | null;
-  highlight: number;
-  nilai: number | null;
-  status: string;
-  is_share: number;
-  link_share: string;
-  limit_tukar: number;
-  tgl_entry: string;
-  created_at: string;
-  kontrak_merchants: null;
-  toko: { id: number; kode_promo: string; kode_toko: string; status: string }[];
-}
-
 export interface RemoteConfigValues {
   force_update_current_version: string;
+}
+
+// ---- Merchants and promos ----
+// Keys marked optional are left out of the answer when absent, as the real services do.
+
+export interface MerchantContractRecord {
+  id: number;
+  id_merchant: number;
+  periode_awal: string;
+  periode_akhir: string;
+  fasilitas: string | null;
+  mou: string | number | null;
+  /** The merchant's validation code; null for a contract without one. */
+  pin_merchant: string | null;
+  status: string;
+}
+
+export interface MerchantRecord {
+  id: number;
+  id_kodepos: number | null;
+  nama: string;
+  alamat: string | null;
+  bidang_usaha: string | null;
+  no_telpon: string | null;
+  no_ponsel: string | null;
+  /** A path on the stand-in; answered as an address on the origin that was called. */
+  logo: string | null;
+  /** The merchant service sends coordinates as numbers or as texts. */
+  latitude: number | string | null;
+  longitude: number | string | null;
+  status: string;
+  kontrak?: MerchantContractRecord[];
+}
+
+/** The fields a promo of either service shares. */
+interface PromoCommon {
+  id: number;
+  tukar_di_korvi?: number | null;
+  kode: string;
+  judul: string;
+  keterangan: string;
+  minimal_belanja: number;
+  highlight: number;
+  tipe: string;
+  nilai: number;
+  limit_tukar: number;
+  periode_awal: string;
+  periode_akhir: string | null;
+  /** Paths on the stand-in, as `logo`. */
+  foto: string;
+  foto_thumbnail: string;
+  is_share?: number;
+  link_share: string | null;
+  status: string;
+  /** Codes of the chain's stores where it applies. */
+  stores: string[];
+}
+
+export interface MerchantPromoRecord extends PromoCommon {
+  id_kontrak_merchant: number;
+  /** Redemptions each member starts with; absent: the answer carries no "sisa_tukar". */
+  sisa_tukar?: number;
+}
+
+export interface GeneralPromoRecord extends PromoCommon {
+  /** Absent or null makes the app read the promo as a merchant's. */
+  kode_kategori?: string | null;
+  tgl_entry: string;
+  created_at: string;
+}
+
+export interface PromoRedemption {
+  id: number;
+  pelanggan_id: string;
+  id_promo_merchant: number;
+  kode_promo: string;
+  tipe: string;
+  nilai: number;
 }
 
 /** A picture of the site's media library, drawn by the stand-in (see services/article.ts). */
@@ -235,8 +287,11 @@ export interface StandInData {
   remoteConfig: RemoteConfigValues;
   messaging: MessagingState;
   welcomeNotifications: WelcomeNotification[];
+  merchants: MerchantRecord[];
+  merchantPromos: MerchantPromoRecord[];
+  generalPromos: GeneralPromoRecord[];
+  promoRedemptions: PromoRedemption[];
   notifications: NotificationsState;
-  promos: PromoRecord[];
   posts: WordpressPost[];
   media: WordpressMedia[];
   points: PointData;

@@ -2,11 +2,14 @@
 // accounts) back to exactly this, so tests and demos always start from the same world.
 import { readFileSync } from 'node:fs';
 import type {
+  GeneralPromoRecord,
   MemberRecord,
+  MerchantContractRecord,
+  MerchantPromoRecord,
+  MerchantRecord,
   NotificationRecord,
   NotificationsState,
   PostalCodeRow,
-  PromoRecord,
   SeedAccount,
   StandInData,
   StoredMember,
@@ -178,45 +181,266 @@ export const members: StoredMember[] = [
   },
 ];
 
-// ---- Promos --------------------------------------------------------------------------------
-// The chain's promos that the notifications below announce.
+// ==== Merchants and promos ===================================================================
+// 25 partner merchants (two pages of the merchant list), each with a contract in its period and
+// promos inside and outside their period, plus the chain's own promos. The first merchants show
+// one case each; the rest are ordinary.
 
-const promo = (id: number, kode: string, judul: string, keterangan: string, toko: string[]): PromoRecord => ({
-  id,
-  tukar_di_korvi: 1,
-  kode,
-  kode_kategori: 'UMUM',
-  judul,
-  keterangan,
-  periode_awal: '2024-01-01',
-  periode_akhir: '2099-12-31',
-  foto: '',
-  foto_thumbnail: '',
-  minimal_belanja: 200000,
-  tipe: 'persen',
-  highlight: 0,
-  nilai: 20,
-  status: 'A',
-  is_share: 1,
-  link_share: '',
-  limit_tukar: 100,
-  tgl_entry: '2024-01-01 08:00:00',
-  created_at: '2024-01-01 08:00:00',
-  kontrak_merchants: null,
-  toko: toko.map((kode_toko, i) => ({ id: id * 10 + i, kode_promo: kode, kode_toko, status: 'A' })),
+/** A period that holds every date the demos and tests run on. */
+const IN_PERIOD = { periode_awal: '2024-12-01', periode_akhir: '2030-12-31' };
+const EXPIRED = { periode_awal: '2023-01-05', periode_akhir: '2023-02-10' };
+const NOT_YET = { periode_awal: '2031-01-01', periode_akhir: '2031-06-30' };
+
+const merchantImage = (kind: 'logo' | 'promo', id: number) => `/__stand-in/images/${kind}-${id}.svg`;
+
+interface MerchantSeed {
+  nama: string;
+  bidang_usaha: string;
+  alamat: string;
+  no_telpon?: string | null;
+  no_ponsel?: string | null;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  pin?: string | null;
+  /** false: the answer carries no "kontrak" at all. */
+  withContract?: boolean;
+}
+
+const merchantSeeds: MerchantSeed[] = [
+  {
+    nama: 'Kopi Senja',
+    bidang_usaha: 'Kedai Kopi',
+    alamat: 'Jl. Kemang Raya No. 8, Jakarta Selatan',
+    no_telpon: '0217180011',
+    no_ponsel: '6281310002001',
+    // This merchant's service record keeps its coordinates as texts.
+    latitude: '-6.2607',
+    longitude: '106.8137',
+    pin: 'Senja88',
+  },
+  {
+    nama: 'Roti Pagi',
+    bidang_usaha: 'Toko Roti',
+    alamat: 'Jl. Braga No. 21, Bandung',
+    no_ponsel: '6281310002002',
+    // Never placed on the map.
+    latitude: 0,
+    longitude: 107.6098,
+    pin: 'RP2024',
+  },
+  {
+    nama: 'Salon Ayu',
+    bidang_usaha: 'Salon Kecantikan',
+    alamat: 'Jl. Cihampelas No. 160, Bandung',
+    no_telpon: null,
+    no_ponsel: '',
+    latitude: -6.8935,
+    longitude: 107.6045,
+    pin: 'AYU-77',
+  },
+  {
+    nama: 'Bengkel Maju',
+    bidang_usaha: 'Bengkel Motor',
+    alamat: 'Jl. Kaliurang Km 5, Yogyakarta',
+    no_telpon: '0274880044',
+    latitude: -7.7591,
+    longitude: 110.3798,
+    // The contract was signed without a validation code: its promos cannot be redeemed.
+    pin: null,
+  },
+  {
+    nama: 'Optik Terang',
+    bidang_usaha: 'Optik',
+    alamat: 'Jl. Pemuda No. 40, Semarang',
+    no_ponsel: '6281310002005',
+    latitude: -6.9815,
+    longitude: 110.4141,
+    withContract: false,
+  },
+];
+const businesses = ['Restoran', 'Kafe', 'Toko Buku', 'Apotek', 'Laundry', 'Gym', 'Toko Sepatu', 'Florist'];
+for (let n = merchantSeeds.length + 1; n <= 25; n++) {
+  merchantSeeds.push({
+    nama: `Mitra Korvi ${String(n).padStart(2, '0')}`,
+    bidang_usaha: businesses[n % businesses.length]!,
+    alamat: `Jl. Mitra No. ${n}, Jakarta`,
+    no_telpon: `021718${String(n).padStart(4, '0')}`,
+    no_ponsel: `62813100020${String(n).padStart(2, '0')}`,
+    latitude: -6.2 - n / 1000,
+    longitude: 106.8 + n / 1000,
+    pin: `MK${String(n).padStart(2, '0')}`,
+  });
+}
+
+export const merchants: MerchantRecord[] = merchantSeeds.map((m, index) => {
+  const id = index + 1;
+  const contract: MerchantContractRecord = {
+    id: 100 + id,
+    id_merchant: id,
+    ...IN_PERIOD,
+    fasilitas: 'Promo untuk member Korvi',
+    mou: `MOU/${2024}/${String(id).padStart(3, '0')}`,
+    pin_merchant: m.pin ?? null,
+    status: 'A',
+  };
+  return {
+    id,
+    id_kodepos: 1,
+    nama: m.nama,
+    alamat: m.alamat,
+    bidang_usaha: m.bidang_usaha,
+    no_telpon: m.no_telpon ?? null,
+    no_ponsel: m.no_ponsel ?? null,
+    logo: merchantImage('logo', id),
+    latitude: m.latitude ?? null,
+    longitude: m.longitude ?? null,
+    status: 'A',
+    ...(m.withContract === false ? {} : { kontrak: [contract] }),
+  };
 });
 
-export const promos: PromoRecord[] = [
-  promo(
-    1,
-    'PRM-HEMAT20',
-    'Hemat 20% Koleksi Baru',
-    '<p>Diskon 20% untuk koleksi baru dengan belanja minimal Rp200.000.</p>',
-    ['00', '01'],
-  ),
-  promo(2, 'PRM-GAJIAN', 'Promo Gajian', '<p>Potongan spesial setiap akhir bulan.</p>', ['02']),
-  promo(3, 'PRM-ULTAH', 'Hadiah Ulang Tahun', '<p>Voucher ulang tahun untuk member.</p>', ['00']),
+const promoText = (judul: string) =>
+  `<p>${judul} untuk member Korvi.</p><ul><li>Berlaku satu kali per transaksi.</li><li>Tidak dapat digabung dengan promo lain.</li></ul>`;
+
+function merchantPromo(
+  id: number,
+  contract: number,
+  kode: string,
+  judul: string,
+  values: Partial<MerchantPromoRecord>,
+): MerchantPromoRecord {
+  return {
+    id,
+    id_kontrak_merchant: contract,
+    tukar_di_korvi: 0,
+    kode,
+    judul,
+    keterangan: promoText(judul),
+    minimal_belanja: 50000,
+    highlight: 0,
+    tipe: 'persen',
+    nilai: 10,
+    limit_tukar: 3,
+    ...IN_PERIOD,
+    foto: merchantImage('promo', id),
+    foto_thumbnail: merchantImage('promo', id),
+    is_share: 1,
+    sisa_tukar: 3,
+    link_share: `https://korvi.example/promo/${kode}`,
+    status: 'A',
+    stores: ['01'],
+    ...values,
+  };
+}
+
+export const merchantPromos: MerchantPromoRecord[] = [
+  // Kopi Senja: one of each kind.
+  merchantPromo(1, 101, 'KS-KOPI20', 'Diskon 20% Kopi Susu', {
+    nilai: 20,
+    highlight: 1,
+    stores: ['01', '02', '03'],
+  }),
+  merchantPromo(2, 101, 'KS-CROIS', 'Gratis Croissant di Korvi', {
+    tukar_di_korvi: 1,
+    sisa_tukar: 2,
+    is_share: 0,
+    link_share: null,
+  }),
+  // Used up by every member: dropped from the merchant's list, refused when redeemed.
+  merchantPromo(3, 101, 'KS-HABIS', 'Kopi Gratis Hari Senin', { sisa_tukar: 0, stores: ['02'] }),
+  merchantPromo(4, 101, 'KS-LAMA', 'Promo Pembukaan Kopi Senja', { ...EXPIRED }),
+  // The service left its remaining count out: dropped from the list.
+  merchantPromo(5, 101, 'KS-TANPA', 'Promo Tanpa Sisa', { sisa_tukar: undefined }),
+  // Roti Pagi: redeemed where nothing says where (counts as at a Korvi store), and one not yet begun.
+  merchantPromo(6, 102, 'RP-ROTI', 'Beli 2 Gratis 1 Roti', { tukar_di_korvi: undefined, stores: [] }),
+  merchantPromo(7, 102, 'RP-BARU', 'Promo Roti Tahun Depan', { ...NOT_YET }),
+  merchantPromo(8, 103, 'SA-CREAM', 'Creambath Hemat', { highlight: 1, stores: ['04', '05', '06'] }),
+  merchantPromo(9, 103, 'SA-LAMA', 'Potong Rambut Murah', { ...EXPIRED }),
+  merchantPromo(10, 104, 'BM-SERVIS', 'Servis Ringan Hemat', { sisa_tukar: 1 }),
+  merchantPromo(11, 104, 'BM-LAMA', 'Ganti Oli Gratis', { ...EXPIRED }),
 ];
+for (let id = 6; id <= 25; id++) {
+  const contract = 100 + id;
+  const code = `MK${String(id).padStart(2, '0')}`;
+  merchantPromos.push(
+    merchantPromo(100 + id * 2, contract, `${code}-A`, `Hemat 15% di Mitra ${id}`, { nilai: 15 }),
+    merchantPromo(101 + id * 2, contract, `${code}-LAMA`, `Promo Lama Mitra ${id}`, { ...EXPIRED }),
+  );
+}
+
+function generalPromo(
+  id: number,
+  kode: string,
+  judul: string,
+  values: Partial<GeneralPromoRecord>,
+): GeneralPromoRecord {
+  return {
+    id,
+    tukar_di_korvi: 1,
+    kode,
+    kode_kategori: 'UMUM',
+    judul,
+    keterangan: promoText(judul),
+    ...IN_PERIOD,
+    foto: merchantImage('promo', id),
+    foto_thumbnail: merchantImage('promo', id),
+    minimal_belanja: 200000,
+    tipe: 'persen',
+    highlight: 0,
+    nilai: 10,
+    status: 'A',
+    is_share: 1,
+    link_share: `https://korvi.example/promo/${kode}`,
+    limit_tukar: 1,
+    tgl_entry: '2024-11-20',
+    created_at: '2024-11-20 09:00:00',
+    stores: ['01', '02'],
+    ...values,
+  };
+}
+
+export const generalPromos: GeneralPromoRecord[] = [
+  generalPromo(501, 'KV-LEBARAN', 'Diskon Lebaran 30%', {
+    highlight: 1,
+    nilai: 30,
+    stores: ['01', '02', '03'],
+  }),
+  generalPromo(502, 'KV-MEMBER', 'Hari Member Korvi', {
+    highlight: 1,
+    is_share: 0,
+    link_share: null,
+    stores: ['05'],
+  }),
+  // No end date: the period ends with the separator.
+  generalPromo(503, 'KV-BATIK', 'Pekan Batik Nusantara', { highlight: 1, periode_akhir: null, stores: [] }),
+  generalPromo(504, 'KV-PELAJAR', 'Promo Pelajar', { highlight: 1, kode_kategori: '', tukar_di_korvi: 0 }),
+  // Used up: the detail shows no button.
+  generalPromo(505, 'KV-HABIS', 'Flash Sale Akhir Pekan', { limit_tukar: 0, tukar_di_korvi: undefined }),
+  // A negative quota: the button is there and does nothing.
+  generalPromo(506, 'KV-MINUS', 'Promo Ulang Tahun Korvi', { limit_tukar: -1 }),
+  generalPromo(507, 'KV-LAMA', 'Promo Tahun Baru', { ...EXPIRED }),
+];
+
+// ==== End of merchants and promos ===================================================================
+// The chain's promos that the notifications announce (the notification seed names their codes).
+generalPromos.push(
+  generalPromo(601, 'PRM-HEMAT20', 'Hemat 20% Koleksi Baru', {
+    keterangan: '<p>Diskon 20% untuk koleksi baru dengan belanja minimal Rp200.000.</p>',
+    nilai: 20,
+    limit_tukar: 100,
+    stores: ['00', '01'],
+  }),
+  generalPromo(602, 'PRM-GAJIAN', 'Promo Gajian', {
+    keterangan: '<p>Potongan spesial setiap akhir bulan.</p>',
+    limit_tukar: 100,
+    stores: ['02'],
+  }),
+  generalPromo(603, 'PRM-ULTAH', 'Hadiah Ulang Tahun', {
+    keterangan: '<p>Voucher ulang tahun untuk member.</p>',
+    limit_tukar: 100,
+    stores: ['00'],
+  }),
+);
 
 // ---- Notifications -------------------------------------------------------------------------
 // Twelve general ones (three pages of five) over the past two months, some announcing a promo
@@ -341,8 +565,11 @@ export const seed: StandInData = {
   remoteConfig: { force_update_current_version: APP_VERSION },
   messaging: { tokens: [], topics: {}, pushes: [], initialMessages: [] },
   welcomeNotifications: [],
+  merchants,
+  merchantPromos,
+  generalPromos,
+  promoRedemptions: [],
   notifications,
-  promos,
   // ---- Articles of the chain's WordPress site (seed_articles.ts) ----
   posts: articlePosts,
   media: articleMedia,

@@ -8,6 +8,7 @@ import { Refusal, accessRefused, badRequest } from '../refusal';
 import type { StandInState } from '../state';
 import { answerOf } from '../state';
 import type { ServiceContext, ServiceModule } from './context';
+import { promoRoutes } from './promo';
 
 /** Text keys of the profile that a new-member or member-update body may carry. */
 const PROFILE_KEYS = [
@@ -256,16 +257,6 @@ function notificationRoutes(app: FastifyInstance, { state }: ServiceContext): vo
       return notificationPage(own, request, limit, page);
     },
   );
-}
-
-// ---- Promos --------------------------------------------------------------------------------
-
-function promoRoutes(app: FastifyInstance, { state }: ServiceContext): void {
-  app.get<{ Params: { code: string } }>('/v1/promos/:code', async (request) => {
-    const promo = state.data.promos.find((p) => p.kode === request.params.code);
-    if (!promo) throw new Refusal(404, 'T1001_01');
-    return { data: structuredClone(promo) };
-  });
 }
 
 function routes(app: FastifyInstance, context: ServiceContext): void {

@@ -5,6 +5,8 @@ import type { AddressBloc } from './address/address_bloc';
 import type { ArticleBloc } from './article/article_bloc';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
+import type { MerchantBloc } from './merchant/merchant_bloc';
+import type { PromoBloc } from './promo/promo_bloc';
 import type { HistoryBloc } from './history/history_bloc';
 import type { NotificationBloc } from './notification/notification_bloc';
 import type { EditProfileBloc } from './user/edit_profile_bloc';
@@ -12,6 +14,8 @@ import type { UserBloc } from './user/user_bloc';
 
 export const ArticleBlocToken = token<ArticleBloc>('ArticleBloc');
 export const ChangePasswordBlocToken = token<ChangePasswordBloc>('ChangePasswordBloc');
+export const MerchantBlocToken = token<MerchantBloc>('MerchantBloc');
+export const PromoBlocToken = token<PromoBloc>('PromoBloc');
 export const NotificationBlocToken = token<NotificationBloc>('NotificationBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
 export const HistoryBlocToken = token<HistoryBloc>('HistoryBloc');
@@ -24,6 +28,8 @@ export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
   AddressBlocToken,
   ChangePasswordBlocToken,
   EditProfileBlocToken,
+  MerchantBlocToken,
+  PromoBlocToken,
   HistoryBlocToken,
   NotificationBlocToken,
   UserBlocToken,

@@ -14,8 +14,16 @@ import {
   AddressBlocToken,
   ArticleBlocToken,
   HistoryBlocToken,
+  MerchantBlocToken,
   NotificationBlocToken,
+  PromoBlocToken,
 } from '../bloc/app_blocs';
+import { MerchantBloc } from '../bloc/merchant/merchant_bloc';
+import { PromoBloc } from '../bloc/promo/promo_bloc';
+import { MerchantRepositoryImpl } from '../data/repositories/implementation/merchant_repository_impl';
+import { _MerchantSource } from '../data/sources/remote/merchant_source';
+import { MerchantUseCaseImpl } from '../domain/usecases/implementation/merchant_use_case_impl';
+import { PromoUseCaseImpl } from '../domain/usecases/implementation/promo_use_case_impl';
 import { ArticleBloc } from '../bloc/article/article_bloc';
 import { HistoryBloc } from '../bloc/history/history_bloc';
 import { NotificationBloc } from '../bloc/notification/notification_bloc';
@@ -53,12 +61,16 @@ import {
   HttpClientToken,
   MemberRepositoryToken,
   MemberSourceToken,
+  MerchantRepositoryToken,
+  MerchantSourceToken,
+  MerchantUseCaseToken,
   NotificationRepositoryToken,
   NotificationUseCaseToken,
   PointRepositoryToken,
   PointSourceToken,
   PreferencesSourceToken,
   PromoRepositoryToken,
+  PromoUseCaseToken,
   SettingsToken,
   WordpressSourceToken,
 } from './tokens';
@@ -75,6 +87,11 @@ export async function featureModule(): Promise<void> {
   );
 
   // Sources
+  // ---- Merchants and promos ----
+  sl.registerLazySingleton(
+    MerchantSourceToken,
+    () => new _MerchantSource(sl.get(HttpClientToken), roots.merchant),
+  );
   // ---- Profile and address ----
   sl.registerLazySingleton(
     PostalCodeSourceToken,
@@ -118,7 +135,17 @@ export async function featureModule(): Promise<void> {
         sl.get(ErrorReporterToken),
       ),
   );
-  // ---- Promos (the promo behind a notification) ----
+  // ---- Merchants and promos (also the promo behind a notification) ----
+  sl.registerFactory(
+    MerchantRepositoryToken,
+    () =>
+      new MerchantRepositoryImpl(
+        sl.get(ErrorReporterToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MerchantSourceToken),
+        sl.get(DatabaseSourceToken),
+      ),
+  );
   sl.registerFactory(
     PromoRepositoryToken,
     () =>
@@ -163,6 +190,17 @@ export async function featureModule(): Promise<void> {
     useCase.promoRepository = sl.get(PromoRepositoryToken);
     return useCase;
   });
+  // ---- Merchants and promos ----
+  sl.registerFactory(MerchantUseCaseToken, () => {
+    const useCase = new MerchantUseCaseImpl();
+    useCase.merchantRepository = sl.get(MerchantRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(PromoUseCaseToken, () => {
+    const useCase = new PromoUseCaseImpl();
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
+    return useCase;
+  });
 
   // ---- Profile and address ----
   sl.registerFactory(AddressUseCaseToken, () => {
@@ -199,6 +237,18 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(NotificationBlocToken, () => {
     const bloc = new NotificationBloc();
     bloc.notificationUseCase = sl.get(NotificationUseCaseToken);
+    return bloc;
+  });
+  // ---- Merchants and promos ----
+  sl.registerFactory(MerchantBlocToken, () => {
+    const bloc = new MerchantBloc();
+    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(PromoBlocToken, () => {
+    const bloc = new PromoBloc();
+    bloc.promoUseCase = sl.get(PromoUseCaseToken);
+    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
     return bloc;
   });
   // ---- Profile and address ----

@@ -3,9 +3,16 @@ import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
 import { NotificationModel } from './model/notification_model';
 import { PaginateModel } from './model/paginate_model';
-import { HistoryModel } from './model/point_model';
 import { PromoModel } from './model/promo_model';
-import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
+import {
+  type QueryValue,
+  type ServiceClient,
+  endpoint,
+  path,
+  rawEndpoint,
+  serviceClient,
+} from './service_client';
+import { HistoryModel } from './model/point_model';
 
 // The member service's identity endpoints. Every operation takes the "Authorization" value
 // ("Bearer " + the cached session token) first; the answers are bare member records.
@@ -125,6 +132,14 @@ export interface MemberSource {
   /** The service pushes the welcome notification to the member; its answer is not used. */
   postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
 
+  // ---- Promos ----
+  /** One page of the chain's and the merchants' promos, `limit` to a page. */
+  getListPromoWithMerchant(
+    authorization: string,
+    limit: number,
+    query: Readonly<Record<string, QueryValue>>,
+  ): Promise<PaginateModel<PromoModel>>;
+  getPromoByCode(authorization: string, code: string): Promise<BaseModel<PromoModel>>;
   // ---- Voucher and gift history ----
   /** One page of the member's voucher and gift history; the limit is always 20. */
   getHistory(
@@ -149,10 +164,6 @@ export interface MemberSource {
     limit: number,
     page: number,
   ): Promise<PaginateModel<NotificationModel>>;
-
-  // ---- Promos ----
-  /** The one promo with this code; status 404 for an unknown code. */
-  getPromoByCode(authorization: string, promoCode: string): Promise<BaseModel<PromoModel>>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -206,6 +217,24 @@ export const memberEndpoints = {
     path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
   })),
 
+  // ---- Promos ----
+  getListPromoWithMerchant: endpoint(
+    'GET',
+    (authorization: string, limit: number, query: Readonly<Record<string, QueryValue>>) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/with-merchant/limit/${limit}`,
+      query,
+    }),
+    PaginateModel.decoder(PromoModel.decode),
+  ),
+  getPromoByCode: endpoint(
+    'GET',
+    (authorization: string, code: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/${code}`,
+    }),
+    BaseModel.decoder(PromoModel.decode),
+  ),
   // ---- Voucher and gift history ----
   getHistory: endpoint(
     'GET',
@@ -235,16 +264,6 @@ export const memberEndpoints = {
       query: { page },
     }),
     PaginateModel.decoder(NotificationModel.decode),
-  ),
-
-  // ---- Promos ----
-  getPromoByCode: endpoint(
-    'GET',
-    (authorization: string, promoCode: string) => ({
-      headers: authorized(authorization),
-      path: path`/v1/promos/${promoCode}`,
-    }),
-    BaseModel.decoder(PromoModel.decode),
   ),
 };
 
