@@ -352,6 +352,8 @@ test.describe('a member edits the profile', () => {
     await pickPhoto(page);
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toBeVisible({ timeout: 15_000 });
+    // Said once: the layout under the form does not repeat it.
+    await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toHaveCount(0, { timeout: 5_000 });
     await expect(page).toHaveURL(/\/home\/edit$/);
     expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
   });
