@@ -99,6 +99,18 @@ async function pickPhoto(page: Page, file = { name: 'foto.png', mimeType: 'image
 
 const snack = (page: Page, text: string): Locator => page.getByRole('status').getByText(text);
 
+/**
+ * After a saved registration or sync the member service sends the welcome push, which opens
+ * the member's own notifications as soon as it arrives (often before the save's own answer is
+ * shown); the app started again shows the home card.
+ */
+async function expectWelcomed(page: Page) {
+  await expect(page).toHaveURL(/\/notifications\/specials$/, { timeout: 15_000 });
+  await expect(page.getByText('Selamat datang di Korvi Member', { exact: true })).toBeVisible();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+}
+
 test.describe('a new member completes the profile', () => {
   test('fills the three steps, walks the address chain and lands on the home card', async ({ page }) => {
     await newMemberForm(page);
@@ -147,8 +159,7 @@ test.describe('a new member completes the profile', () => {
     await page.screenshot({ path: '/tmp/profile-address.png' });
 
     await page.getByRole('button', { name: 'Simpan' }).click();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-    await expect(snack(page, 'Selamat datang di Korvi Member Apps')).toBeVisible();
+    await expectWelcomed(page);
     await expect(page.getByTestId('member-card-name')).toHaveText('Rina Wijaya');
 
     const [created] = await bodiesOf('/api/v1/pelanggans/toko/99');
@@ -262,8 +273,7 @@ test.describe('a synced member confirms the record', () => {
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Simpan' }).click();
 
-    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-    await expect(snack(page, 'Selamat datang di Korvi Member Apps')).toBeVisible();
+    await expectWelcomed(page);
     await expect(page.getByTestId('member-card-name')).toHaveText('Siti Rahma');
     const pushes = (await fetch(
       `${standInUrl}/__stand-in/requests?path=/api/v1/pelanggans/send-notif/welcome/`,
