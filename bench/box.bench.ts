@@ -4,19 +4,30 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { NodeFiles } from '../src/core/platform/node_files';
 import { inChromium } from './chromium_page';
 import { type BoxBenchFigures, describeBoxBench, runBoxBench } from './box_work';
+
+/** Node's own `gc`, exposed for this process after it started. */
+function nodeCollect(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
 
 export default async function run(): Promise<void> {
   const folder = await mkdtemp(join(tmpdir(), 'box-bench-'));
   try {
     const files = new NodeFiles(folder);
-    const node = await runBoxBench({
-      files,
-      place: (name, bytes) => writeFile(join(folder, name), bytes),
-      settle: () => files.close(),
-    });
+    const node = await runBoxBench(
+      {
+        files,
+        place: (name, bytes) => writeFile(join(folder, name), bytes),
+        settle: () => files.close(),
+      },
+      nodeCollect(),
+    );
     for (const line of describeBoxBench(`Node ${process.version}`, node)) console.log(line);
   } finally {
     await rm(folder, { recursive: true, force: true });

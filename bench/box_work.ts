@@ -2,6 +2,12 @@
 // a box of 10,000 notifications against decrypting the same frames one WebCrypto call each, all
 // in flight at once; and 1,000 records written one by one against encrypting them one WebCrypto
 // call each. The bare work is what the box did per frame before; the box must beat it.
+//
+// The box decodes a value when it is first read, so its open leaves the records unmade: the
+// first read of every value is timed on its own and shown beside the open, without an aim.
+// Every timed piece starts from a collected heap, so that no piece pays for the garbage of the
+// one before it (10,000 bare decryptions leave a lot).
+import type { Box } from '../src/core/data/sources/local/box/box';
 import { BoxStore, boxFileName } from '../src/core/data/sources/local/box/box_store';
 import { BoxCipher } from '../src/core/data/sources/local/box/box_cipher';
 import { buildFrame, IV_LENGTH } from '../src/core/data/sources/local/box/frame_layout';
@@ -15,13 +21,14 @@ import type { FilesPort } from '../src/core/platform/files';
 
 export const STORED = 10_000;
 export const WRITES = 1_000;
-export const ROUNDS = 5;
+export const ROUNDS = 9;
 export const AIM = { open: 0.3, write: 1.0 };
 const BOX = 'notification_box';
 
 export interface BoxBenchFigures {
   fileBytes: number;
   open: number;
+  readAll: number;
   decrypt: number;
   write: number;
   encrypt: number;
@@ -34,6 +41,9 @@ export interface BenchFolder {
   /** After each round (Node closes its append handles). */
   settle?(): Promise<void>;
 }
+
+/** A full garbage collection, from the environment's exposed `gc`. */
+export type Collect = () => void;
 
 function notification(i: number): NotificationEntity {
   return new NotificationEntity({
@@ -54,7 +64,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time(work: () => Promise<unknown>): Promise<number> {
+async function time(collect: Collect, work: () => unknown): Promise<number> {
+  collect();
+  // The collector finishes its sweeping on other threads; let it, before the clock starts.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   const start = performance.now();
   await work();
   return performance.now() - start;
@@ -62,14 +75,14 @@ async function time(work: () => Promise<unknown>): Promise<number> {
 
 type Bytes = Uint8Array<ArrayBuffer>;
 
-export async function runBoxBench(folder: BenchFolder): Promise<BoxBenchFigures> {
+export async function runBoxBench(folder: BenchFolder, collect: Collect): Promise<BoxBenchFigures> {
   const keyBytes = globalThis.crypto.getRandomValues(new Uint8Array(32));
   const cipher = await BoxCipher.create(keyBytes);
   const adapters = new AdapterRegistry();
   adapters.register(NotificationEntityAdapter);
 
   const frames = Array.from({ length: STORED }, (_, i) =>
-    buildFrame(i, cipher.seal(encodeValue(notification(i), adapters)), cipher.keyChecksum),
+    buildFrame(i, encodeValue(notification(i), adapters), cipher),
   );
   const file = new Uint8Array(frames.reduce((sum, f) => sum + f.bytes.length, 0));
   let at = 0;
@@ -102,32 +115,39 @@ export async function runBoxBench(folder: BenchFolder): Promise<BoxBenchFigures>
     const store = new BoxStore(new FakeErrorReporter());
     store.init(folder.files);
     store.registerAdapter(NotificationEntityAdapter);
-    const started = performance.now();
-    const box = await store.openBox<NotificationEntity>(BOX, { cipherKey: keyBytes });
-    const took = performance.now() - started;
-    if (box.length !== STORED) throw new Error(`opened ${box.length} entries`);
-    return { box, took };
+    let box: Box<NotificationEntity> | null = null;
+    const took = await time(collect, async () => {
+      box = await store.openBox<NotificationEntity>(BOX, { cipherKey: keyBytes });
+    });
+    const opened = box as unknown as Box<NotificationEntity>;
+    if (opened.length !== STORED) throw new Error(`opened ${opened.length} entries`);
+    return { box: opened, took };
   };
 
   const results = {
     open: [] as number[],
+    readAll: [] as number[],
     decrypt: [] as number[],
     write: [] as number[],
     encrypt: [] as number[],
   };
   // One warm-up round, then the measured ones, the store and the bare work taking turns.
   for (let round = 0; round <= ROUNDS; round++) {
-    const decrypt = await time(bareDecrypt);
+    const decrypt = await time(collect, bareDecrypt);
     const { box, took: open } = await openBox();
-    const encrypt = await time(bareEncrypt);
+    const readAll = await time(collect, () => {
+      if (box.values.length !== STORED) throw new Error('a value is missing');
+    });
+    const encrypt = await time(collect, bareEncrypt);
     // Both sides get their records made beforehand; the box encodes its own.
     const records = newRecords();
-    const write = await time(async () => {
+    const write = await time(collect, async () => {
       for (const record of records) await box.add(record);
     });
     await folder.settle?.();
     if (round === 0) continue;
     results.open.push(open);
+    results.readAll.push(readAll);
     results.decrypt.push(decrypt);
     results.write.push(write);
     results.encrypt.push(encrypt);
@@ -135,6 +155,7 @@ export async function runBoxBench(folder: BenchFolder): Promise<BoxBenchFigures>
   return {
     fileBytes: file.length,
     open: median(results.open),
+    readAll: median(results.readAll),
     decrypt: median(results.decrypt),
     write: median(results.write),
     encrypt: median(results.encrypt),
@@ -154,6 +175,7 @@ export function describeBoxBench(where: string, f: BoxBenchFigures): string[] {
       f.decrypt,
       AIM.open,
     ),
+    `  then the first read of every value: ${f.readAll.toFixed(1)} ms; open and read together: ratio ${((f.open + f.readAll) / f.decrypt).toFixed(2)} (no aim)`,
     line(
       `${WRITES} records written one by one`,
       f.write,

@@ -55,6 +55,8 @@ export async function inChromium<T>(page: string, run: string): Promise<T | null
         '--no-first-run',
         '--disable-background-networking',
         '--disable-component-update',
+        // Benchmarks collect the heap between timed pieces.
+        '--js-flags=--expose-gc',
       ],
     });
     try {

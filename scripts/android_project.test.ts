@@ -19,6 +19,19 @@ describe('the Android project', () => {
     }
   });
 
+  // The gallery goes through the system photo picker: store policy refuses broad photo access
+  // to an app that can use it.
+  it('asks for no broad access to the photos', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    for (const permission of [
+      'READ_MEDIA_IMAGES',
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+    ]) {
+      expect(manifest).not.toContain(`android.permission.${permission}`);
+    }
+  });
+
   // The boxes' key stays in this phone's Keystore: boxes carried to another phone could not be
   // opened there, so no backup or transfer takes the app's data along.
   describe("keeps the app's data off backups and device transfers", () => {

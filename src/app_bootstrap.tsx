@@ -6,7 +6,6 @@ import { BlocProvider, useBloc, useBlocListener } from './core/bloc/bloc_react';
 import type { UserState } from './core/bloc/user/user_state';
 import { AuthState } from './core/common/enum';
 import { logger } from './core/common/utils/logger';
-import { NotificationHelper } from './core/common/utils/notification_helper';
 import { versionCheck } from './core/common/utils/version_check';
 import { sl } from './core/di/injector';
 import {
@@ -20,7 +19,6 @@ import {
 } from './core/di/tokens';
 import { AppRouter } from './core/routes/app_router';
 import type { GuardContext } from './core/routes/element/route_elements';
-import { notificationHandler } from './core/routes/notification_routing';
 import { RootRoutes } from './core/routes/root_routes';
 import { DialogHost } from './core/widgets/dialog_host';
 import { DialogUpdateApp } from './core/widgets/dialog_update_app';
@@ -59,7 +57,12 @@ const WAY_IN = new Set(['/', '/login', '/register', '/sync', '/profile']);
  * On every route change after the first: the push intake, whose listeners the helper
  * registers only once, and, once signed in, the permission to post notifications.
  */
-function startPushIntake({ location, navigator }: GuardContext): Promise<void> {
+async function startPushIntake({ location, navigator }: GuardContext): Promise<void> {
+  // Fetched at the first route change, so that the first screen does not carry it.
+  const [{ NotificationHelper }, { notificationHandler }] = await Promise.all([
+    import('./core/common/utils/notification_helper'),
+    import('./core/routes/notification_routing'),
+  ]);
   const helper = new NotificationHelper(sl.get(LocalNotificationsToken), sl.get(FirebaseMessagingToken));
   if (!WAY_IN.has(location.split('?')[0]!)) void helper.requestPermissionOnce();
   const handle = notificationHandler(navigator);

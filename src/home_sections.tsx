@@ -5,6 +5,7 @@
 import { lazyView } from './core/routes/lazy_view';
 import {
   ArticleBlocToken,
+  EditProfileBlocToken,
   ExchangeBlocToken,
   NotificationBlocToken,
   VoucherGiftBlocToken,
@@ -64,5 +65,8 @@ export const homeSections: HomeSections = {
   // ---- Badges, menu items and the drawer ----
   useVoucherGiftMenu,
   useExchangeMenu,
-  // usePrepareEditProfile
+  usePrepareEditProfile: () => {
+    const editProfileBloc = useBloc(EditProfileBlocToken);
+    return (member) => editProfileBloc.init(member);
+  },
 };

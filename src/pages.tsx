@@ -1,11 +1,11 @@
-// The views of every name the route tree uses. Each screen replaces its placeholder here as it
+// The views of every name the route tree uses. Each screen is registered here as it
 // is built; the tree itself stays in core and never imports a screen. Only the splash and the
 // way in are part of the first screen's bundle: every other view comes through `featureView`.
 
 import type { ComponentType, ReactNode } from 'react';
 import { registerFeatures } from './core/di/inject';
 import { lazyView } from './core/routes/lazy_view';
-import { placeholderLayout, placeholderPage } from './core/routes/placeholder_page';
+import { placeholderLayout } from './core/routes/placeholder_page';
 import type { PageRegistry } from './core/routes/page_registry';
 import { LoginPage } from './features/auth/screen/login_page';
 import { RegisterPage } from './features/auth/screen/register_page';
@@ -40,6 +40,10 @@ const history = {
 export function preloadHome(): Promise<unknown> {
   return Promise.all([registerFeatures(), loadMainLayout(), loadHomePage().then((m) => m.preloadHomeCard())]);
 }
+const EditProfilePage = featureView(
+  () => import('./features/profile/screen/edit_profile_page'),
+  'EditProfilePage',
+);
 
 /** A view past the way in: its own chunk, drawn once the features' registrations are in. */
 export function featureView<M extends { [N in K]: ComponentType<never> }, K extends keyof M & string>(
@@ -72,7 +76,7 @@ export const pageRegistry: PageRegistry = {
   LoginPage,
   RegisterPage,
   SyncPage,
-  EditProfilePage: placeholderPage('EditProfilePage'),
+  EditProfilePage,
   HomePage: () => <HomePage sections={homeSections} />,
   AboutPage: featureView(() => import('./features/about/screen/about_page'), 'AboutPage'),
   ArticleListPage: featureView(

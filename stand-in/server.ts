@@ -23,6 +23,7 @@ import { pointService } from './services/point';
 import { postalCodeService } from './services/postal_code';
 import { voucherService } from './services/voucher';
 import { StandInState } from './state';
+import { STORAGE_HEADERS, storageRoutes } from './storage';
 import { tileRoutes } from './tiles';
 
 export const SERVICES: readonly ServiceModule[] = [
@@ -85,7 +86,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && appOrigins.has(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', ...STORAGE_HEADERS],
   });
 
   const isServicePath = (url: string) => SERVICES.some((s) => url === s.root || url.startsWith(`${s.root}/`));
@@ -135,6 +136,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   imageRoutes(app);
   wordpressUploadRoutes(app, () => state.data);
   mediaRoutes(app);
+  storageRoutes(app, { state, check });
 
   return app as unknown as StandIn;
 }

@@ -13,10 +13,25 @@ export interface RequestLogEntry {
 
 const REQUEST_LOG_LIMIT = 1000;
 
+/** An object of the Firebase Storage stand-in. */
+export interface StoredObject {
+  bucket: string;
+  name: string;
+  contentType: string;
+  data: Buffer;
+  downloadToken: string;
+  generation: string;
+  created: string;
+  /** Uid of the account that put it. */
+  owner: string;
+}
+
 /** The stand-in's in-memory world: a deep copy of the seed that the services change. */
 export class StandInState {
   data: StandInData;
   requests: RequestLogEntry[] = [];
+  /** Objects put into the Firebase Storage stand-in, by bucket and name; never part of the seed. */
+  storageObjects = new Map<string, StoredObject>();
 
   /** Devices listening for pushes right now; connections outlive a reset of the data. */
   private readonly pushListeners = new Set<(push: PushMessage) => void>();
@@ -48,6 +63,7 @@ export class StandInState {
   reset(): void {
     this.data = structuredClone(this.seed);
     this.requests = [];
+    this.storageObjects.clear();
   }
 
   logRequest(entry: RequestLogEntry): void {

@@ -3,38 +3,43 @@
 import type { FilesPort } from '../../src/core/platform/files';
 import { runBoxBench } from '../box_work';
 
-/** Appends keep their chunks, so a write costs its own bytes and not the whole file's. */
-class ChunkedMemoryFiles implements FilesPort {
-  private readonly chunks = new Map<string, Uint8Array[]>();
+/**
+ * Each file is one growing buffer, as a file on disk is: an append copies its bytes in and costs
+ * its own bytes, not the whole file's, nor a fresh array of its own (which in the browser costs
+ * about a tenth of the frame's encryption and is no part of writing to a file).
+ */
+class GrowingMemoryFiles implements FilesPort {
+  private readonly files = new Map<string, { bytes: Uint8Array; length: number }>();
 
   async read(name: string): Promise<Uint8Array | null> {
-    const parts = this.chunks.get(name);
-    if (!parts) return null;
-    const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-    let at = 0;
-    for (const part of parts) {
-      out.set(part, at);
-      at += part.length;
-    }
-    return out;
+    const file = this.files.get(name);
+    return file ? file.bytes.slice(0, file.length) : null;
   }
   async append(name: string, bytes: Uint8Array): Promise<void> {
-    const parts = this.chunks.get(name) ?? [];
-    parts.push(bytes.slice());
-    this.chunks.set(name, parts);
+    const file = this.files.get(name) ?? { bytes: new Uint8Array(0), length: 0 };
+    if (file.length + bytes.length > file.bytes.length) {
+      const grown = new Uint8Array(Math.max(2 * file.bytes.length, file.length + bytes.length, 4096));
+      grown.set(file.bytes.subarray(0, file.length));
+      file.bytes = grown;
+    }
+    file.bytes.set(bytes, file.length);
+    file.length += bytes.length;
+    this.files.set(name, file);
   }
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    this.chunks.set(name, [bytes.slice()]);
+    this.files.set(name, { bytes: bytes.slice(), length: bytes.length });
   }
   async exists(name: string): Promise<boolean> {
-    return this.chunks.has(name);
+    return this.files.has(name);
   }
   async delete(name: string): Promise<void> {
-    this.chunks.delete(name);
+    this.files.delete(name);
   }
 }
 
-const files = new ChunkedMemoryFiles();
+const files = new GrowingMemoryFiles();
+// The page is opened with `gc` exposed (see chromium_page.ts).
+const collect = (globalThis as unknown as { gc: () => void }).gc;
 Object.assign(window, {
-  runBench: () => runBoxBench({ files, place: (name, bytes) => files.write(name, bytes) }),
+  runBench: () => runBoxBench({ files, place: (name, bytes) => files.write(name, bytes) }, collect),
 });

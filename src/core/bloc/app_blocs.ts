@@ -1,6 +1,7 @@
 // Registry keys of the app-wide state holders, provided once at the root of the user interface
 // in this order.
 import { token, type Token } from '../di/injector';
+import type { AddressBloc } from './address/address_bloc';
 import type { ArticleBloc } from './article/article_bloc';
 import type { Bloc } from './bloc';
 import type { ChangePasswordBloc } from './change_password/change_password_bloc';
@@ -9,6 +10,7 @@ import type { MerchantBloc } from './merchant/merchant_bloc';
 import type { PromoBloc } from './promo/promo_bloc';
 import type { HistoryBloc } from './history/history_bloc';
 import type { NotificationBloc } from './notification/notification_bloc';
+import type { EditProfileBloc } from './user/edit_profile_bloc';
 import type { UserBloc } from './user/user_bloc';
 import type { VoucherGiftBloc } from './voucher/voucher_gift_bloc';
 
@@ -21,11 +23,15 @@ export const PromoBlocToken = token<PromoBloc>('PromoBloc');
 export const NotificationBlocToken = token<NotificationBloc>('NotificationBloc');
 export const UserBlocToken = token<UserBloc>('UserBloc');
 export const VoucherGiftBlocToken = token<VoucherGiftBloc>('VoucherGiftBloc');
+export const AddressBlocToken = token<AddressBloc>('AddressBloc');
+export const EditProfileBlocToken = token<EditProfileBloc>('EditProfileBloc');
 
 /** The holders the root provides, in their order (the others arrive with their features). */
 export const appWideBlocs: readonly Token<Bloc<unknown>>[] = [
   ArticleBlocToken,
+  AddressBlocToken,
   ChangePasswordBlocToken,
+  EditProfileBlocToken,
   ExchangeBlocToken,
   HistoryBlocToken,
   NotificationBlocToken,

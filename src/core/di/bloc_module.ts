@@ -1,14 +1,15 @@
 // State holders: a new one at every lookup, with its initial state and its use cases set.
 // The registry is the one place that knows every layer, the screens' own holders included.
-import { ChangePasswordBlocToken, UserBlocToken } from '../bloc/app_blocs';
+import { ChangePasswordBlocToken, EditProfileBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { ChangePasswordBloc } from '../bloc/change_password/change_password_bloc';
+import { EditProfileBloc } from '../bloc/user/edit_profile_bloc';
 import { UserBloc } from '../bloc/user/user_bloc';
 import { LoginBloc, LoginBlocToken } from '../../features/auth/bloc/login_bloc';
 import { RegisterBloc, RegisterBlocToken } from '../../features/auth/bloc/register_bloc';
 import { ResetPasswordBloc, ResetPasswordBlocToken } from '../../features/auth/bloc/reset_password_bloc';
 import { SyncBloc, SyncBlocToken } from '../../features/auth/bloc/sync_bloc';
 import { sl } from './injector';
-import { AuthUseCaseToken, MemberUseCaseToken } from './tokens';
+import { AuthUseCaseToken, MemberUseCaseToken, StorageToken } from './tokens';
 
 export async function blocModule(): Promise<void> {
   // In the registry's order: AddressBloc, ArticleBloc, ChangePasswordBloc, DepartmentLocationBloc,
@@ -20,6 +21,12 @@ export async function blocModule(): Promise<void> {
     bloc.authUseCase = sl.get(AuthUseCaseToken);
     return bloc;
   });
+  // Here rather than with the profile's feature: the identity sync, on the way in, starts the form.
+  sl.registerFactory(EditProfileBlocToken, () => {
+    const bloc = new EditProfileBloc();
+    bloc.memberUseCase = sl.get(MemberUseCaseToken);
+    return bloc;
+  });
   sl.registerFactory(LoginBlocToken, () => new LoginBloc());
   sl.registerFactory(RegisterBlocToken, () => new RegisterBloc());
   sl.registerFactory(ResetPasswordBlocToken, () => {
@@ -29,7 +36,12 @@ export async function blocModule(): Promise<void> {
   });
   sl.registerFactory(SyncBlocToken, () => new SyncBloc());
   sl.registerFactory(UserBlocToken, () => {
-    const bloc = new UserBloc();
+    // The upload and Firebase Storage load with the first photo, not with the first screen.
+    const bloc = new UserBloc((file) =>
+      import('../common/utils/upload_image').then(({ uploadImage }) =>
+        uploadImage(sl.get(StorageToken), file),
+      ),
+    );
     bloc.authUseCase = sl.get(AuthUseCaseToken);
     bloc.memberUseCase = sl.get(MemberUseCaseToken);
     return bloc;

@@ -4,6 +4,13 @@
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
 import { ExchangeBloc } from '../bloc/exchange/exchange_bloc';
+import { Capacitor } from '@capacitor/core';
+import { AddressBloc } from '../bloc/address/address_bloc';
+import { AddressRepositoryImpl } from '../data/repositories/implementation/address_repository_impl';
+import { _PostalCodeSource } from '../data/sources/remote/postal_code_source';
+import { AddressUseCaseImpl } from '../domain/usecases/implementation/address_use_case_impl';
+import { BrowserImagePicker, NativeImagePicker } from '../platform/image_picker';
+import { WebFirebaseStorage } from '../platform/storage';
 import { MerchantBloc } from '../bloc/merchant/merchant_bloc';
 import { PromoBloc } from '../bloc/promo/promo_bloc';
 import { MerchantRepositoryImpl } from '../data/repositories/implementation/merchant_repository_impl';
@@ -20,6 +27,7 @@ import { _PointVoucherSource } from '../data/sources/remote/point_voucher_source
 import { PointExchangeUseCaseImpl } from '../domain/usecases/implementation/point_exchange_use_case_impl';
 import { VoucherGiftUseCaseImpl } from '../domain/usecases/implementation/voucher_gift_use_case_impl';
 import {
+  AddressBlocToken,
   ArticleBlocToken,
   ExchangeBlocToken,
   HistoryBlocToken,
@@ -48,6 +56,11 @@ import { MainBloc, MainBlocToken } from '../../features/main/bloc/main_bloc';
 import { sl } from './injector';
 import { serviceRoots } from './source_module';
 import {
+  AddressRepositoryToken,
+  AddressUseCaseToken,
+  ImagePickerToken,
+  PostalCodeSourceToken,
+  StorageToken,
   ArticleRepositoryToken,
   ArticleUseCaseToken,
   DatabaseSourceToken,
@@ -79,7 +92,15 @@ import {
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
-  const roots = serviceRoots(sl.get(SettingsToken));
+  const settings = sl.get(SettingsToken);
+  const roots = serviceRoots(settings);
+
+  // Platform
+  // ---- Profile and address ----
+  sl.registerLazySingleton(StorageToken, () => new WebFirebaseStorage(settings));
+  sl.registerLazySingleton(ImagePickerToken, () =>
+    Capacitor.isNativePlatform() ? new NativeImagePicker() : new BrowserImagePicker(),
+  );
 
   // Sources
   // ---- Exchange and wallet: the gift and point voucher services ----
@@ -95,6 +116,11 @@ export async function featureModule(): Promise<void> {
   sl.registerLazySingleton(
     MerchantSourceToken,
     () => new _MerchantSource(sl.get(HttpClientToken), roots.merchant),
+  );
+  // ---- Profile and address ----
+  sl.registerLazySingleton(
+    PostalCodeSourceToken,
+    () => new _PostalCodeSource(sl.get(HttpClientToken), roots.postalCode),
   );
   // ---- Articles ----
   sl.registerLazySingleton(
@@ -177,6 +203,13 @@ export async function featureModule(): Promise<void> {
         sl.get(ErrorReporterToken),
       ),
   );
+  // ---- Profile and address ----
+  sl.registerFactory(AddressRepositoryToken, () => {
+    const repository = new AddressRepositoryImpl(sl.get(ErrorReporterToken));
+    repository.preferencesSource = sl.get(PreferencesSourceToken);
+    repository.postalCodeSource = sl.get(PostalCodeSourceToken);
+    return repository;
+  });
 
   // Use cases
   // ---- Articles and the store map ----
@@ -227,6 +260,12 @@ export async function featureModule(): Promise<void> {
     const useCase = new VoucherGiftUseCaseImpl();
     useCase.giftRepository = sl.get(GiftRepositoryToken);
     useCase.voucherRepository = sl.get(VoucherRepositoryToken);
+    return useCase;
+  });
+  // ---- Profile and address ----
+  sl.registerFactory(AddressUseCaseToken, () => {
+    const useCase = new AddressUseCaseImpl();
+    useCase.addressRepository = sl.get(AddressRepositoryToken);
     return useCase;
   });
 
@@ -282,6 +321,12 @@ export async function featureModule(): Promise<void> {
     const bloc = new PromoBloc();
     bloc.promoUseCase = sl.get(PromoUseCaseToken);
     bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
+    return bloc;
+  });
+  // ---- Profile and address ----
+  sl.registerFactory(AddressBlocToken, () => {
+    const bloc = new AddressBloc();
+    bloc.addressUseCase = sl.get(AddressUseCaseToken);
     return bloc;
   });
 }

@@ -48,6 +48,11 @@ import type { ToastPort } from '../platform/toast';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { Settings } from '../settings';
 import type { FirebaseApp } from 'firebase/app';
+import type { AddressRepository } from '../data/repositories/address_repository';
+import type { PostalCodeSource } from '../data/sources/remote/postal_code_source';
+import type { AddressUseCase } from '../domain/usecases/address_use_case';
+import type { ImagePickerPort } from '../platform/image_picker';
+import type { StoragePort } from '../platform/storage';
 import { token } from './injector';
 
 export const SettingsToken = token<Settings>('Settings');
@@ -107,3 +112,9 @@ export const GiftRepositoryToken = token<GiftRepository>('GiftRepository');
 export const VoucherRepositoryToken = token<VoucherRepository>('VoucherRepository');
 export const PointExchangeUseCaseToken = token<PointExchangeUseCase>('PointExchangeUseCase');
 export const VoucherGiftUseCaseToken = token<VoucherGiftUseCase>('VoucherGiftUseCase');
+// ---- Profile and address ----
+export const StorageToken = token<StoragePort>('Storage');
+export const ImagePickerToken = token<ImagePickerPort>('ImagePicker');
+export const PostalCodeSourceToken = token<PostalCodeSource>('PostalCodeSource');
+export const AddressRepositoryToken = token<AddressRepository>('AddressRepository');
+export const AddressUseCaseToken = token<AddressUseCase>('AddressUseCase');

@@ -64,9 +64,24 @@ describe('DateParsing', () => {
     ['toTimeStamp', (t: string) => DateParsing.toTimeStamp(t)],
     ['toDayRanges', (t: string) => DateParsing.toDayRanges(t)],
     ['addDays', (t: string) => DateParsing.addDays(t, 1)],
+    ['toLongDate', (t: string) => DateParsing.toLongDate(t)],
   ])('%s fails on a text that is no date', (_, run) => {
     for (const text of ['', '31/01/2022', 'besok', '2022-13-01'])
       expect(() => run(text)).toThrow(DateFormatError);
+  });
+});
+
+describe('the birthday formats', () => {
+  it('shows a stored birthday with the full month name and writes a picked one as yyyy-MM-dd', () => {
+    expect(DateParsing.toLongDate('1990-03-03')).toBe('3 Maret 1990');
+    expect(DateParsing.toLongDate('2001-12-31')).toBe('31 Desember 2001');
+    expect(DateParsing.toIsoDate(new Date(1990, 2, 3))).toBe('1990-03-03');
+  });
+
+  it('counts the picker bounds in calendar years, same day and month', () => {
+    const today = new Date(2025, 0, 15, 23, 30);
+    expect(DateParsing.toIsoDate(DateParsing.yearsBefore(today, 12))).toBe('2013-01-15');
+    expect(DateParsing.toIsoDate(DateParsing.yearsBefore(today, 70))).toBe('1955-01-15');
   });
 });
 

@@ -20,13 +20,36 @@ function parse(text: string): Date {
 // Built per call: a formatter fixes the device's time zone when it is made, and the zone can
 // change while the app runs (a member travelling between WIB and WITA).
 const viewDate = () => new Intl.DateTimeFormat('id-ID', { year: 'numeric', month: 'short', day: 'numeric' });
+const longDate = () => new Intl.DateTimeFormat('id-ID', { year: 'numeric', month: 'long', day: 'numeric' });
 const RUPIAH = new Intl.NumberFormat('id-ID');
+const two = (n: number) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
 
 export const DateParsing = {
   /** "2022-01-31" → "31 Jan 2022". */
   toViewFormatDate(text: string): string {
     return viewDate().format(parse(text));
+  },
+
+  /** "1990-03-03" → "3 Maret 1990" (day, full month name, year). */
+  toLongDate(text: string): string {
+    return longDate().format(parse(text));
+  },
+
+  /** The local calendar date as "yyyy-MM-dd". */
+  toIsoDate(date: Date): string {
+    // Written out by hand: date-fns' format would bring its locale tables into the first screen.
+    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  },
+
+  /** The same day and month `years` calendar years before `date`. */
+  yearsBefore(date: Date, years: number): Date {
+    return new Date(date.getFullYear() - years, date.getMonth(), date.getDate());
+  },
+
+  /** "yyyy-MM-dd" as the local date it names. */
+  parseDate(text: string): Date {
+    return parse(text);
   },
 
   /** Milliseconds since the epoch. */
@@ -45,10 +68,7 @@ export const DateParsing = {
    * never lands on the previous evening where a clock change makes a day 23 or 25 hours long.
    */
   addDays(text: string, days: number): string {
-    // Written out by hand: date-fns' format would bring its locale tables into the first screen.
-    const date = addCalendarDays(parse(text), days);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    return DateParsing.toIsoDate(addCalendarDays(parse(text), days));
   },
 };
 

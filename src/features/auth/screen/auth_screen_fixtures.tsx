@@ -5,9 +5,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { ChangePasswordBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
+import { ChangePasswordBlocToken, EditProfileBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
 import { ChangePasswordBloc } from '../../../core/bloc/change_password/change_password_bloc';
+import { EditProfileBloc } from '../../../core/bloc/user/edit_profile_bloc';
 import { UserBloc } from '../../../core/bloc/user/user_bloc';
 import { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState } from '../../../core/common/enum';
@@ -71,6 +72,7 @@ export interface AuthScreenWorld {
   readonly auth: FakeAuthUseCase;
   readonly userBloc: UserBloc;
   readonly changePasswordBloc: ChangePasswordBloc;
+  readonly editProfileBloc: EditProfileBloc;
   readonly navigator: FakeAppNavigator;
   readonly toast: FakeToast;
 }
@@ -84,10 +86,13 @@ export function setUpWorld(location: string, userState: UserState = new UserStat
   userBloc.memberUseCase = member;
   const changePasswordBloc = new ChangePasswordBloc();
   changePasswordBloc.authUseCase = auth;
+  const editProfileBloc = new EditProfileBloc();
+  editProfileBloc.memberUseCase = member;
   const toast = new FakeToast();
 
   sl.registerFactory(UserBlocToken, () => userBloc);
   sl.registerFactory(ChangePasswordBlocToken, () => changePasswordBloc);
+  sl.registerFactory(EditProfileBlocToken, () => editProfileBloc);
   sl.registerFactory(LoginBlocToken, () => new LoginBloc());
   sl.registerFactory(RegisterBlocToken, () => new RegisterBloc());
   sl.registerFactory(SyncBlocToken, () => new SyncBloc());
@@ -97,7 +102,14 @@ export function setUpWorld(location: string, userState: UserState = new UserStat
     return bloc;
   });
   sl.registerLazySingleton(ToastToken, () => toast);
-  return { auth, userBloc, changePasswordBloc, navigator: new FakeAppNavigator(location), toast };
+  return {
+    auth,
+    userBloc,
+    changePasswordBloc,
+    editProfileBloc,
+    navigator: new FakeAppNavigator(location),
+    toast,
+  };
 }
 
 export function tearDownWorld(): void {
@@ -111,7 +123,7 @@ export function tearDownWorld(): void {
 /** Renders `page` as the app root would: providers, navigator, dialog and snack bar hosts. */
 export function renderScreen(world: AuthScreenWorld, page: ReactNode, { isTop = true } = {}) {
   return render(
-    <BlocProvider blocs={[ChangePasswordBlocToken, UserBlocToken]}>
+    <BlocProvider blocs={[ChangePasswordBlocToken, EditProfileBlocToken, UserBlocToken]}>
       <AppNavigatorProvider navigator={world.navigator}>
         <LayerContext.Provider value={{ identity: 'page', isTop }}>{page}</LayerContext.Provider>
         <DialogHost />

@@ -38,6 +38,11 @@ describe('SyncPage', () => {
     await settled(() => userEvent.setup().click(screen.getByRole('button', { name: 'Belum' })));
 
     expect(world.navigator.paths).toEqual(['/profile']);
+    expect(world.editProfileBloc.state).toMatchObject({
+      name: '',
+      identityNumber: '',
+      email: 'new@korvi.test',
+    });
     expect(world.userBloc.state).toMatchObject({
       editType: EditType.REGISTER,
       authState: AuthState.SYNC,
@@ -65,6 +70,12 @@ describe('SyncPage', () => {
     expect(world.navigator.paths).toEqual(['/profile']);
     expect(world.userBloc.state).toMatchObject({ editType: EditType.SYNC, networkState: NetworkState.IDLE });
     expect(world.userBloc.state.user).not.toBeNull();
+    // The form opens on the found record, with the sign-in e-mail.
+    expect(world.editProfileBloc.state).toMatchObject({
+      name: world.userBloc.state.user!.name,
+      identityNumber: world.userBloc.state.user!.identityNumber,
+      email: 'new@korvi.test',
+    });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 

@@ -3,7 +3,7 @@
 // member. Either way the profile form comes next. Leaving backwards signs the account out.
 
 import { useEffect, useRef } from 'react';
-import { UserBlocToken } from '../../../core/bloc/app_blocs';
+import { EditProfileBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, EditType, NetworkState } from '../../../core/common/enum';
@@ -18,6 +18,7 @@ import './auth_pages.css';
 
 export function SyncPage() {
   const userBloc = useBloc(UserBlocToken);
+  const editProfileBloc = useBloc(EditProfileBlocToken);
   const navigator = useAppNavigator();
   const isTop = useIsTopLayer();
   const progress = useProgressDialog();
@@ -30,8 +31,10 @@ export function SyncPage() {
   };
   useEffect(() => closeIdentityDialog, []);
 
-  const openProfile = () => {
+  // A fresh form each time: the found record for a sync, an empty one for a new member.
+  const openProfile = (state: UserState) => {
     closeIdentityDialog();
+    editProfileBloc.init(state.editType === EditType.SYNC ? state.user : null);
     navigator.go('/profile');
   };
 
@@ -46,7 +49,7 @@ export function SyncPage() {
         if (state.authState === AuthState.SYNC) {
           progress.close();
           userBloc.idle();
-          if (state.editType === EditType.SYNC || state.editType === EditType.REGISTER) openProfile();
+          if (state.editType === EditType.SYNC || state.editType === EditType.REGISTER) openProfile(state);
         } else if (state.authState === AuthState.UNAUTHENTICATED) {
           progress.close();
           navigator.go('/login');

@@ -8,7 +8,7 @@ import { ChangePasswordBlocToken, UserBlocToken } from '../../../core/bloc/app_b
 import { useBloc, useBlocState, useOwnedBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, EditType, NetworkState } from '../../../core/common/enum';
-import { useAppLocation, useAppNavigator } from '../../../core/routes/navigator';
+import { useAppLocation, useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
 import { Icon } from '../../../core/widgets/icon';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { MainBlocToken } from '../bloc/main_bloc';
@@ -48,12 +48,14 @@ export function MainLayout({ children, sections }: MainLayoutProps) {
   const userState = useBlocState(userBloc);
   const [mainBloc, mainState] = useOwnedBloc(MainBlocToken);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const isTop = useIsTopLayer();
   const prepareEditProfile = resolveSections(sections).usePrepareEditProfile();
 
   useBlocListener(userBloc, (state: UserState) => {
     if (state.networkState === NetworkState.SUCCESS && state.authState === AuthState.UNAUTHENTICATED) {
       navigator.go('/login');
-    } else if (state.networkState === NetworkState.FAIL) {
+    } else if (state.networkState === NetworkState.FAIL && isTop) {
+      // A page stacked over the layout (the profile form) tells of its own failures.
       snackBar(state.message);
       userBloc.idle();
     }

@@ -1,5 +1,10 @@
 // One open box: an in-memory view of its entries over an append-only file of frames.
 //
+// Opening checks every frame (checksum, padding, the layout of its value) but makes no value:
+// each keeps its checked plain bytes and is decoded when it is first read. A box of thousands of
+// notifications opens at start; building their records and texts there cost more than all the
+// decryption.
+//
 // A write changes the view at once (readers see it synchronously), then its frame is encrypted
 // and appended under the box's write lock, so frames reach the file one after another in the
 // order the writes were issued. `persisted` mirrors what the file holds for each key; a failed
@@ -10,7 +15,7 @@ import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
 import type { BoxCipher } from './box_cipher';
 import { type BoxKey, type RawFrame, buildFrame, checkKey, MAX_INT_KEY } from './frame_layout';
-import { type AdapterRegistry, decodeValue, encodeValue } from './value_codec';
+import { type AdapterRegistry, checkValue, decodeValue, withEncodedValue } from './value_codec';
 
 /** Stale frames are tolerated up to this many, and up to this share of the live entries. */
 export const COMPACTION_MIN_STALE = 60;
@@ -91,6 +96,11 @@ export interface BoxContext {
   readOnly: boolean;
 }
 
+/** A value as the file holds it, checked at open and not yet decoded. */
+class Undecoded {
+  constructor(readonly plain: Uint8Array) {}
+}
+
 function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
   if (typeof b === 'number') return 1;
@@ -100,7 +110,7 @@ function compareKeys(a: BoxKey, b: BoxKey): number {
 export class Box<V = unknown> {
   readonly name: string;
   private readonly ctx: BoxContext;
-  private entries = new Map<BoxKey, V>();
+  private entries = new Map<BoxKey, V | Undecoded>();
   /** False once a key went in below the last one; the map is re-sorted on the next listing. */
   private ordered = true;
   private lastKey: BoxKey | null = null;
@@ -133,7 +143,8 @@ export class Box<V = unknown> {
   }
 
   get(key: BoxKey): V | undefined {
-    return this.entries.get(key);
+    const value = this.entries.get(key);
+    return value instanceof Undecoded ? this.decoded(key, value) : value;
   }
 
   has(key: BoxKey): boolean {
@@ -147,7 +158,10 @@ export class Box<V = unknown> {
 
   /** In the order of `keys`. */
   get values(): V[] {
-    return [...this.sortedEntries().values()];
+    const out: V[] = [];
+    for (const [key, value] of this.sortedEntries())
+      out.push(value instanceof Undecoded ? this.decoded(key, value) : value);
+    return out;
   }
 
   /** Stale frames in the file (replaced or deleted keys); for tests and the box tool. */
@@ -175,7 +189,7 @@ export class Box<V = unknown> {
       }
       // Sealed now, so the file gets the value as it was when the write was issued.
       const { cipher, adapters } = this.ctx;
-      frame = buildFrame(key, cipher.seal(encodeValue(value, adapters)), cipher.keyChecksum);
+      frame = withEncodedValue(value, adapters, (plain) => buildFrame(key, plain, cipher));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -203,7 +217,7 @@ export class Box<V = unknown> {
     this.removeEntry(key);
     return this.enqueue([key], async () => {
       if (!this.persisted.has(key)) return;
-      await this.commitFrame(buildFrame(key, null, this.ctx.cipher.keyChecksum));
+      await this.commitFrame(buildFrame(key, null, this.ctx.cipher));
     });
   }
 
@@ -249,15 +263,14 @@ export class Box<V = unknown> {
           reason = 'undecryptable frame';
           break;
         }
-        let value: V;
         try {
-          value = decodeValue(plain, adapters) as V;
+          checkValue(plain, adapters);
         } catch {
           kept = i;
           reason = 'undecodable value';
           break;
         }
-        this.setEntry(frame.key, value);
+        this.setEntry(frame.key, new Undecoded(plain));
         this.persisted.set(frame.key, frame);
       } else {
         this.removeEntry(frame.key);
@@ -292,7 +305,14 @@ export class Box<V = unknown> {
     if (this.ctx.readOnly) throw new BoxReadOnlyError(this.name);
   }
 
-  private sortedEntries(): Map<BoxKey, V> {
+  private decoded(key: BoxKey, entry: Undecoded): V {
+    const value = decodeValue(entry.plain, this.ctx.adapters) as V;
+    this.entries.set(key, value);
+    if (value instanceof BoxObject) setLink(value, { box: this as Box<unknown>, key });
+    return value;
+  }
+
+  private sortedEntries(): Map<BoxKey, V | Undecoded> {
     if (!this.ordered) {
       this.entries = new Map([...this.entries].sort((a, b) => compareKeys(a[0], b[0])));
       this.ordered = true;
@@ -302,7 +322,7 @@ export class Box<V = unknown> {
     return this.entries;
   }
 
-  private setEntry(key: BoxKey, value: V): void {
+  private setEntry(key: BoxKey, value: V | Undecoded): void {
     const old = this.entries.get(key);
     if (old !== value && old instanceof BoxObject) setLink(old, null);
     if (!this.entries.has(key)) {
@@ -383,7 +403,7 @@ export class Box<V = unknown> {
     }
     if (frame.sealed) this.persisted.set(key, frame);
     else this.persisted.delete(key);
-    await this.compactIfWorthIt();
+    if (this.compactionDue()) await this.compact();
   }
 
   /** Replaces the file with the given frames; the stale count starts again from zero. */
@@ -401,9 +421,12 @@ export class Box<V = unknown> {
     this.staleFrames = 0;
   }
 
-  private async compactIfWorthIt(): Promise<void> {
+  private compactionDue(): boolean {
     const stale = this.staleFrames;
-    if (stale <= COMPACTION_MIN_STALE || stale <= COMPACTION_STALE_RATIO * this.persisted.size) return;
+    return stale > COMPACTION_MIN_STALE && stale > COMPACTION_STALE_RATIO * this.persisted.size;
+  }
+
+  private async compact(): Promise<void> {
     try {
       await this.rewrite([...this.persisted.values()]);
     } catch (error) {

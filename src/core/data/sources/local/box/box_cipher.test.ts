@@ -12,6 +12,13 @@ function reference(plain: Uint8Array, padding = true): Uint8Array {
   return new Uint8Array(Buffer.concat([iv, cipher.update(plain), cipher.final()]));
 }
 
+/** The IV and ciphertext `sealInto` writes, cut apart. */
+function seal(cipher: BoxCipher, plain: Uint8Array): { iv: Uint8Array; ciphertext: Uint8Array } {
+  const out = new Uint8Array(3 + cipher.sealedLength(plain.length));
+  cipher.sealInto(plain, out, 3);
+  return { iv: out.slice(3, 19), ciphertext: out.slice(19) };
+}
+
 describe('BoxCipher', () => {
   it('opens many values in one pass exactly as one decryption per value would', async () => {
     const cipher = await BoxCipher.create(KEY);
@@ -48,8 +55,8 @@ describe('BoxCipher', () => {
   it('seals under a fresh IV each time, readable by node:crypto', async () => {
     const cipher = await BoxCipher.create(KEY);
     const plain = new TextEncoder().encode('Diskon akhir pekan');
-    const first = cipher.seal(plain);
-    const second = cipher.seal(plain);
+    const first = seal(cipher, plain);
+    const second = seal(cipher, plain);
     expect(first.iv).not.toEqual(second.iv);
     const decipher = createDecipheriv('aes-256-cbc', KEY, first.iv);
     expect(Buffer.concat([decipher.update(first.ciphertext), decipher.final()]).toString()).toBe(
@@ -60,7 +67,7 @@ describe('BoxCipher', () => {
   it('never hands out the same IV twice, past the refill of its pool', async () => {
     const cipher = await BoxCipher.create(KEY);
     const ivs = Array.from({ length: 1000 }, () =>
-      Buffer.from(cipher.seal(Uint8Array.of(1)).iv).toString('hex'),
+      Buffer.from(seal(cipher, Uint8Array.of(1)).iv).toString('hex'),
     );
     expect(new Set(ivs).size).toBe(1000);
     expect(ivs.every((iv) => iv.length === 32)).toBe(true);

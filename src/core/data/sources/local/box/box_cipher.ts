@@ -2,7 +2,9 @@
 //
 // One WebCrypto call per frame bounded both the start (one call per stored frame, each a hop off
 // the main thread) and every write. Now:
-// - a write seals its frame at once with @noble/ciphers (audited, synchronous);
+// - a write seals its value at once with @noble/ciphers (audited, synchronous), straight into
+//   the frame: in the browser each fresh byte array costs about as much as a tenth of the
+//   encryption, so none is made on the way;
 // - opening a box decrypts all its frames in one WebCrypto call: their ciphertexts are laid end
 //   to end, so CBC chains each frame's first block to the previous frame's last block instead of
 //   to the frame's own IV, and XOR-ing that block with both mends it (CBC decryption of a block
@@ -29,16 +31,22 @@ const IV_POOL_BYTES = 4096;
 let ivPool = new Uint8Array(0);
 let ivTaken = 0;
 
-function freshIv(): Uint8Array {
+/** Writes a fresh IV at `at` of `out`. */
+function takeIv(out: Uint8Array, at: number): void {
   if (ivTaken + IV_LENGTH > ivPool.length) {
     ivPool = globalThis.crypto.getRandomValues(new Uint8Array(IV_POOL_BYTES));
     ivTaken = 0;
   }
-  const iv = ivPool.slice(ivTaken, ivTaken + IV_LENGTH);
-  ivPool.fill(0, ivTaken, ivTaken + IV_LENGTH);
+  for (let i = 0; i < IV_LENGTH; i++) {
+    out[at + i] = ivPool[ivTaken + i];
+    ivPool[ivTaken + i] = 0;
+  }
   ivTaken += IV_LENGTH;
-  return iv;
 }
+
+// noble writes into an output of ours only when it is 4-byte aligned, which a place in a frame
+// is not: the ciphertext goes here first. It is ciphertext only, so it needs no wiping.
+let sealScratch = new Uint8Array(1024);
 
 export class BoxCipher {
   readonly #key: Uint8Array;
@@ -64,10 +72,19 @@ export class BoxCipher {
     return new BoxCipher(key, cryptoKey, crc32(new Uint8Array(digest)));
   }
 
-  /** Encrypts under a fresh random IV. */
-  seal(plain: Uint8Array): { iv: Uint8Array; ciphertext: Uint8Array } {
-    const iv = freshIv();
-    return { iv, ciphertext: cbc(this.#key, iv).encrypt(plain) };
+  /** Bytes of the IV and ciphertext of a plain value of this length. */
+  sealedLength(plainLength: number): number {
+    return IV_LENGTH + (Math.floor(plainLength / BLOCK) + 1) * BLOCK;
+  }
+
+  /** Writes a fresh random IV and the value encrypted under it at `at` of `out`. */
+  sealInto(plain: Uint8Array, out: Uint8Array, at: number): void {
+    const length = this.sealedLength(plain.length) - IV_LENGTH;
+    if (sealScratch.length < length) sealScratch = new Uint8Array(2 * length);
+    takeIv(out, at);
+    const ciphertext = sealScratch.subarray(0, length);
+    cbc(this.#key, out.subarray(at, at + IV_LENGTH)).encrypt(plain, ciphertext);
+    out.set(ciphertext, at + IV_LENGTH);
   }
 
   /** `sealed` is the IV followed by the ciphertext; fails on a wrong key or damaged bytes. */

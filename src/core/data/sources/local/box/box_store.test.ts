@@ -288,6 +288,28 @@ describe('opening a damaged file', () => {
     ],
     ['a record without an adapter', Buffer.concat([good[0], refFrame(1, Buffer.from([40, 0]))]), ['a']],
     [
+      'a text that is not UTF-8',
+      Buffer.concat([good[0], refFrame('x', Buffer.from([4, 1, 0, 0, 0, 0xff]))]),
+      ['a'],
+    ],
+    [
+      'a record whose integer field holds a fraction',
+      Buffer.concat([
+        good[0],
+        refFrame(
+          1,
+          ref.record(1, [
+            ref.int(2.5),
+            ...['PR1', 'Diskon', 'Ke toko', 'img', '2024-05-01'].map(ref.text),
+            ref.bool(false),
+            ref.text('A1'),
+            ref.bool(false),
+          ]),
+        ),
+      ]),
+      ['a'],
+    ],
+    [
       'a file written with another key',
       Buffer.concat([refFrame('a', ref.text('A'), OTHER_KEY), refFrame('b', ref.text('B'), OTHER_KEY)]),
       [],
@@ -478,6 +500,30 @@ describe('box writes', () => {
     const reporter = new FakeErrorReporter();
     expect((await openBox(files, reporter)).keys).toEqual(['a', 'c']);
     expect(reporter.messages).toEqual([]);
+  });
+
+  it('makes a stored record when it is first read, once, linked to its key', async () => {
+    const files = new MemoryFiles();
+    await (await openBox<NotificationEntity>(files)).put(4, notification(7));
+    const box = await openBox<NotificationEntity>(files);
+
+    const record = box.get(4)!;
+    expect(record).toEqual(notification(7));
+    expect(record.key).toBe(4);
+    expect(box.get(4)).toBe(record);
+    expect(box.values[0]).toBe(record);
+    // Unread records come out of `values` made and linked just the same.
+    const other = await openBox<NotificationEntity>(files);
+    expect(other.values[0].key).toBe(4);
+    expect(other.get(4)).toBe(other.values[0]);
+  });
+
+  it('keeps a text key and a text that start with U+FEFF', async () => {
+    const files = new MemoryFiles();
+    await (await openBox(files)).put('\uFEFFk', '\uFEFFv');
+    const box = await openBox(files);
+    expect(box.keys).toEqual(['\uFEFFk']);
+    expect(box.get('\uFEFFk')).toBe('\uFEFFv');
   });
 
   it('gives each record its own increasing integer key and lets it save itself', async () => {

@@ -22,7 +22,8 @@ const MAX_TEXT_KEY_BYTES = 255;
 export const MAX_INT_KEY = 0xffffffff;
 
 const utf8 = new TextEncoder();
-const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text, not a byte-order mark to drop.
+const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 export function checkKey(key: BoxKey): void {
   if (typeof key === 'number') {
@@ -38,21 +39,49 @@ export function checkKey(key: BoxKey): void {
   }
 }
 
+function putU32(bytes: Uint8Array, at: number, n: number): void {
+  bytes[at] = n;
+  bytes[at + 1] = n >>> 8;
+  bytes[at + 2] = n >>> 16;
+  bytes[at + 3] = n >>> 24;
+}
+
+// A write's frame is cut from a shared slab: in the browser a fresh byte array costs about a
+// tenth of the frame's encryption. Frames never change once built, so sharing a buffer is safe;
+// a slab lives while a frame cut from it is kept, as the frames read at open keep the file's.
+const SLAB_BYTES = 16 * 1024;
+let slab = new Uint8Array(0);
+let slabUsed = 0;
+
+function frameBytes(length: number): Uint8Array {
+  if (length > SLAB_BYTES / 8) return new Uint8Array(length);
+  if (slabUsed + length > slab.length) {
+    slab = new Uint8Array(SLAB_BYTES);
+    slabUsed = 0;
+  }
+  const bytes = slab.subarray(slabUsed, slabUsed + length);
+  slabUsed += length;
+  return bytes;
+}
+
+/** What a frame needs of the box cipher (which itself builds on this layout). */
+export interface FrameSealer {
+  readonly keyChecksum: number;
+  sealedLength(plainLength: number): number;
+  sealInto(plain: Uint8Array, out: Uint8Array, at: number): void;
+}
+
 /**
- * One whole frame. `iv` and `ciphertext` are absent for a delete. Keys are checked by the caller.
+ * One whole frame, the plain value sealed into it; `plain` is null for a delete. Keys are
+ * checked by the caller.
  */
-export function buildFrame(
-  key: BoxKey,
-  sealed: { iv: Uint8Array; ciphertext: Uint8Array } | null,
-  keyChecksum: number,
-): RawFrame {
+export function buildFrame(key: BoxKey, plain: Uint8Array | null, cipher: FrameSealer): RawFrame {
   const keyBytes = typeof key === 'string' ? utf8.encode(key) : null;
   const keyLength = keyBytes ? 1 + keyBytes.length : 4;
-  const valueLength = sealed ? sealed.iv.length + sealed.ciphertext.length : 0;
+  const valueLength = plain ? cipher.sealedLength(plain.length) : 0;
   const length = LENGTH_FIELD + 1 + keyLength + valueLength + CHECKSUM_FIELD;
-  const frame = new Uint8Array(length);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, length, true);
+  const frame = frameBytes(length);
+  putU32(frame, 0, length);
   let at = LENGTH_FIELD;
   if (keyBytes) {
     frame[at++] = KEY_TEXT;
@@ -61,25 +90,26 @@ export function buildFrame(
     at += keyBytes.length;
   } else {
     frame[at++] = KEY_INT;
-    view.setUint32(at, key as number, true);
+    putU32(frame, at, key as number);
     at += 4;
   }
   const valueStart = at;
-  if (sealed) {
-    frame.set(sealed.iv, at);
-    at += sealed.iv.length;
-    frame.set(sealed.ciphertext, at);
-    at += sealed.ciphertext.length;
-  }
-  view.setUint32(at, crc32(frame.subarray(0, at), keyChecksum), true);
-  return { key, bytes: frame, sealed: sealed ? frame.subarray(valueStart, at) : null };
+  if (plain) cipher.sealInto(plain, frame, at);
+  at += valueLength;
+  putU32(frame, at, crc32(frame, cipher.keyChecksum, 0, at));
+  return { key, bytes: frame, sealed: plain ? frame.subarray(valueStart, at) : null };
 }
 
 /** Whether a whole frame's checksum holds for the key with this checksum. */
 export function checksumHolds(frame: Uint8Array, keyChecksum: number): boolean {
-  const end = frame.length - CHECKSUM_FIELD;
-  const stored = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(end, true);
-  return crc32(frame.subarray(0, end), keyChecksum) === stored;
+  return checksumHoldsAt(frame, 0, frame.length, keyChecksum);
+}
+
+/** The same for the frame at `start` to `end` of a file, without making a view of it. */
+function checksumHoldsAt(file: Uint8Array, start: number, end: number, keyChecksum: number): boolean {
+  const at = end - CHECKSUM_FIELD;
+  const stored = (file[at] | (file[at + 1] << 8) | (file[at + 2] << 16) | (file[at + 3] << 24)) >>> 0;
+  return crc32(file, keyChecksum, start, at) === stored;
 }
 
 export interface RawFrame {
@@ -142,7 +172,7 @@ export function scanFrames(file: Uint8Array, keyChecksum: number | null): FrameS
     ) {
       return stop('bad frame layout');
     }
-    if (keyChecksum !== null && !checksumHolds(file.subarray(offset, end), keyChecksum)) {
+    if (keyChecksum !== null && !checksumHoldsAt(file, offset, end, keyChecksum)) {
       return stop('bad checksum');
     }
     frames.push({

@@ -22,7 +22,11 @@ export class BoxFormatError extends Error {
 }
 
 const utf8 = new TextEncoder();
-const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text, not a byte-order mark to drop.
+const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// Every byte below 0x80 is the same character in windows-1252 ("latin1") as in UTF-8, one byte
+// to one code unit: a value's ASCII texts are cut from one decoding of the whole value.
+const latin1 = new TextDecoder('latin1');
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -47,7 +51,10 @@ export interface RecordAdapter<T extends object> {
   isInstance(value: unknown): value is T;
   /** The field values in the order of `fields`; reading an unset field fails. */
   toFields(value: T): FieldValue[];
-  /** Every field of `fields` is present and of its kind. */
+  /**
+   * Every field of `fields` is present and of its kind. Must not fail: the bytes were checked
+   * when the box opened, and the record is made later, when it is first read.
+   */
   fromFields(values: Readonly<Record<string, FieldValue>>): T;
 }
 
@@ -89,9 +96,17 @@ export class AdapterRegistry {
 // Encoding values
 
 class ByteWriter {
-  private buf = new Uint8Array(256);
-  private view = new DataView(this.buf.buffer);
+  private view: DataView;
   length = 0;
+
+  constructor(private buf: Uint8Array) {
+    this.view = new DataView(buf.buffer);
+  }
+
+  /** The buffer written into, grown when the value needed more room. */
+  get buffer(): Uint8Array {
+    return this.buf;
+  }
 
   private ensure(extra: number): void {
     if (this.length + extra <= this.buf.length) return;
@@ -99,6 +114,7 @@ class ByteWriter {
     while (size < this.length + extra) size *= 2;
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.length));
+    this.wipe();
     this.buf = next;
     this.view = new DataView(next.buffer);
   }
@@ -121,18 +137,40 @@ class ByteWriter {
   }
 
   text(s: string): void {
-    // A UTF-16 code unit never takes more than three UTF-8 bytes.
-    this.ensure(4 + s.length * 3);
+    // The app's texts are nearly all ASCII, copied here by hand: in the browser a call into the
+    // platform's encoder costs more than the copy of a short text.
+    const n = s.length;
+    this.ensure(4 + n);
+    const buf = this.buf;
     const at = this.length + 4;
-    const { written } = utf8.encodeInto(s, this.buf.subarray(at));
+    let i = 0;
+    for (; i < n; i++) {
+      const c = s.charCodeAt(i);
+      if (c >= 0x80) break;
+      buf[at + i] = c;
+    }
+    let written = n;
+    if (i < n) {
+      // A UTF-16 code unit never takes more than three UTF-8 bytes.
+      this.ensure(4 + n * 3);
+      written = utf8.encodeInto(s, this.buf.subarray(at)).written;
+    }
     this.view.setUint32(this.length, written, true);
     this.length = at + written;
   }
 
   bytes(): Uint8Array {
-    return this.buf.slice(0, this.length);
+    return this.buf.subarray(0, this.length);
+  }
+
+  wipe(): void {
+    this.buf.fill(0, 0, this.length);
   }
 }
+
+// Every write encodes into this one buffer, which keeps the largest size needed so far (a
+// fresh buffer per write costs the browser more than the encoding). Wiped after each use.
+let shared: Uint8Array | null = new Uint8Array(512);
 
 function writeValue(w: ByteWriter, value: unknown, adapters: AdapterRegistry): void {
   if (value === null || value === undefined) {
@@ -181,11 +219,31 @@ function writeRecord(
   }
 }
 
+/**
+ * Hands the plain bytes of one value to `consume`, which must not keep them: they are wiped when it
+ * returns.
+ */
+export function withEncodedValue<T>(
+  value: unknown,
+  adapters: AdapterRegistry,
+  consume: (plain: Uint8Array) => T,
+): T {
+  const buffer = shared ?? new Uint8Array(512);
+  // An adapter that encodes while being encoded gets a buffer of its own.
+  shared = null;
+  const w = new ByteWriter(buffer);
+  try {
+    writeValue(w, value, adapters);
+    return consume(w.bytes());
+  } finally {
+    w.wipe();
+    shared = w.buffer;
+  }
+}
+
 /** The plain bytes of one value, before encryption. */
 export function encodeValue(value: unknown, adapters: AdapterRegistry): Uint8Array {
-  const w = new ByteWriter();
-  writeValue(w, value, adapters);
-  return w.bytes();
+  return withEncodedValue(value, adapters, (plain) => plain.slice());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -200,7 +258,17 @@ class ByteReader {
   pos = 0;
   /** Type byte of the value read last. */
   type = TYPE_NULL;
-  constructor(readonly bytes: Uint8Array) {}
+  /** The whole value decoded as latin1, made when the first ASCII text is read. */
+  private latin: string | null = null;
+
+  /**
+   * `build` false only checks the bytes: texts are not made and records not built, yet
+   * everything that would make reading fail is found.
+   */
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly build: boolean,
+  ) {}
 
   private need(n: number): void {
     if (this.pos + n > this.bytes.length) throw new BoxFormatError('The value ends before its data');
@@ -227,20 +295,27 @@ class ByteReader {
     return F64[0];
   }
 
-  text(): string {
+  /** The text, or null when only checking. */
+  text(): string | null {
     const n = this.u32();
     this.need(n);
+    const b = this.bytes;
     const start = this.pos;
-    this.pos += n;
-    return decodeUtf8(this.bytes, start, this.pos);
-  }
-}
-
-function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  try {
-    return utf8Strict.decode(bytes.subarray(start, end));
-  } catch {
-    throw new BoxFormatError('A text is not valid UTF-8');
+    const stop = start + n;
+    this.pos = stop;
+    let high = 0;
+    for (let i = start; i < stop; i++) high |= b[i];
+    if (high < 0x80) {
+      if (!this.build) return null;
+      this.latin ??= latin1.decode(b);
+      return this.latin.substring(start, stop);
+    }
+    try {
+      const text = utf8Strict.decode(b.subarray(start, stop));
+      return this.build ? text : null;
+    } catch {
+      throw new BoxFormatError('A text is not valid UTF-8');
+    }
   }
 }
 
@@ -277,9 +352,14 @@ function readValue(r: ByteReader, adapters: AdapterRegistry): unknown {
 const KIND_TYPE: Record<FieldKind, number> = { text: TYPE_TEXT, int: TYPE_INT, bool: TYPE_BOOL };
 const ABSENT = -1;
 
-function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): object {
+/** The record, or null when only checking. */
+function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): object | null {
   const adapter = adapters.get(typeId);
   if (!adapter) throw new BoxFormatError(`No adapter is registered for type id ${typeId}`);
+  const start = r.pos;
+  const inOrder = readFieldsInOrder(r, adapter);
+  if (inOrder !== OTHER_LAYOUT) return inOrder && adapter.fromFields(inOrder);
+  r.pos = start;
   const count = r.u8();
   // Indexed by field index; written in index order by the adapters, but read in any order.
   const types: number[] = [];
@@ -292,6 +372,7 @@ function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): o
   const values: Record<string, FieldValue> = {};
   for (const field of adapter.fields) {
     const type = types[field.index] ?? ABSENT;
+    const value = found[field.index];
     if (type === ABSENT)
       throw new BoxFormatError(`${adapter.typeName} field ${field.index} (${field.name}) is missing`);
     if (type !== KIND_TYPE[field.kind]) {
@@ -299,17 +380,82 @@ function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): o
         `${adapter.typeName} field ${field.index} (${field.name}) holds value type ${type}, not ${kindText(field.kind)}`,
       );
     }
-    values[field.name] = found[field.index] as FieldValue;
+    // Checked here and not left to the record class, so that a check alone finds it too.
+    if (field.kind === 'int' && !Number.isInteger(value)) {
+      throw new BoxFormatError(
+        `${adapter.typeName} field ${field.index} (${field.name}) holds ${String(value)}, not an integer`,
+      );
+    }
+    values[field.name] = value as FieldValue;
   }
-  return adapter.fromFields(values);
+  return r.build ? adapter.fromFields(values) : null;
+}
+
+const OTHER_LAYOUT = Symbol('other layout');
+
+/**
+ * The layout the adapters write: every field of the adapter once, in index order, of its kind.
+ * Thousands of records are checked at open and read soon after, so this layout is read in one
+ * pass without collecting the fields by index. Anything else gives OTHER_LAYOUT, and the general
+ * reader decides, so this pass accepts no record that the general reader refuses. The fields
+ * are collected only when building (null when checking).
+ */
+function readFieldsInOrder(
+  r: ByteReader,
+  adapter: RecordAdapter<object>,
+): Record<string, FieldValue> | null | typeof OTHER_LAYOUT {
+  const { fields } = adapter;
+  const b = r.bytes;
+  const end = b.length;
+  let p = r.pos;
+  if (p >= end || b[p++] !== fields.length) return OTHER_LAYOUT;
+  const values: Record<string, FieldValue> | null = r.build ? {} : null;
+  for (const field of fields) {
+    if (p + 2 > end || b[p] !== field.index || b[p + 1] !== KIND_TYPE[field.kind]) return OTHER_LAYOUT;
+    p += 2;
+    let value: FieldValue | null;
+    if (field.kind === 'text') {
+      r.pos = p;
+      try {
+        value = r.text();
+      } catch {
+        return OTHER_LAYOUT;
+      }
+      p = r.pos;
+    } else if (field.kind === 'int') {
+      if (p + 8 > end) return OTHER_LAYOUT;
+      r.pos = p;
+      value = r.f64();
+      p += 8;
+      if (!Number.isInteger(value)) return OTHER_LAYOUT;
+    } else {
+      if (p >= end || b[p] > 1) return OTHER_LAYOUT;
+      value = b[p++] === 1;
+    }
+    if (values) values[field.name] = value as FieldValue;
+  }
+  r.pos = p;
+  return values;
+}
+
+function read(bytes: Uint8Array, adapters: AdapterRegistry, build: boolean): unknown {
+  const r = new ByteReader(bytes, build);
+  const value = readValue(r, adapters);
+  if (r.pos !== bytes.length) throw new BoxFormatError('Bytes are left after the value');
+  return value;
 }
 
 /** The value of plain bytes written by `encodeValue`. */
 export function decodeValue(bytes: Uint8Array, adapters: AdapterRegistry): unknown {
-  const r = new ByteReader(bytes);
-  const value = readValue(r, adapters);
-  if (r.pos !== bytes.length) throw new BoxFormatError('Bytes are left after the value');
-  return value;
+  return read(bytes, adapters, true);
+}
+
+/**
+ * Fails exactly when `decodeValue` would, without making the value: a box checks every value
+ * when it opens and decodes each one when it is first read.
+ */
+export function checkValue(bytes: Uint8Array, adapters: AdapterRegistry): void {
+  read(bytes, adapters, false);
 }
 
 /** How an error names what a field of this kind takes. */

@@ -118,3 +118,13 @@ export class WireDecodingError extends Error {
     this.name = 'WireDecodingError';
   }
 }
+
+/** A bare JSON array (an answer without envelope), each item decoded by the item model. */
+export function wireArrayOf<W extends { schema: z.ZodMiniType; decode(json: unknown): unknown }>(model: W) {
+  const schema = z.array(model.schema);
+  return (json: unknown): WireModelOf<W>[] => {
+    const parsed = schema.safeParse(json);
+    if (!parsed.success) throw new WireDecodingError(parsed.error);
+    return parsed.data.map((row) => model.decode(row) as WireModelOf<W>);
+  };
+}
