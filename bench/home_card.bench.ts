@@ -20,7 +20,13 @@ const WATCH_CARD = `(() => {
       const name = document.querySelector('[data-testid="member-card-name"]')?.textContent ?? '';
       const point = document.querySelector('[data-testid="member-card-point"]');
       const barcode = document.querySelector('.member-card [data-barcode="drawn"]');
-      if (name !== '' && point && barcode) marks.ready = performance.now();
+      const at = performance.now();
+      if (marks.layout === undefined && document.querySelector('.main-layout')) marks.layout = at;
+      if (marks.card === undefined && document.querySelector('.member-card')) marks.card = at;
+      if (marks.name === undefined && name !== '') marks.name = at;
+      if (marks.point === undefined && point) marks.point = at;
+      if (marks.barcode === undefined && barcode) marks.barcode = at;
+      if (name !== '' && point && barcode) marks.ready = at;
     }
     if (marks.ready === undefined) requestAnimationFrame(check);
   };
@@ -70,8 +76,9 @@ export default async function homeCardBench(): Promise<void> {
           );
           throw error;
         });
-      const marks = (await page.evaluate('window.__homeCard')) as { home: number; ready: number };
+      const marks = (await page.evaluate('window.__homeCard')) as Record<string, number> & { home: number; ready: number };
       times.push(marks.ready - marks.home);
+      if (process.env.BENCH_MARKS) console.log(Object.entries(marks).map(([k, v]) => `${k} ${(v - marks.home).toFixed(0)}`).join(', '));
     }
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)]!;
