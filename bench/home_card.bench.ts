@@ -8,25 +8,79 @@ import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+// BENCH_PROFILE=1 samples the page's JavaScript from "/home" until the card is complete and
+// prints where the time went, summed over the runs.
+const PROFILE = process.env.BENCH_PROFILE === '1';
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time per function and per script, biggest first. */
+function printProfiles(profiles: readonly CpuProfile[]): void {
+  const byFunction = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  let total = 0;
+  for (const profile of profiles) {
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    profile.samples.forEach((id, index) => {
+      const us = profile.timeDeltas[index + 1] ?? 0;
+      const frame = nodes.get(id)!.callFrame;
+      const script = frame.url.replace(/^https?:\/\/[^/]+/, '') || '(native)';
+      const key = `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}`;
+      byFunction.set(key, (byFunction.get(key) ?? 0) + us);
+      byScript.set(script, (byScript.get(script) ?? 0) + us);
+      total += us;
+    });
+  }
+  const top = (map: Map<string, number>, count: number) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([key, us]) => `  ${(us / 1000 / profiles.length).toFixed(1).padStart(6)} ms  ${key}`)
+      .join('\n');
+  console.log(
+    `profile, per run (${profiles.length} runs, ${(total / 1000 / profiles.length).toFixed(0)} ms sampled):`,
+  );
+  console.log(`by script:\n${top(byScript, 12)}\nby function:\n${top(byFunction, 30)}`);
+}
 
 // Runs in the page before the app: notes when the path becomes "/home" and when the card is
-// complete, each on the page's own clock. A plain text, so the compiler adds nothing to it.
+// complete, each on the page's own clock. The balance counts once the answer to the balance
+// request sent from "/home" is in and shown: the number drawn before it is not the member's.
+// A plain text, so the compiler adds nothing to it.
 const WATCH_CARD = `(() => {
   const marks = {};
   window.__homeCard = marks;
   const check = () => {
-    if (marks.home === undefined && location.pathname === '/home') marks.home = performance.now();
+    const at = performance.now();
+    if (marks.home === undefined && location.pathname === '/home') {
+      marks.home = at;
+      if (window.__profileCard) console.profile('card');
+    }
     if (marks.home !== undefined && marks.ready === undefined) {
       const name = document.querySelector('[data-testid="member-card-name"]')?.textContent ?? '';
       const point = document.querySelector('[data-testid="member-card-point"]');
       const barcode = document.querySelector('.member-card [data-barcode="drawn"]');
-      const at = performance.now();
-      if (marks.layout === undefined && document.querySelector('.main-layout')) marks.layout = at;
-      if (marks.card === undefined && document.querySelector('.member-card')) marks.card = at;
+      if (marks.answer === undefined) {
+        const answer = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('hitung-poin') && entry.startTime >= marks.home);
+        if (answer) marks.answer = answer.responseEnd;
+      }
       if (marks.name === undefined && name !== '') marks.name = at;
-      if (marks.point === undefined && point) marks.point = at;
       if (marks.barcode === undefined && barcode) marks.barcode = at;
-      if (name !== '' && point && barcode) marks.ready = at;
+      if (marks.point === undefined && marks.answer !== undefined && point) marks.point = at;
+      if (marks.name !== undefined && marks.barcode !== undefined && marks.point !== undefined) {
+        marks.ready = at;
+        if (window.__profileCard) console.profileEnd('card');
+      }
     }
     if (marks.ready === undefined) requestAnimationFrame(check);
   };
@@ -57,8 +111,15 @@ export default async function homeCardBench(): Promise<void> {
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     await page.waitForURL(/\/home$/, { timeout: 20_000 });
 
+    if (PROFILE) await context.addInitScript({ content: 'window.__profileCard = true;' });
     await context.addInitScript({ content: WATCH_CARD });
     const cdp = await context.newCDPSession(page);
+    const profiles: CpuProfile[] = [];
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      cdp.on('Profiler.consoleProfileFinished', (event) => profiles.push(event.profile as CpuProfile));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -76,10 +137,19 @@ export default async function homeCardBench(): Promise<void> {
           );
           throw error;
         });
-      const marks = (await page.evaluate('window.__homeCard')) as Record<string, number> & { home: number; ready: number };
+      const marks = (await page.evaluate('window.__homeCard')) as Record<string, number> & {
+        home: number;
+        ready: number;
+      };
       times.push(marks.ready - marks.home);
-      if (process.env.BENCH_MARKS) console.log(Object.entries(marks).map(([k, v]) => `${k} ${(v - marks.home).toFixed(0)}`).join(', '));
+      if (process.env.BENCH_MARKS)
+        console.log(
+          Object.entries(marks)
+            .map(([k, v]) => `${k} ${(v - marks.home).toFixed(0)}`)
+            .join(', '),
+        );
     }
+    if (PROFILE) printProfiles(profiles);
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)]!;
     console.log(

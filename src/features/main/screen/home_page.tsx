@@ -19,14 +19,22 @@ import { preloadBarcodeRenderer } from '../../../core/widgets/barcode';
 import { DialogBarcode } from '../../../core/widgets/dialog_barcode';
 import { Icon } from '../../../core/widgets/icon';
 import { ListBuilder } from '../../../core/widgets/list_builder';
+import { lazyView } from '../../../core/routes/lazy_view';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { HomeBlocToken } from '../bloc/home_bloc';
 import { resolveSections, type HomeSections } from '../home_sections';
-import { BottomSheetWillExpire } from '../widgets/bottom_sheet_will_expire';
 import { MemberCard, POINT_MEMBER_TYPE } from '../widgets/member_card';
 import { MenuContainer, type HomeMenuItem } from '../widgets/menu_container';
 import { useMainLayout } from './main_layout';
+import { whenIdle } from '../when_idle';
 import './home_page.css';
+
+// The sheet (and the drawer library under it) is not needed for the card: its code comes once
+// the page is idle, and the sheet is built the first time it opens.
+const BottomSheetWillExpire = lazyView(
+  () => import('../widgets/bottom_sheet_will_expire'),
+  'BottomSheetWillExpire',
+);
 
 /** A second back press within this time leaves the app. */
 export const BACK_PRESS_WINDOW_MS = 3000;
@@ -53,6 +61,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
   const [homeBloc, homeState] = useOwnedBloc(HomeBlocToken);
   const [refreshKey] = useState(() => createRefreshKey('home'));
   const [willExpireSheet, setWillExpireSheet] = useState<readonly HistoryPointConsumer[] | null>(null);
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   // The balance line keeps its placeholder after a failed load until one succeeds: the
   // number it held is not known to be right any more.
   const [balanceUnknown, setBalanceUnknown] = useState(false);
@@ -88,6 +97,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
   // The page stays mounted while it is in the stack: mounting is entering it.
   useEffect(() => {
     void refresh(refreshKey);
+    return whenIdle(() => BottomSheetWillExpire.preload());
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page enters
   }, []);
 
@@ -155,7 +165,10 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
           balanceUnknown={balanceUnknown}
           onCardTap={(member) => void DialogBarcode.show(member.alias)}
           onPointTap={() => void userBloc.getPoint()}
-          onWillExpireTap={(list) => setWillExpireSheet(list)}
+          onWillExpireTap={(list) => {
+            setSheetBuilt(true);
+            setWillExpireSheet(list);
+          }}
         />
       ),
     },
@@ -199,7 +212,9 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
           label="Beranda"
         />
       </div>
-      <BottomSheetWillExpire list={willExpireSheet} onClose={() => setWillExpireSheet(null)} />
+      {sheetBuilt && (
+        <BottomSheetWillExpire list={willExpireSheet} onClose={() => setWillExpireSheet(null)} />
+      )}
     </div>
   );
 }
