@@ -2,7 +2,8 @@
 // balance and a drawn barcode, with the stand-in answering at once and the CPU slowed 4× in
 // Chromium (a mid-range phone). Runs the test stack on the test ports (KORVI_TEST_SLOT moves
 // them). Aim: under 300 ms.
-import { chromium } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import { chromium, type BrowserContext } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
 
@@ -11,6 +12,43 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 // BENCH_PROFILE=1 samples the page's JavaScript from "/home" until the card is complete and
 // prints where the time went, summed over the runs.
 const PROFILE = process.env.BENCH_PROFILE === '1';
+// BENCH_TRACE=<file> records a performance trace of the last run into that file, for the
+// Performance panel of the DevTools.
+const TRACE = process.env.BENCH_TRACE ?? '';
+
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+async function startTrace(cdp: Cdp): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+      ],
+    },
+  });
+}
+
+async function endTrace(cdp: Cdp, file: string): Promise<void> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream!)),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  await writeFile(file, text);
+  console.log(`trace of the last run written to ${file}`);
+}
 
 interface CpuProfile {
   nodes: {
@@ -58,6 +96,21 @@ function printProfiles(profiles: readonly CpuProfile[]): void {
 const WATCH_CARD = `(() => {
   const marks = {};
   window.__homeCard = marks;
+  // The router changes the path in the same task that draws the new page: the moment of the
+  // history entry is the start, not the next frame after that task.
+  const noteHome = (url) => {
+    if (marks.home !== undefined || url === undefined || url === null) return;
+    if (new URL(String(url), location.href).pathname !== '/home') return;
+    marks.home = performance.now();
+    if (window.__profileCard) console.profile('card');
+  };
+  for (const method of ['pushState', 'replaceState']) {
+    const original = history[method];
+    history[method] = function (state, title, url) {
+      noteHome(url);
+      return original.call(this, state, title, url);
+    };
+  }
   const check = () => {
     const at = performance.now();
     if (marks.home === undefined && location.pathname === '/home') {
@@ -123,6 +176,8 @@ export default async function homeCardBench(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
+      const trace = TRACE !== '' && run === RUNS - 1;
+      if (trace) await startTrace(cdp);
       await page.goto('/');
       await page
         .waitForFunction('window.__homeCard && window.__homeCard.ready !== undefined', undefined, {
@@ -142,6 +197,7 @@ export default async function homeCardBench(): Promise<void> {
         ready: number;
       };
       times.push(marks.ready - marks.home);
+      if (trace) await endTrace(cdp, TRACE);
       if (process.env.BENCH_MARKS)
         console.log(
           Object.entries(marks)

@@ -39,6 +39,10 @@ const BottomSheetWillExpire = lazyView(
 /** A second back press within this time leaves the app. */
 export const BACK_PRESS_WINDOW_MS = 3000;
 export const PRESS_AGAIN_TO_LEAVE = 'Tap sekali lagi untuk keluar';
+/** The longest the other features' loads of a refresh wait for the card's answers. */
+const OTHER_LOADS_WAIT_MS = 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The code the card needs beyond this page's own: the barcode renderer. */
 export function preloadHomeCard(): Promise<unknown> {
@@ -80,19 +84,22 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
     else if (state.networkState === NetworkState.SUCCESS) setBalanceUnknown(false);
   });
 
-  // Started together, none waiting on another; each view shows its own outcome.
-  const onRefresh = useCallback(
-    () =>
+  // The card's own loads go first, the balance before all: the member at the till waits for
+  // it. The other features' loads start once the card has its answers (or after a second at
+  // most), so that their answers never queue in front of the card's. Each view shows its own
+  // outcome; none of the loads waits on another's success.
+  const onRefresh = useCallback(() => {
+    const card = Promise.allSettled([userBloc.getPoint(), homeBloc.getWillExpirePoint()]);
+    const others = Promise.race([card, delay(OTHER_LOADS_WAIT_MS)]).then(() =>
       Promise.allSettled([
-        homeBloc.getWillExpirePoint(),
-        userBloc.getPoint(),
         loadArticles(),
         loadPromoHighlights(),
         loadVoucherCount(),
         loadNotificationCount(),
       ]),
-    [homeBloc, userBloc, loadArticles, loadPromoHighlights, loadVoucherCount, loadNotificationCount],
-  );
+    );
+    return Promise.all([card, others]);
+  }, [homeBloc, userBloc, loadArticles, loadPromoHighlights, loadVoucherCount, loadNotificationCount]);
 
   // The page stays mounted while it is in the stack: mounting is entering it.
   useEffect(() => {
