@@ -101,6 +101,13 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
     return Promise.all([card, others]);
   }, [homeBloc, userBloc, loadArticles, loadPromoHighlights, loadVoucherCount, loadNotificationCount]);
 
+  const openBarcode = useCallback((member: MemberConsumer) => void DialogBarcode.show(member.alias), []);
+  const reloadPoint = useCallback(() => void userBloc.getPoint(), [userBloc]);
+  const openWillExpire = useCallback((list: readonly HistoryPointConsumer[]) => {
+    setSheetBuilt(true);
+    setWillExpireSheet(list);
+  }, []);
+
   // The page stays mounted while it is in the stack: mounting is entering it.
   useEffect(() => {
     void refresh(refreshKey);
@@ -170,12 +177,9 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
           userState={userState}
           homeState={homeState}
           balanceUnknown={balanceUnknown}
-          onCardTap={(member) => void DialogBarcode.show(member.alias)}
-          onPointTap={() => void userBloc.getPoint()}
-          onWillExpireTap={(list) => {
-            setSheetBuilt(true);
-            setWillExpireSheet(list);
-          }}
+          onCardTap={openBarcode}
+          onPointTap={reloadPoint}
+          onWillExpireTap={openWillExpire}
         />
       ),
     },
