@@ -50,8 +50,8 @@ const entity = (i: number, alias = 'kv123', promoCode = `PRM-B${i % CODES}`) =>
   });
 
 async function promoLookups(): Promise<void> {
-  const promos = Array.from({ length: CODES }, (_, i) => ({
-    ...seed.promos[0]!,
+  const generalPromos = Array.from({ length: CODES }, (_, i) => ({
+    ...seed.generalPromos[0]!,
     id: 100 + i,
     kode: `PRM-B${i}`,
   }));
@@ -60,7 +60,7 @@ async function promoLookups(): Promise<void> {
     authEmulator: new FakeAuthEmulator(),
     appOrigins: [APP_ORIGIN],
     now: () => NOW,
-    seed: { ...seed, promos },
+    seed: { ...seed, generalPromos },
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   try {

@@ -74,7 +74,8 @@ test.describe('the member card', () => {
     await expect(page.getByTestId('member-card-point')).toHaveCount(0);
     await expect(page.getByTestId('member-card-point-placeholder')).toHaveCount(0);
     await expect(card(page).getByText(/Poin akan kadaluwarsa/)).toHaveCount(0);
-    await expect(menu(page).getByRole('button')).toHaveText(['Voucher & Gift', 'Toko', 'Riwayat']);
+    // The wallet entry carries its badge: the 20 general vouchers every member holds.
+    await expect(menu(page).getByRole('button')).toHaveText(['20Voucher & Gift', 'Toko', 'Riwayat']);
   });
 
   test('opens from the stored member when the services and Firebase cannot be reached', async ({ page }) => {

@@ -71,6 +71,11 @@ test.describe('the notification inbox', () => {
     // A promo of the chain opens its page.
     await row(page, 'Hemat 20% Koleksi Baru').click();
     await expect(page).toHaveURL(/\/notifications\/promo$/);
+    // Its detail, valid for ten days from the notification's date.
+    await expect(page.getByRole('heading', { level: 2, name: 'Cara Penukaran' })).toBeVisible();
+    await expect(page.getByText(/^Periode .+ s\.d .+$/)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notifications$/);
 
     // The read flags live on the device and survive a reload.
     await page.goto('/notifications');

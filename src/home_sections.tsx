@@ -2,10 +2,44 @@
 // named by `HomeSections` (src/features/main/home_sections.ts). Views come through lazyView so
 // that each stays in its own chunk.
 
-import { ArticleBlocToken, NotificationBlocToken } from './core/bloc/app_blocs';
-import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import { lazyView } from './core/routes/lazy_view';
+import {
+  ArticleBlocToken,
+  ExchangeBlocToken,
+  NotificationBlocToken,
+  VoucherGiftBlocToken,
+} from './core/bloc/app_blocs';
+import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
+import { usePromoHighlightsLoad } from './features/promo/promo_highlights_load';
+
+// ---- Exchange and wallet ----
+function useVoucherCountLoad() {
+  const bloc = useBloc(VoucherGiftBlocToken);
+  return () => bloc.getVoucherCount();
+}
+
+function useVoucherGiftMenu() {
+  const bloc = useBloc(VoucherGiftBlocToken);
+  const { voucherCount } = useBlocState(bloc);
+  return {
+    count: voucherCount,
+    prepare: () => {
+      bloc.init();
+      bloc.setCurrentTab(0);
+    },
+  };
+}
+
+function useExchangeMenu() {
+  const bloc = useBloc(ExchangeBlocToken);
+  return {
+    prepare: () => {
+      bloc.init();
+      bloc.setCurrentTab(0);
+    },
+  };
+}
 
 export const homeSections: HomeSections = {
   // ---- Loads of the pull-to-refresh ----
@@ -13,8 +47,8 @@ export const homeSections: HomeSections = {
     const articles = useBloc(ArticleBlocToken);
     return () => articles.fetch();
   },
-  // usePromoHighlightsLoad: the promo highlights
-  // useVoucherCountLoad: the wallet count
+  usePromoHighlightsLoad,
+  useVoucherCountLoad,
   // ---- Notifications: the recount of the refresh and the bell's badge ----
   useNotificationCountLoad: () => {
     const bloc = useBloc(NotificationBlocToken);
@@ -22,11 +56,13 @@ export const homeSections: HomeSections = {
   },
   useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
   // ---- Views below the menu ----
-  // PromoContainer: lazyView(() => import('./features/promo/...'), 'PromoContainer'),
+  PromoContainer: lazyView(() => import('./features/promo/widget/promo_highlights'), 'PromoHighlights'),
   ArticleContainer: lazyView(
     () => import('./features/article/screen/home_article_strip'),
     'HomeArticleStrip',
   ),
   // ---- Badges, menu items and the drawer ----
-  // useVoucherGiftMenu, useExchangeMenu, usePrepareEditProfile
+  useVoucherGiftMenu,
+  useExchangeMenu,
+  // usePrepareEditProfile
 };

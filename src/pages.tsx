@@ -60,9 +60,12 @@ export const pageRegistry: PageRegistry = {
     <MainLayout sections={homeSections}>{children}</MainLayout>
   ),
   HistoryLayout: history.HistoryLayout,
-  ExchangeLayout: placeholderLayout('ExchangeLayout'),
-  MerchantLayout: placeholderLayout('MerchantLayout'),
-  VoucherGiftLayout: placeholderLayout('VoucherGiftLayout'),
+  ExchangeLayout: featureView(() => import('./features/exchange/screen/exchange_layout'), 'ExchangeLayout'),
+  MerchantLayout: featureView(() => import('./features/merchant/widget/merchant_layout'), 'MerchantLayout'),
+  VoucherGiftLayout: featureView(
+    () => import('./features/voucher/screen/voucher_gift_layout'),
+    'VoucherGiftLayout',
+  ),
   // Wrappers
   DepartmentLocationBlocProvider: featureView(
     () => import('./features/department/screen/department_location_bloc_provider'),
@@ -95,18 +98,45 @@ export const pageRegistry: PageRegistry = {
     () => import('./features/notification/screen/special_notification_page'),
     'SpecialNotificationPage',
   ),
-  PromoInfoView: placeholderPage('PromoInfoView'),
-  PromoListView: placeholderPage('PromoListView'),
-  VoucherGeneralPage: placeholderPage('VoucherGeneralPage'),
-  VoucherSpecialPage: placeholderPage('VoucherSpecialPage'),
-  GiftPage: placeholderPage('GiftPage'),
-  VoucherInfoPage: placeholderPage('VoucherInfoPage'),
-  ExchangeGiftPage: placeholderPage('ExchangeGiftPage'),
-  ExchangeVoucherPage: placeholderPage('ExchangeVoucherPage'),
-  ExchangeInfoPage: placeholderPage('ExchangeInfoPage'),
+  PromoInfoView: featureView(() => import('./core/widgets/promo_info_view'), 'PromoInfoView'),
+  PromoListView: featureView(() => import('./features/promo/screen/promo_list_view'), 'PromoListView'),
+  VoucherGeneralPage: featureView(
+    () => import('./features/voucher/screen/voucher_list_page'),
+    'VoucherGeneralPage',
+  ),
+  VoucherSpecialPage: featureView(
+    () => import('./features/voucher/screen/voucher_list_page'),
+    'VoucherSpecialPage',
+  ),
+  GiftPage: featureView(() => import('./features/voucher/screen/voucher_list_page'), 'GiftPage'),
+  VoucherInfoPage: featureView(
+    () => import('./features/voucher/screen/voucher_info_page'),
+    'VoucherInfoPage',
+  ),
+  ExchangeGiftPage: featureView(
+    () => import('./features/exchange/screen/exchange_list_page'),
+    'ExchangeGiftPage',
+  ),
+  ExchangeVoucherPage: featureView(
+    () => import('./features/exchange/screen/exchange_list_page'),
+    'ExchangeVoucherPage',
+  ),
+  ExchangeInfoPage: featureView(
+    () => import('./features/exchange/screen/exchange_info_page'),
+    'ExchangeInfoPage',
+  ),
   ShopPage: featureView(() => import('./features/about/screen/shop_page'), 'ShopPage'),
   HelpPage: featureView(() => import('./features/about/screen/help_page'), 'HelpPage'),
-  MerchantListPage: placeholderPage('MerchantListPage'),
-  MerchantInfoPage: placeholderPage('MerchantInfoPage'),
-  MerchantPromoPage: placeholderPage('MerchantPromoPage'),
+  MerchantListPage: featureView(
+    () => import('./features/merchant/screen/merchant_list_page'),
+    'MerchantListPage',
+  ),
+  MerchantInfoPage: featureView(
+    () => import('./features/merchant/screen/merchant_info_page'),
+    'MerchantInfoPage',
+  ),
+  MerchantPromoPage: featureView(
+    () => import('./features/merchant/screen/merchant_promo_page'),
+    'MerchantPromoPage',
+  ),
 };

@@ -119,34 +119,86 @@ export interface NotificationsState {
   special: NotificationRecord[];
 }
 
-/** A promo of the member service, in its own JSON shape (the keys the app reads). */
-export interface PromoRecord {
-  id: number;
-  tukar_di_korvi: number | null;
-  kode: string;
-  kode_kategori: string | null;
-  judul: string;
-  keterangan: string;
-  periode_awal: string;
-  periode_akhir: string;
-  foto: string;
-  foto_thumbnail: string;
-  minimal_belanja: number | null;
-  tipe: string | null;
-  highlight: number;
-  nilai: number | null;
-  status: string;
-  is_share: number;
-  link_share: string;
-  limit_tukar: number;
-  tgl_entry: string;
-  created_at: string;
-  kontrak_merchants: null;
-  toko: { id: number; kode_promo: string; kode_toko: string; status: string }[];
-}
-
 export interface RemoteConfigValues {
   force_update_current_version: string;
+}
+
+// ---- Merchants and promos ----
+// Keys marked optional are left out of the answer when absent, as the real services do.
+
+export interface MerchantContractRecord {
+  id: number;
+  id_merchant: number;
+  periode_awal: string;
+  periode_akhir: string;
+  fasilitas: string | null;
+  mou: string | number | null;
+  /** The merchant's validation code; null for a contract without one. */
+  pin_merchant: string | null;
+  status: string;
+}
+
+export interface MerchantRecord {
+  id: number;
+  id_kodepos: number | null;
+  nama: string;
+  alamat: string | null;
+  bidang_usaha: string | null;
+  no_telpon: string | null;
+  no_ponsel: string | null;
+  /** A path on the stand-in; answered as an address on the origin that was called. */
+  logo: string | null;
+  /** The merchant service sends coordinates as numbers or as texts. */
+  latitude: number | string | null;
+  longitude: number | string | null;
+  status: string;
+  kontrak?: MerchantContractRecord[];
+}
+
+/** The fields a promo of either service shares. */
+interface PromoCommon {
+  id: number;
+  tukar_di_korvi?: number | null;
+  kode: string;
+  judul: string;
+  keterangan: string;
+  minimal_belanja: number;
+  highlight: number;
+  tipe: string;
+  nilai: number;
+  limit_tukar: number;
+  periode_awal: string;
+  periode_akhir: string | null;
+  /** Paths on the stand-in, as `logo`. */
+  foto: string;
+  foto_thumbnail: string;
+  is_share?: number;
+  link_share: string | null;
+  status: string;
+  /** Codes of the chain's stores where it applies. */
+  stores: string[];
+}
+
+export interface MerchantPromoRecord extends PromoCommon {
+  id_kontrak_merchant: number;
+  /** Redemptions each member starts with; absent: the answer carries no "sisa_tukar". */
+  sisa_tukar?: number;
+}
+
+export interface GeneralPromoRecord extends PromoCommon {
+  /** Absent or null makes the app read the promo as a merchant's. */
+  kode_kategori?: string | null;
+  tgl_entry: string;
+  created_at: string;
+}
+
+export interface PromoRedemption {
+  id: number;
+  pelanggan_id: string;
+  id_promo_merchant: number;
+  kode_promo: string;
+  tipe: string;
+  nilai: number;
 }
 
 /** A picture of the site's media library, drawn by the stand-in (see services/article.ts). */
@@ -235,9 +287,134 @@ export interface StandInData {
   remoteConfig: RemoteConfigValues;
   messaging: MessagingState;
   welcomeNotifications: WelcomeNotification[];
+  merchants: MerchantRecord[];
+  merchantPromos: MerchantPromoRecord[];
+  generalPromos: GeneralPromoRecord[];
+  promoRedemptions: PromoRedemption[];
   notifications: NotificationsState;
-  promos: PromoRecord[];
   posts: WordpressPost[];
   media: WordpressMedia[];
   points: PointData;
+  exchange: ExchangeData;
+}
+
+// ---- Exchange and wallet ---------------------------------------------------------------------
+// Kept in the services' JSON shape. Picture links are paths on the stand-in ("/__stand-in/media/…"),
+// answered as absolute links on the origin the request came to.
+
+export interface GiftDepartmentRecord {
+  id: number;
+  gift_id: number;
+  department_id: string;
+  status: string;
+}
+
+/** A gift of the gift service; "sisa_tukar" is per member and lives in `giftAllowances`. */
+export interface GiftRecord {
+  id: number;
+  judul: string;
+  keterangan: string;
+  nominal: number;
+  foto: string;
+  foto_thumbnail: string;
+  maksimal_tukar: number;
+  periode_awal: string;
+  periode_akhir: string;
+  pengambilan: number;
+  hangus_setelah: number;
+  stock: number;
+  harga_poin: number;
+  status: string;
+  gift_department: GiftDepartmentRecord[];
+}
+
+/** A point voucher of the voucher service. */
+export interface PointVoucherRecord {
+  id: number;
+  judul: string;
+  keterangan: string;
+  nominal: number;
+  foto: string;
+  foto_thumbnail: string;
+  periode_awal: string;
+  periode_akhir: string;
+  /** Days a bought voucher stays valid. */
+  kadaluwarsa: number;
+  harga_poin: number;
+  /** Minimum purchase of a bought voucher. */
+  minimal_belanja: number;
+  status: string;
+}
+
+/** A gift bought by a member. */
+export interface ExchangedGiftRecord {
+  id: number;
+  gift_id: number;
+  diambil_di: string;
+  kode: string;
+  pelanggan_id_tukar: string;
+  pelanggan_id_pakai: string | null;
+  nominal: number;
+  harga_poin: number;
+  tanggal_diambil: string | null;
+  diambil_setelah: string;
+  tanggal_hangus: string;
+  pengurangan_poin: number;
+  status: string;
+}
+
+/** A point voucher bought by a member. */
+export interface ExchangedVoucherRecord {
+  id: number;
+  voucher_id: number;
+  ditukar_di: string | null;
+  kode: string;
+  pelanggan_id_tukar: string;
+  pelanggan_id_pakai: string | null;
+  nominal: number;
+  harga_poin: number;
+  minimal_belanja: number;
+  no_nota: string | null;
+  tanggal_ditukar: string;
+  tanggal_kadaluwarsa: string;
+  status: string;
+  created_at: string;
+}
+
+/** A promotional voucher of the member service; special ones belong to one member. */
+export interface PromoVoucherRecord {
+  kode: string;
+  kode_kategori: string;
+  judul: string;
+  keterangan: string;
+  limit_tukar: number;
+  foto: string;
+  foto_thumbnail: string;
+  periode_awal: string | null;
+  periode_akhir: string | null;
+  tipe: string;
+  highlight: number;
+  nilai: number;
+  status: string;
+  minimal_belanja: number;
+  tgl_notif: string | null;
+  tgl_expired: string | null;
+  created_at: string;
+  is_share: number;
+  link_share: string | null;
+  /** Left out of the answer when null: some vouchers come without it. */
+  sisa: number | null;
+}
+
+export interface ExchangeData {
+  gifts: GiftRecord[];
+  /** Exchanges left per member and gift; a gift without an entry has its "maksimal_tukar" left. */
+  giftAllowances: { alias: string; gift_id: number; sisa_tukar: number }[];
+  pointVouchers: PointVoucherRecord[];
+  exchangedGifts: ExchangedGiftRecord[];
+  exchangedVouchers: ExchangedVoucherRecord[];
+  generalVouchers: PromoVoucherRecord[];
+  specialVouchers: { alias: string; voucher: PromoVoucherRecord }[];
+  /** The promo counts of the counter answer that the wallet does not sum. */
+  promoCounts: { alias: string; total_promo: number; total_promo_khusus: number }[];
 }

@@ -9,6 +9,7 @@ import { controlRoutes } from './control';
 import { Faults } from './faults';
 import type { StandInData } from './data';
 import { chooserRoutes } from './google_chooser';
+import { imageRoutes } from './images';
 import { pushRoutes } from './push';
 import { mediaRoutes } from './media';
 import { Refusal, badRequest } from './refusal';
@@ -131,6 +132,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   chooserRoutes(app, { state, appOrigins });
   pushRoutes(app, { state, appOrigins, now });
   tileRoutes(app);
+  imageRoutes(app);
   wordpressUploadRoutes(app, () => state.data);
   mediaRoutes(app);
 

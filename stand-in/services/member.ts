@@ -8,6 +8,17 @@ import { Refusal, accessRefused, badRequest } from '../refusal';
 import type { StandInState } from '../state';
 import { answerOf } from '../state';
 import type { ServiceContext, ServiceModule } from './context';
+import {
+  type Query,
+  ownMember,
+  promoVoucherAnswer,
+  textQuery,
+  titleMatches,
+  usableExchangedVouchers,
+  usablePromo,
+  waitingGifts,
+} from './exchange_records';
+import { promoRoutes } from './promo';
 
 /** Text keys of the profile that a new-member or member-update body may carry. */
 const PROFILE_KEYS = [
@@ -258,16 +269,6 @@ function notificationRoutes(app: FastifyInstance, { state }: ServiceContext): vo
   );
 }
 
-// ---- Promos --------------------------------------------------------------------------------
-
-function promoRoutes(app: FastifyInstance, { state }: ServiceContext): void {
-  app.get<{ Params: { code: string } }>('/v1/promos/:code', async (request) => {
-    const promo = state.data.promos.find((p) => p.kode === request.params.code);
-    if (!promo) throw new Refusal(404, 'T1001_01');
-    return { data: structuredClone(promo) };
-  });
-}
-
 function routes(app: FastifyInstance, context: ServiceContext): void {
   const { state } = context;
 
@@ -369,5 +370,64 @@ function routes(app: FastifyInstance, context: ServiceContext): void {
   );
 }
 
+// ---- The wallet: promotional vouchers and the counts ----------------------------------------
+
+function walletRoutes(app: FastifyInstance, { state, now }: ServiceContext): void {
+  const data = () => state.data.exchange;
+
+  app.get<{ Params: { alias: string; limit: string } }>(
+    '/v1/promos/vouchers-khusus/:alias/limit/:limit',
+    async (request) => {
+      const query = request.query as Query;
+      const member = ownMember(state, request, request.params.alias);
+      const alias = member.record.alias!.toLowerCase();
+      const matches = titleMatches(textQuery(query, 'search'));
+      const vouchers = data()
+        .specialVouchers.filter((s) => s.alias.toLowerCase() === alias && matches(s.voucher.judul))
+        .map((s) => promoVoucherAnswer(request, s.voucher));
+      const limit = positiveInt(request.params.limit);
+      return paginate(request, vouchers, positiveInt(query.page, 1), limit);
+    },
+  );
+
+  app.get<{ Params: { alias: string; limit: string } }>(
+    '/v1/promos/vouchers-umum/:alias/limit/:limit',
+    async (request) => {
+      const query = request.query as Query;
+      ownMember(state, request, request.params.alias);
+      const matches = titleMatches(textQuery(query, 'search'));
+      const vouchers = data()
+        .generalVouchers.filter((v) => matches(v.judul))
+        .map((v) => promoVoucherAnswer(request, v));
+      const limit = positiveInt(request.params.limit);
+      return paginate(request, vouchers, positiveInt(query.page, 1), limit);
+    },
+  );
+
+  // Bare counts, no envelope.
+  app.get<{ Params: { alias: string } }>('/v1/tukar-promos/kode-member/:alias', async (request) => {
+    const member = ownMember(state, request, request.params.alias);
+    const alias = member.record.alias!;
+    const promos = data().promoCounts.find((p) => p.alias.toLowerCase() === alias.toLowerCase());
+    const special = data().specialVouchers.filter(
+      (s) => s.alias.toLowerCase() === alias.toLowerCase() && usablePromo(s.voucher),
+    );
+    return {
+      total_promo: promos?.total_promo ?? 0,
+      total_promo_khusus: promos?.total_promo_khusus ?? 0,
+      total_voucher_promo: data().generalVouchers.filter(usablePromo).length,
+      total_voucher_promo_khusus: special.length + usableExchangedVouchers(data(), alias, now()).length,
+      total_gift: waitingGifts(data(), alias, now()).length,
+    };
+  });
+}
+
 /** The member service; other features add their endpoints of this root here. */
-export const memberService: ServiceModule = { root: '/api', bearer: true, routes };
+export const memberService: ServiceModule = {
+  root: '/api',
+  bearer: true,
+  routes(app, context) {
+    routes(app, context);
+    walletRoutes(app, context);
+  },
+};

@@ -3,9 +3,31 @@
 // the first screen carries only the way in, and each new feature leaves its size unchanged.
 // `registerFeatures` loads and runs it once, before the first page past the way in is drawn.
 
-import { ArticleBlocToken, HistoryBlocToken, NotificationBlocToken } from '../bloc/app_blocs';
+import { ExchangeBloc } from '../bloc/exchange/exchange_bloc';
+import { MerchantBloc } from '../bloc/merchant/merchant_bloc';
+import { PromoBloc } from '../bloc/promo/promo_bloc';
+import { MerchantRepositoryImpl } from '../data/repositories/implementation/merchant_repository_impl';
+import { _MerchantSource } from '../data/sources/remote/merchant_source';
+import { MerchantUseCaseImpl } from '../domain/usecases/implementation/merchant_use_case_impl';
+import { PromoUseCaseImpl } from '../domain/usecases/implementation/promo_use_case_impl';
 import { ArticleBloc } from '../bloc/article/article_bloc';
 import { HistoryBloc } from '../bloc/history/history_bloc';
+import { VoucherGiftBloc } from '../bloc/voucher/voucher_gift_bloc';
+import { GiftRepositoryImpl } from '../data/repositories/implementation/gift_repository_impl';
+import { VoucherRepositoryImpl } from '../data/repositories/implementation/voucher_repository_impl';
+import { _PointGiftSource } from '../data/sources/remote/point_gift_source';
+import { _PointVoucherSource } from '../data/sources/remote/point_voucher_source';
+import { PointExchangeUseCaseImpl } from '../domain/usecases/implementation/point_exchange_use_case_impl';
+import { VoucherGiftUseCaseImpl } from '../domain/usecases/implementation/voucher_gift_use_case_impl';
+import {
+  ArticleBlocToken,
+  ExchangeBlocToken,
+  HistoryBlocToken,
+  MerchantBlocToken,
+  NotificationBlocToken,
+  PromoBlocToken,
+  VoucherGiftBlocToken,
+} from '../bloc/app_blocs';
 import { NotificationBloc } from '../bloc/notification/notification_bloc';
 import { NotificationRepositoryImpl } from '../data/repositories/implementation/notification_repository_impl';
 import { PointRepositoryImpl } from '../data/repositories/implementation/point_repository_impl';
@@ -32,17 +54,27 @@ import {
   DepartmentRepositoryToken,
   DepartmentUseCaseToken,
   ErrorReporterToken,
+  GiftRepositoryToken,
   HistoryUseCaseToken,
   HttpClientToken,
   MemberRepositoryToken,
   MemberSourceToken,
+  PointExchangeUseCaseToken,
+  PointGiftSourceToken,
+  MerchantRepositoryToken,
+  MerchantSourceToken,
+  MerchantUseCaseToken,
   NotificationRepositoryToken,
   NotificationUseCaseToken,
   PointRepositoryToken,
   PointSourceToken,
+  PointVoucherSourceToken,
   PreferencesSourceToken,
   PromoRepositoryToken,
+  PromoUseCaseToken,
   SettingsToken,
+  VoucherGiftUseCaseToken,
+  VoucherRepositoryToken,
   WordpressSourceToken,
 } from './tokens';
 
@@ -50,6 +82,20 @@ export async function featureModule(): Promise<void> {
   const roots = serviceRoots(sl.get(SettingsToken));
 
   // Sources
+  // ---- Exchange and wallet: the gift and point voucher services ----
+  sl.registerLazySingleton(
+    PointGiftSourceToken,
+    () => new _PointGiftSource(sl.get(HttpClientToken), roots.gift),
+  );
+  sl.registerLazySingleton(
+    PointVoucherSourceToken,
+    () => new _PointVoucherSource(sl.get(HttpClientToken), roots.voucher),
+  );
+  // ---- Merchants and promos ----
+  sl.registerLazySingleton(
+    MerchantSourceToken,
+    () => new _MerchantSource(sl.get(HttpClientToken), roots.merchant),
+  );
   // ---- Articles ----
   sl.registerLazySingleton(
     WordpressSourceToken,
@@ -88,12 +134,45 @@ export async function featureModule(): Promise<void> {
         sl.get(ErrorReporterToken),
       ),
   );
-  // ---- Promos (the promo behind a notification) ----
+  // ---- Merchants and promos (also the promo behind a notification) ----
+  sl.registerFactory(
+    MerchantRepositoryToken,
+    () =>
+      new MerchantRepositoryImpl(
+        sl.get(ErrorReporterToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(MerchantSourceToken),
+        sl.get(DatabaseSourceToken),
+      ),
+  );
   sl.registerFactory(
     PromoRepositoryToken,
     () =>
       new PromoRepositoryImpl(
         sl.get(PreferencesSourceToken),
+        sl.get(MemberSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+
+  // ---- Exchange and wallet ----
+  sl.registerFactory(
+    GiftRepositoryToken,
+    () =>
+      new GiftRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(PointGiftSourceToken),
+        sl.get(ErrorReporterToken),
+      ),
+  );
+  sl.registerFactory(
+    VoucherRepositoryToken,
+    () =>
+      new VoucherRepositoryImpl(
+        sl.get(DatabaseSourceToken),
+        sl.get(PreferencesSourceToken),
+        sl.get(PointVoucherSourceToken),
         sl.get(MemberSourceToken),
         sl.get(ErrorReporterToken),
       ),
@@ -125,6 +204,31 @@ export async function featureModule(): Promise<void> {
     useCase.promoRepository = sl.get(PromoRepositoryToken);
     return useCase;
   });
+  // ---- Merchants and promos ----
+  sl.registerFactory(MerchantUseCaseToken, () => {
+    const useCase = new MerchantUseCaseImpl();
+    useCase.merchantRepository = sl.get(MerchantRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(PromoUseCaseToken, () => {
+    const useCase = new PromoUseCaseImpl();
+    useCase.promoRepository = sl.get(PromoRepositoryToken);
+    return useCase;
+  });
+
+  // ---- Exchange and wallet ----
+  sl.registerFactory(PointExchangeUseCaseToken, () => {
+    const useCase = new PointExchangeUseCaseImpl();
+    useCase.giftRepository = sl.get(GiftRepositoryToken);
+    useCase.voucherRepository = sl.get(VoucherRepositoryToken);
+    return useCase;
+  });
+  sl.registerFactory(VoucherGiftUseCaseToken, () => {
+    const useCase = new VoucherGiftUseCaseImpl();
+    useCase.giftRepository = sl.get(GiftRepositoryToken);
+    useCase.voucherRepository = sl.get(VoucherRepositoryToken);
+    return useCase;
+  });
 
   // State holders
   // ---- Articles and the store map ----
@@ -154,6 +258,30 @@ export async function featureModule(): Promise<void> {
   sl.registerFactory(NotificationBlocToken, () => {
     const bloc = new NotificationBloc();
     bloc.notificationUseCase = sl.get(NotificationUseCaseToken);
+    return bloc;
+  });
+
+  // ---- Exchange and wallet: app-wide, provided at the root ----
+  sl.registerFactory(ExchangeBlocToken, () => {
+    const bloc = new ExchangeBloc();
+    bloc.pointExchangeUseCase = sl.get(PointExchangeUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(VoucherGiftBlocToken, () => {
+    const bloc = new VoucherGiftBloc();
+    bloc.voucherGiftUseCase = sl.get(VoucherGiftUseCaseToken);
+    return bloc;
+  });
+  // ---- Merchants and promos ----
+  sl.registerFactory(MerchantBlocToken, () => {
+    const bloc = new MerchantBloc();
+    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
+    return bloc;
+  });
+  sl.registerFactory(PromoBlocToken, () => {
+    const bloc = new PromoBloc();
+    bloc.promoUseCase = sl.get(PromoUseCaseToken);
+    bloc.merchantUseCase = sl.get(MerchantUseCaseToken);
     return bloc;
   });
 }

@@ -5,7 +5,6 @@ import type { ArticleRepository } from '../data/repositories/article_repository'
 import type { DepartmentRepository } from '../data/repositories/department_repository';
 import type { MemberRepository } from '../data/repositories/member_repository';
 import type { NotificationRepository } from '../data/repositories/notification_repository';
-import type { PromoRepository } from '../data/repositories/promo_repository';
 import type { NotificationUseCase } from '../domain/usecases/notification_use_case';
 import type { ArticleUseCase } from '../domain/usecases/article_use_case';
 import type { DepartmentUseCase } from '../domain/usecases/department_use_case';
@@ -19,6 +18,18 @@ import type { PreferencesSource } from '../data/sources/local/preferences_source
 import type { ItemSource } from '../data/sources/remote/item_source';
 import type { MemberSource } from '../data/sources/remote/member_source';
 import type { PointSource } from '../data/sources/remote/point_source';
+import type { GiftRepository } from '../data/repositories/gift_repository';
+import type { VoucherRepository } from '../data/repositories/voucher_repository';
+import type { PointGiftSource } from '../data/sources/remote/point_gift_source';
+import type { PointVoucherSource } from '../data/sources/remote/point_voucher_source';
+import type { PointExchangeUseCase } from '../domain/usecases/point_exchange_use_case';
+import type { VoucherGiftUseCase } from '../domain/usecases/voucher_gift_use_case';
+import type { MerchantSource } from '../data/sources/remote/merchant_source';
+import type { MerchantRepository } from '../data/repositories/merchant_repository';
+import type { PromoRepository } from '../data/repositories/promo_repository';
+import type { MerchantUseCase } from '../domain/usecases/merchant_use_case';
+import type { PromoUseCase } from '../domain/usecases/promo_use_case';
+import type { SharePort } from '../platform/share';
 import type { WordpressSource } from '../data/sources/remote/wordpress_source';
 import type { ErrorReporter } from '../platform/error_reporter';
 import type { FilesPort } from '../platform/files';
@@ -32,7 +43,6 @@ import type { OrientationPort } from '../platform/orientation';
 import type { PackageInfoPort } from '../platform/package_info';
 import type { RemoteConfigPort } from '../platform/remote_config';
 import type { SecureKeyStore } from '../platform/secure_key_store';
-import type { SharePort } from '../platform/share';
 import type { TillScreenPort } from '../platform/till_screen';
 import type { ToastPort } from '../platform/toast';
 import type { UrlLauncher } from '../platform/url_launcher';
@@ -66,22 +76,34 @@ export const HttpClientToken = token<AxiosInstance>('HttpClient');
 export const ItemSourceToken = token<ItemSource>('ItemSource');
 export const MemberSourceToken = token<MemberSource>('MemberSource');
 export const PointSourceToken = token<PointSource>('PointSource');
+export const MerchantSourceToken = token<MerchantSource>('MerchantSource');
 export const WordpressSourceToken = token<WordpressSource>('WordpressSource');
 
 export const ArticleRepositoryToken = token<ArticleRepository>('ArticleRepository');
 export const DepartmentRepositoryToken = token<DepartmentRepository>('DepartmentRepository');
 export const MemberRepositoryToken = token<MemberRepository>('MemberRepository');
-export const PointRepositoryToken = token<PointRepository>('PointRepository');
+export const MerchantRepositoryToken = token<MerchantRepository>('MerchantRepository');
+export const PromoRepositoryToken = token<PromoRepository>('PromoRepository');
 
 export const ArticleUseCaseToken = token<ArticleUseCase>('ArticleUseCase');
 export const AuthUseCaseToken = token<AuthUseCase>('AuthUseCase');
 export const DepartmentUseCaseToken = token<DepartmentUseCase>('DepartmentUseCase');
 export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
+export const MerchantUseCaseToken = token<MerchantUseCase>('MerchantUseCase');
+export const PromoUseCaseToken = token<PromoUseCase>('PromoUseCase');
+export const PointRepositoryToken = token<PointRepository>('PointRepository');
 
 // ---- Notifications ----
 export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');
 export const NotificationUseCaseToken = token<NotificationUseCase>('NotificationUseCase');
 
 // ---- Promos ----
-export const PromoRepositoryToken = token<PromoRepository>('PromoRepository');
 export const HistoryUseCaseToken = token<HistoryUseCase>('HistoryUseCase');
+
+// Exchange and wallet.
+export const PointGiftSourceToken = token<PointGiftSource>('PointGiftSource');
+export const PointVoucherSourceToken = token<PointVoucherSource>('PointVoucherSource');
+export const GiftRepositoryToken = token<GiftRepository>('GiftRepository');
+export const VoucherRepositoryToken = token<VoucherRepository>('VoucherRepository');
+export const PointExchangeUseCaseToken = token<PointExchangeUseCase>('PointExchangeUseCase');
+export const VoucherGiftUseCaseToken = token<VoucherGiftUseCase>('VoucherGiftUseCase');

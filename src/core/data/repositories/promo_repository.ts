@@ -1,10 +1,12 @@
-// The chain's promos at the member service.
+// The promos of the member service: the chain's own and the merchants' alike.
 
 import type { PromoModel } from '../sources/remote/model/promo_model';
 
 export interface PromoRepository {
-  /** The one promo with this code; an unknown code, or an answer without a promo, fails. */
-  fetchPromo(promoCode: string): Promise<PromoModel>;
+  /** One page of promos: the highlights (5 to a page) or the full list (20 to a page). */
+  fetchListPromo(highlight: boolean, page: number): Promise<PromoModel[]>;
+  /** The promo with this code; an answer without one is a failure. */
+  fetchPromo(code: string): Promise<PromoModel>;
 }
 
 declare module '../../common/interfaces/use_case' {

@@ -2,7 +2,7 @@
 // on top, the next page at the end of the list, and opening a notification.
 
 import { useCallback, useEffect, useState } from 'react';
-import { NotificationBlocToken } from '../../../core/bloc/app_blocs';
+import { NotificationBlocToken, PromoBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import type { NotificationState } from '../../../core/bloc/notification/notification_state';
 import { NetworkState } from '../../../core/common/enum';
@@ -10,6 +10,7 @@ import { DateParsing } from '../../../core/common/utils/extension';
 import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
 import type { NotificationConsumer } from '../../../core/domain/consumer/notification_consumer';
+import { PromoModelMapper } from '../../../core/domain/mapper/promo_mapper';
 import type { PromoModel } from '../../../core/data/sources/remote/model/promo_model';
 import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
 import { createRefreshKey } from '../../../core/widgets/refresh';
@@ -33,6 +34,7 @@ export function promoOfNotification(notification: NotificationConsumer): PromoMo
 
 export function useNotificationList(isSpecial: boolean) {
   const bloc = useBloc(NotificationBlocToken);
+  const promoBloc = useBloc(PromoBlocToken);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const isTop = useIsTopLayer();
@@ -68,10 +70,19 @@ export function useNotificationList(isSpecial: boolean) {
   const open = async (notification: NotificationConsumer) => {
     await bloc.read(notification, { isSpecial });
     const promo = promoOfNotification(notification);
-    if (!promo) {
+    // A promo the detail cannot show (its store list is missing or names an unknown store) is
+    // as good as none to the member.
+    let consumer;
+    try {
+      consumer = promo && PromoModelMapper.mapToConsumer(promo);
+    } catch {
+      consumer = null;
+    }
+    if (!consumer) {
       snackBar(NO_PROMO);
       return;
     }
+    promoBloc.setPromo(consumer);
     navigator.go(isSpecial ? '/notifications/specials/promo' : '/notifications/promo');
   };
 

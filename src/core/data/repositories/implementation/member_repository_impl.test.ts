@@ -107,6 +107,9 @@ async function setUp() {
     putMember: vi.fn<MemberSource['putMember']>(async () => member()),
     postDeviceToken: vi.fn<MemberSource['postDeviceToken']>(async () => member()),
     postWelcomeNotification: vi.fn<MemberSource['postWelcomeNotification']>(async () => ({ status: true })),
+    // The promo endpoints belong to the promo repository.
+    getListPromoWithMerchant: vi.fn<MemberSource['getListPromoWithMerchant']>(),
+    getPromoByCode: vi.fn<MemberSource['getPromoByCode']>(),
     getHistory: vi.fn<MemberSource['getHistory']>(async () => ({ data: [] })),
   };
   const emptyPage = async () => ({ data: [] });

@@ -1,5 +1,5 @@
-// Promos of the member service. Every failure is reported here, a transport failure too (the
-// HTTP client reported it once already), and passed on unchanged.
+// The promos of the member service. Every failure is reported (a transport failure a second
+// time, after the HTTP client) and passed on unchanged.
 
 import { guard, reportAndPassOn } from '../../../common/exception/failures';
 import type { ErrorReporter } from '../../../platform/error_reporter';
@@ -8,9 +8,13 @@ import type { MemberSource } from '../../sources/remote/member_source';
 import type { PromoModel } from '../../sources/remote/model/promo_model';
 import type { PromoRepository } from '../promo_repository';
 
+export const HIGHLIGHT_LIMIT = 5;
+export const PROMO_PAGE_LIMIT = 20;
+
+/** The service answered the lookup of a promo code without a promo. */
 export class PromoNotFoundError extends Error {
-  constructor(promoCode: string) {
-    super(`Promo "${promoCode}" tidak ditemukan`);
+  constructor(readonly code: string) {
+    super(`Promo ${code} tidak ditemukan`);
     this.name = 'PromoNotFoundError';
   }
 }
@@ -22,16 +26,30 @@ export class PromoRepositoryImpl implements PromoRepository {
     private readonly errorReporter: ErrorReporter,
   ) {}
 
-  fetchPromo(promoCode: string): Promise<PromoModel> {
+  private get authorization(): string {
+    return 'Bearer ' + this.preferencesSource.authToken();
+  }
+
+  fetchListPromo(highlight: boolean, page: number): Promise<PromoModel[]> {
     return guard(
       this.errorReporter,
       async () => {
-        const answer = await this.memberSource.getPromoByCode(
-          `Bearer ${this.preferencesSource.authToken()}`,
-          promoCode,
-        );
-        if (answer.data === null) throw new PromoNotFoundError(promoCode);
-        return answer.data;
+        const query = highlight ? { page, highlight: 1 } : { page };
+        const limit = highlight ? HIGHLIGHT_LIMIT : PROMO_PAGE_LIMIT;
+        const result = await this.memberSource.getListPromoWithMerchant(this.authorization, limit, query);
+        return result.data ?? [];
+      },
+      reportAndPassOn,
+    );
+  }
+
+  fetchPromo(code: string): Promise<PromoModel> {
+    return guard(
+      this.errorReporter,
+      async () => {
+        const result = await this.memberSource.getPromoByCode(this.authorization, code);
+        if (result.data === null) throw new PromoNotFoundError(code);
+        return result.data;
       },
       reportAndPassOn,
     );

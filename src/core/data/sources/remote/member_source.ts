@@ -3,9 +3,18 @@ import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
 import { NotificationModel } from './model/notification_model';
 import { PaginateModel } from './model/paginate_model';
-import { HistoryModel } from './model/point_model';
 import { PromoModel } from './model/promo_model';
-import { type ServiceClient, endpoint, path, rawEndpoint, serviceClient } from './service_client';
+import { VoucherCountModel, VoucherModel } from './model/voucher_model';
+import {
+  type Queries,
+  type QueryValue,
+  type ServiceClient,
+  endpoint,
+  path,
+  rawEndpoint,
+  serviceClient,
+} from './service_client';
+import { HistoryModel } from './model/point_model';
 
 // The member service's identity endpoints. Every operation takes the "Authorization" value
 // ("Bearer " + the cached session token) first; the answers are bare member records.
@@ -125,6 +134,14 @@ export interface MemberSource {
   /** The service pushes the welcome notification to the member; its answer is not used. */
   postWelcomeNotification(authorization: string, alias: string): Promise<unknown>;
 
+  // ---- Promos ----
+  /** One page of the chain's and the merchants' promos, `limit` to a page. */
+  getListPromoWithMerchant(
+    authorization: string,
+    limit: number,
+    query: Readonly<Record<string, QueryValue>>,
+  ): Promise<PaginateModel<PromoModel>>;
+  getPromoByCode(authorization: string, code: string): Promise<BaseModel<PromoModel>>;
   // ---- Voucher and gift history ----
   /** One page of the member's voucher and gift history; the limit is always 20. */
   getHistory(
@@ -150,9 +167,22 @@ export interface MemberSource {
     page: number,
   ): Promise<PaginateModel<NotificationModel>>;
 
-  // ---- Promos ----
-  /** The one promo with this code; status 404 for an unknown code. */
-  getPromoByCode(authorization: string, promoCode: string): Promise<BaseModel<PromoModel>>;
+  // ---- The wallet: the member's promotional vouchers and its counts ----
+  /** `limit` is part of the path and always 20. */
+  getSpecialVoucher(
+    authorization: string,
+    alias: string,
+    limit: number,
+    queries: Queries,
+  ): Promise<PaginateModel<VoucherModel>>;
+  getGeneralVoucher(
+    authorization: string,
+    alias: string,
+    limit: number,
+    queries: Queries,
+  ): Promise<PaginateModel<VoucherModel>>;
+  /** Answered bare, without an envelope. */
+  getVoucherCount(authorization: string, alias: string): Promise<VoucherCountModel>;
 }
 
 const authorized = (authorization: string) => ({ Authorization: authorization });
@@ -206,6 +236,24 @@ export const memberEndpoints = {
     path: path`/v1/pelanggans/send-notif/welcome/${alias}`,
   })),
 
+  // ---- Promos ----
+  getListPromoWithMerchant: endpoint(
+    'GET',
+    (authorization: string, limit: number, query: Readonly<Record<string, QueryValue>>) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/with-merchant/limit/${limit}`,
+      query,
+    }),
+    PaginateModel.decoder(PromoModel.decode),
+  ),
+  getPromoByCode: endpoint(
+    'GET',
+    (authorization: string, code: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/${code}`,
+    }),
+    BaseModel.decoder(PromoModel.decode),
+  ),
   // ---- Voucher and gift history ----
   getHistory: endpoint(
     'GET',
@@ -237,14 +285,32 @@ export const memberEndpoints = {
     PaginateModel.decoder(NotificationModel.decode),
   ),
 
-  // ---- Promos ----
-  getPromoByCode: endpoint(
+  // ---- The wallet: the member's promotional vouchers and its counts ----
+  getSpecialVoucher: endpoint(
     'GET',
-    (authorization: string, promoCode: string) => ({
+    (authorization: string, alias: string, limit: number, queries: Queries) => ({
       headers: authorized(authorization),
-      path: path`/v1/promos/${promoCode}`,
+      path: path`/v1/promos/vouchers-khusus/${alias}/limit/${limit}`,
+      query: queries,
     }),
-    BaseModel.decoder(PromoModel.decode),
+    PaginateModel.decoder(VoucherModel.decode),
+  ),
+  getGeneralVoucher: endpoint(
+    'GET',
+    (authorization: string, alias: string, limit: number, queries: Queries) => ({
+      headers: authorized(authorization),
+      path: path`/v1/promos/vouchers-umum/${alias}/limit/${limit}`,
+      query: queries,
+    }),
+    PaginateModel.decoder(VoucherModel.decode),
+  ),
+  getVoucherCount: endpoint(
+    'GET',
+    (authorization: string, alias: string) => ({
+      headers: authorized(authorization),
+      path: path`/v1/tukar-promos/kode-member/${alias}`,
+    }),
+    VoucherCountModel.decode,
   ),
 };
 

@@ -9,6 +9,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 type QueryScalar = string | number | boolean;
 export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+/** The query map of an operation; entries whose value is null are left out. */
+export type Queries = Readonly<Record<string, QueryValue>>;
 
 export interface EndpointRequest {
   /** Entries whose value is null are left out. */

@@ -1,6 +1,15 @@
-import { wireAny, wireInt, wireModel, wireText } from './wire';
+// The member service's promos: the chain's own and the partner merchants' alike.
 
-/** One promo of the member service: the chain's own promos and merchant promos alike. */
+import { MerchantContract } from './merchant_model';
+import { wireInt, wireListOf, wireModel, wireNested, wireText } from './wire';
+
+/** One store of a promo; `kodeToko` is the chain's two-digit store code. */
+export const _PromoDepartment = wireModel(
+  { id: wireInt, kode_promo: wireText, kode_toko: wireText, status: wireText },
+  { id: 'id', kode_promo: 'kodePromo', kode_toko: 'kodeToko', status: 'status' },
+);
+export type _PromoDepartment = ReturnType<typeof _PromoDepartment.decode>;
+
 export const PromoModel = wireModel(
   {
     id: wireInt,
@@ -23,8 +32,8 @@ export const PromoModel = wireModel(
     limit_tukar: wireInt,
     tgl_entry: wireText,
     created_at: wireText,
-    kontrak_merchants: wireAny,
-    toko: wireAny,
+    kontrak_merchants: wireNested(MerchantContract),
+    toko: wireListOf(_PromoDepartment),
   },
   {
     id: 'id',

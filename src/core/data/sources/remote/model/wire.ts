@@ -99,6 +99,14 @@ export function listOf<W extends { schema: z.ZodMiniType; decode(json: unknown):
   };
 }
 
+/**
+ * A key whose wire model is declared later (two models that hold each other, such as a merchant
+ * and its contracts). The getter runs at decoding time, when both are declared.
+ */
+export function wireLazy<T extends z.ZodMiniType>(getter: () => T) {
+  return z.lazy(getter);
+}
+
 /** A wire model whose JSON did not match its declared types. */
 export class WireDecodingError extends Error {
   constructor(readonly issues: z.core.$ZodError) {

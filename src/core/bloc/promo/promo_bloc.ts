@@ -1,0 +1,77 @@
+// The promos for the whole app: the full list, the home highlights, the promo on the detail and
+// its redemption at a merchant. The registry sets `promoUseCase` and `merchantUseCase`.
+//
+// One network state serves every operation, so the detail, which listens for a redemption's
+// result, also hears a list load started elsewhere; screens react only to what they started.
+
+import { Bloc } from '../bloc';
+import { NetworkState } from '../../common/enum';
+import { describeFailure } from '../../common/exception/failures';
+import type { PromoConsumer } from '../../domain/consumer/promo_consumer';
+import { PromoState } from './promo_state';
+
+export const PROMO_REDEEMED = 'Promo berhasil ditukarkan';
+export const STORE_SEPARATOR = ' | ';
+
+export class PromoBloc extends Bloc<PromoState> {
+  constructor(initialState: PromoState = new PromoState()) {
+    super(initialState);
+  }
+
+  /** The first page of the full list, or the next one when `isScrolled`. */
+  async fetch({ isScrolled = false }: { readonly isScrolled?: boolean } = {}): Promise<void> {
+    this.emit(
+      this.state.copyWith({
+        networkState: NetworkState.BUSY,
+        page: isScrolled ? this.state.page + 1 : 1,
+        promos: isScrolled ? null : [],
+      }),
+    );
+    const list = [...this.state.promos];
+    try {
+      list.push(...(await this.promoUseCase.fetchList({ page: this.state.page })));
+      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, promos: list }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async fetchHighlights(): Promise<void> {
+    this.emit(this.state.copyWith({ networkState: NetworkState.BUSY }));
+    try {
+      const highlights = await this.promoUseCase.fetchList({ isHighlight: true, page: 1 });
+      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, highlights }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  setPromo(promo: PromoConsumer): void {
+    const departments = promo.departments.map((store) => store.name).join(STORE_SEPARATOR);
+    this.emit(this.state.copyWith({ promo, departments }));
+  }
+
+  /** Redeems a merchant promo; called only once the merchant's PIN has matched on the phone. */
+  async useMerchantPromo(code: string): Promise<void> {
+    this.emit(this.state.copyWith({ networkState: NetworkState.BUSY }));
+    try {
+      await this.merchantUseCase.usePromo(code);
+      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, message: PROMO_REDEEMED }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  idle(): void {
+    this.emit(this.state.copyWith({ networkState: NetworkState.IDLE, message: '' }));
+  }
+
+  private fail(error: unknown): void {
+    this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
+  }
+
+  // A load that ends after the app root closed the holder has nobody left to tell.
+  private publish(state: PromoState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

@@ -1,0 +1,141 @@
+// The point voucher service and the member service's wallet endpoints for the signed-in member.
+
+import { guard, reportAndPassOn } from '../../../common/exception/failures';
+import { logger } from '../../../common/utils/logger';
+import type { ErrorReporter } from '../../../platform/error_reporter';
+import type { DatabaseSource } from '../../sources/local/database_source';
+import type { PreferencesSource } from '../../sources/local/preferences_source';
+import type { MemberSource } from '../../sources/remote/member_source';
+import type { ExchangeVoucherModel } from '../../sources/remote/model/exchange_voucher_model';
+import type { HistoryVoucherModel } from '../../sources/remote/model/history_voucher_model';
+import type { VoucherModel } from '../../sources/remote/model/voucher_model';
+import type { PointVoucherSource } from '../../sources/remote/point_voucher_source';
+import type { Queries } from '../../sources/remote/service_client';
+import type { VoucherRepository } from '../voucher_repository';
+import { SignedInMember } from './signed_in_member';
+
+/**
+ * The code the till scans for a promotional voucher: the voucher's code, the member's alias,
+ * and "#" filling an alias of 5 to 7 characters up to 8.
+ */
+export function extendVoucherCode(code: string, alias: string): string {
+  const filler = alias.length >= 5 && alias.length <= 7 ? '#'.repeat(8 - alias.length) : '';
+  return code + alias + filler;
+}
+
+/** The counter answer lacked one of the counts it is the sum of. */
+export class MissingVoucherCountError extends Error {
+  constructor(readonly key: string) {
+    super(`Jumlah voucher tidak lengkap (${key})`);
+    this.name = 'MissingVoucherCountError';
+  }
+}
+
+export class VoucherRepositoryImpl implements VoucherRepository {
+  private readonly member: SignedInMember;
+
+  constructor(
+    databaseSource: DatabaseSource,
+    preferencesSource: PreferencesSource,
+    private readonly pointVoucherSource: PointVoucherSource,
+    private readonly memberSource: MemberSource,
+    private readonly errorReporter: ErrorReporter,
+  ) {
+    this.member = new SignedInMember(databaseSource, preferencesSource);
+  }
+
+  fetchListExchange(page: number): Promise<ExchangeVoucherModel[]> {
+    return this.guarded(async () => {
+      const answer = await this.pointVoucherSource.getListExchangeableVoucher(
+        this.member.authorization(),
+        20,
+        {
+          page,
+          onperiode: 1,
+        },
+      );
+      return answer.data ?? [];
+    });
+  }
+
+  exchange(voucherId: number): Promise<unknown> {
+    return this.guarded(async () => {
+      const alias = this.member.alias();
+      return this.pointVoucherSource.postVoucherExchange(this.member.authorization(), {
+        voucher_id: voucherId,
+        user_create: alias,
+        pelanggan_id_tukar: alias,
+      });
+    });
+  }
+
+  async fetchExchangedVoucher(queries: Queries): Promise<HistoryVoucherModel[]> {
+    try {
+      const answer = await this.pointVoucherSource.getExchangedVoucher(
+        this.member.authorization(),
+        this.member.alias(),
+        { ...queries, digunakan: 0, kadaluwarsa: 0 },
+      );
+      return answer.data ?? [];
+    } catch (error) {
+      logger.error(`Error: ${String(error)}`);
+      logger.error(`StackTrace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      this.errorReporter.captureException(error);
+      throw error;
+    }
+  }
+
+  fetchSpecialVoucher(limit: number, queries: Queries): Promise<VoucherModel[]> {
+    return this.guarded(async () => {
+      const alias = this.member.alias();
+      const answer = await this.memberSource.getSpecialVoucher(
+        this.member.authorization(),
+        alias,
+        limit,
+        queries,
+      );
+      return extended(answer.data ?? [], alias);
+    });
+  }
+
+  fetchGeneralVoucher(limit: number, queries: Queries): Promise<VoucherModel[]> {
+    return this.guarded(async () => {
+      const alias = this.member.aliasOrEmpty();
+      const answer = await this.memberSource.getGeneralVoucher(
+        this.member.authorization(),
+        alias,
+        limit,
+        queries,
+      );
+      return extended(answer.data ?? [], alias);
+    });
+  }
+
+  fetchVoucherCount(): Promise<number> {
+    return this.guarded(async () => {
+      const counts = await this.memberSource.getVoucherCount(
+        this.member.authorization(),
+        this.member.alias(),
+      );
+      return (
+        required(counts.totalVoucherPromo, 'total_voucher_promo') +
+        required(counts.totalVoucherPromoKhusus, 'total_voucher_promo_khusus') +
+        required(counts.totalGift, 'total_gift')
+      );
+    });
+  }
+
+  /** Every failure, transport failures included, is reported and passed on. */
+  private guarded<T>(body: () => Promise<T>): Promise<T> {
+    return guard(this.errorReporter, body, reportAndPassOn);
+  }
+}
+
+function extended(vouchers: VoucherModel[], alias: string): VoucherModel[] {
+  return vouchers.map((voucher) => ({ ...voucher, kode: extendVoucherCode(voucher.kode ?? '', alias) }));
+}
+
+function required(count: number | null | undefined, key: string): number {
+  if (count === null || count === undefined) throw new MissingVoucherCountError(key);
+  return count;
+}

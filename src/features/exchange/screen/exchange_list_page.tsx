@@ -1,0 +1,66 @@
+// The two exchange lists: point vouchers and gifts, loaded on entry through the pull-to-refresh
+// indicator and page by page at the end of the list.
+
+import { useEffect, useState } from 'react';
+import { ExchangeBlocToken } from '../../../core/bloc/app_blocs';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { ExchangeType, NetworkState } from '../../../core/common/enum';
+import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
+import { useAppNavigator } from '../../../core/routes/navigator';
+import { ListBuilder } from '../../../core/widgets/list_builder';
+import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
+import { snackBar } from '../../../core/widgets/snack_bar';
+import { useEndOfList } from '../../../core/widgets/use_end_of_list';
+import { ItemExchange } from '../widgets/item_exchange';
+
+export const LIMIT_REACHED_TEXT = 'Barang yang anda coba tukarkan telah mencapai batas tukar';
+
+function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
+  const navigator = useAppNavigator();
+  const bloc = useBloc(ExchangeBlocToken);
+  const state = useBlocState(bloc);
+  const [refreshKey] = useState(() => createRefreshKey(`exchange-${type}`));
+  const scrollRef = useEndOfList(() => {
+    if (bloc.state.networkState !== NetworkState.BUSY) void bloc.fetch(type, true);
+  });
+
+  useEffect(() => {
+    void refresh(refreshKey);
+  }, [refreshKey]);
+
+  const open = (item: ExchangeConsumer) => {
+    if (type === ExchangeType.VOUCHER) {
+      bloc.setExchangeItem(ExchangeType.VOUCHER, item);
+      navigator.go('/exchange-voucher/info');
+      return;
+    }
+    if (item.maxExchange < 1) snackBar(LIMIT_REACHED_TEXT);
+    if (item.stock > 0) {
+      bloc.setExchangeItem(ExchangeType.GIFT, item);
+      navigator.go('/exchange-gift/info');
+    }
+  };
+
+  return (
+    <ListBuilder
+      refreshKey={refreshKey}
+      scrollRef={scrollRef}
+      onRefresh={() => bloc.fetch(type)}
+      networkState={state.networkState}
+      padding="8px 0 24px"
+      items={state.list}
+      emptyText={type === ExchangeType.VOUCHER ? 'Tidak Ada Voucher' : 'Tidak Ada Gift'}
+      placeholder={<ItemExchange type={type} />}
+      itemBuilder={(item) => <ItemExchange type={type} consumer={item} onTap={() => open(item)} />}
+      label={type === ExchangeType.VOUCHER ? 'Daftar voucher' : 'Daftar gift'}
+    />
+  );
+}
+
+export function ExchangeVoucherPage() {
+  return <ExchangeListPage type={ExchangeType.VOUCHER} />;
+}
+
+export function ExchangeGiftPage() {
+  return <ExchangeListPage type={ExchangeType.GIFT} />;
+}

@@ -1,0 +1,74 @@
+// The "Merchant" tab: the partner merchants whose contract is in its period, page by page.
+// Opening one hands it to the merchant holder and shows its info page.
+
+import { mdiChevronLeft } from '@mdi/js';
+import { useEffect, useState } from 'react';
+import { MerchantBlocToken } from '../../../core/bloc/app_blocs';
+import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { NetworkState } from '../../../core/common/enum';
+import { useAppNavigator, usePopInterceptor } from '../../../core/routes/navigator';
+import { useEndOfList } from '../../../core/widgets/end_of_list';
+import { Icon } from '../../../core/widgets/icon';
+import { ListBuilder } from '../../../core/widgets/list_builder';
+import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
+import { ItemMerchant } from '../widget/item_merchant';
+import './merchant_list_page.css';
+
+export function MerchantListPage() {
+  const navigator = useAppNavigator();
+  const bloc = useBloc(MerchantBlocToken);
+  const state = useBlocState(bloc);
+  const [refreshKey] = useState(() => createRefreshKey('merchants'));
+  const scrollRef = useEndOfList(() => void bloc.fetchMerchants({ isScrolled: true }));
+
+  // The list shows its items only in IDLE: a finished load appears once the holder is idle again.
+  useBlocListener(bloc, (next) => {
+    if (next.networkState === NetworkState.SUCCESS || next.networkState === NetworkState.FAIL) bloc.idle();
+  });
+
+  useEffect(() => {
+    void refresh(refreshKey);
+  }, [refreshKey]);
+
+  // Back from the merchant tab is the home tab, whatever lies beneath.
+  const home = () => navigator.go('/home');
+  usePopInterceptor(() => {
+    home();
+    return true;
+  });
+
+  return (
+    <div className="merchant-list-page">
+      <header className="app-bar">
+        <div className="app-bar__leading">
+          <button type="button" className="icon-btn" aria-label="Kembali" onClick={home}>
+            <Icon path={mdiChevronLeft} size={28} />
+          </button>
+        </div>
+        <h1 className="app-bar__title">Merchant</h1>
+        <div className="app-bar__actions" />
+      </header>
+      <div className="merchant-list-page__body">
+        <ListBuilder
+          refreshKey={refreshKey}
+          scrollRef={scrollRef}
+          onRefresh={() => bloc.fetchMerchants()}
+          networkState={state.networkState}
+          items={state.merchants}
+          emptyText="Tidak Ada Merchant"
+          placeholder={<ItemMerchant />}
+          label="Daftar merchant"
+          itemBuilder={(merchant) => (
+            <ItemMerchant
+              merchant={merchant}
+              onTap={() => {
+                bloc.setMerchant(merchant);
+                navigator.go('/merchant');
+              }}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
