@@ -9,6 +9,8 @@ import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+// BENCH_MARKS=1 prints, per run, when the name with the barcode, the balance's answer and the
+// balance itself appeared.
 // BENCH_PROFILE=1 samples the page's JavaScript from "/home" until the card is complete and
 // prints where the time went, summed over the runs.
 const PROFILE = process.env.BENCH_PROFILE === '1';
