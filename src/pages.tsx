@@ -4,7 +4,7 @@
 
 import type { ComponentType, ReactNode } from 'react';
 import { registerFeatures } from './core/di/inject';
-import { lazyView } from './core/routes/lazy_view';
+import { lazyView, type LazyView } from './core/routes/lazy_view';
 import { placeholderLayout } from './core/routes/placeholder_page';
 import type { PageRegistry } from './core/routes/page_registry';
 import { LoginPage } from './features/auth/screen/login_page';
@@ -38,7 +38,11 @@ const history = {
  * soon as "/home" opens: a member at the till is waiting for it.
  */
 export function preloadHome(): Promise<unknown> {
-  return Promise.all([registerFeatures(), loadMainLayout(), loadHomePage().then((m) => m.preloadHomeCard())]);
+  return Promise.all([
+    MainLayout.preload(),
+    HomePage.preload(),
+    loadHomePage().then((m) => m.preloadHomeCard()),
+  ]);
 }
 const EditProfilePage = featureView(
   () => import('./features/profile/screen/edit_profile_page'),
@@ -49,7 +53,7 @@ const EditProfilePage = featureView(
 export function featureView<M extends { [N in K]: ComponentType<never> }, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): M[K] {
+): LazyView<M[K]> {
   return lazyView(async () => (await Promise.all([load(), registerFeatures()]))[0], name);
 }
 

@@ -3,16 +3,39 @@
 
 import { lazy, Suspense, type ComponentType } from 'react';
 
+/** A lazy view that can also be fetched ahead of its first drawing. */
+export type LazyView<C> = C & { preload(): Promise<unknown> };
+
+/** A thenable that calls back in the same turn: React reads it without suspending. */
+function handedOver<T>(value: T): Promise<T> {
+  return { then: (resolve: (value: T) => void) => resolve(value) } as unknown as Promise<T>;
+}
+
 export function lazyView<M extends { [N in K]: ComponentType<never> }, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): M[K] {
-  const Loaded = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+): LazyView<M[K]> {
+  let fetched: ComponentType<object> | null = null;
+  let fetching: Promise<ComponentType<object>> | null = null;
+  const fetchView = () =>
+    (fetching ??= load().then(
+      (module) => (fetched = module[name] as ComponentType<object>),
+      (error: unknown) => {
+        fetching = null;
+        throw error;
+      },
+    ));
+  // React suspends on any promise, even a settled one, and then holds back the reveal of the
+  // fallback it has just shown for up to 300 ms. Code fetched ahead is handed over at once.
+  const Loaded = lazy(() =>
+    fetched ? handedOver({ default: fetched }) : fetchView().then((view) => ({ default: view })),
+  );
   const View = (props: object) => (
     <Suspense fallback={null}>
       <Loaded {...props} />
     </Suspense>
   );
   View.displayName = `Lazy(${name})`;
-  return View as unknown as M[K];
+  View.preload = fetchView;
+  return View as unknown as LazyView<M[K]>;
 }

@@ -2,7 +2,7 @@
 // what a till scanner (or any decoder reading a photo of the screen) needs to find the code.
 // The renderer is fetched on first use so that it stays out of the first screen's bundle.
 
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '../common/utils/logger';
 
 export type BarcodeFormat = 'CODE39' | 'CODE128';
@@ -22,19 +22,18 @@ export interface BarcodeProps {
 /** Blank modules on each side: Code 39 and Code 128 both ask for at least ten. */
 const QUIET_MODULES = 10;
 
-let renderer: Promise<typeof import('jsbarcode').default> | null = null;
-const loadRenderer = () => (renderer ??= import('jsbarcode').then((m) => m.default));
+type Renderer = typeof import('jsbarcode').default;
+
+/** The renderer once fetched: a barcode drawn after that is drawn before its first paint. */
+let fetched: Renderer | null = null;
+let renderer: Promise<Renderer> | null = null;
+const loadRenderer = () => (renderer ??= import('jsbarcode').then((m) => (fetched = m.default)));
 
 /** Fetches the renderer ahead of the first barcode. */
 export const preloadBarcodeRenderer = (): Promise<unknown> => loadRenderer();
 
 /** Draws the bars into `svg`; false when `value` cannot be written in `format`. */
-export async function drawBarcode(
-  svg: SVGSVGElement,
-  value: string,
-  format: BarcodeFormat,
-): Promise<boolean> {
-  const JsBarcode = await loadRenderer();
+function drawBarcode(JsBarcode: Renderer, svg: SVGSVGElement, value: string, format: BarcodeFormat): boolean {
   let valid = true;
   JsBarcode(svg, value, {
     format,
@@ -65,18 +64,19 @@ export function Barcode({ value, format, height, width, label, className }: Barc
   const [drawn, setDrawn] = useState<string | null>(null);
   const key = `${format}:${value}`;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = svg.current;
     if (!element) return;
     let live = true;
-    drawBarcode(element, value, format).then(
-      (ok) => {
-        if (!live) return;
-        if (!ok) logger.error(`Barcode ${format} cannot encode "${value}"`);
-        setDrawn(ok ? key : null);
-      },
-      (error: unknown) => logger.error('Barcode renderer failed:', String(error)),
-    );
+    const draw = (JsBarcode: Renderer) => {
+      if (!live) return;
+      const ok = drawBarcode(JsBarcode, element, value, format);
+      if (!ok) logger.error(`Barcode ${format} cannot encode "${value}"`);
+      setDrawn(ok ? key : null);
+    };
+    if (fetched) draw(fetched);
+    else
+      loadRenderer().then(draw, (error: unknown) => logger.error('Barcode renderer failed:', String(error)));
     return () => {
       live = false;
     };

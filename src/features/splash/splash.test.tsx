@@ -12,7 +12,17 @@ import { AppNavigatorProvider } from '../../core/routes/navigator';
 import { SnackBarHost, clearSnackBars } from '../../core/widgets/snack_bar';
 import { Splash, splashGuard } from './splash';
 
-function renderSplash(token: string | Error, member: unknown = null) {
+function renderSplash(token: string | Error, member: unknown = null, { checkedBefore = false } = {}) {
+  const { registry, bloc, navigator, enter } = splashParts(token, member);
+  // As the route tree does when "/" is entered.
+  if (!checkedBefore) {
+    drawSplash(registry, navigator);
+    act(() => void enter());
+  }
+  return { navigator, bloc, enter, draw: () => drawSplash(registry, navigator) };
+}
+
+function splashParts(token: string | Error, member: unknown) {
   const registry = new Injector();
   const bloc = new UserBloc();
   bloc.authUseCase = {
@@ -27,6 +37,11 @@ function renderSplash(token: string | Error, member: unknown = null) {
   } as unknown as MemberUseCase;
   registry.registerLazySingleton(UserBlocToken, () => bloc);
   const navigator = new FakeAppNavigator('/');
+  const enter = () => splashGuard(bloc).afterEnter?.({ location: '/', navigator });
+  return { registry, bloc, navigator, enter };
+}
+
+function drawSplash(registry: Injector, navigator: FakeAppNavigator) {
   render(
     <AppNavigatorProvider navigator={navigator}>
       <BlocProvider blocs={[UserBlocToken]} registry={registry}>
@@ -35,9 +50,6 @@ function renderSplash(token: string | Error, member: unknown = null) {
       </BlocProvider>
     </AppNavigatorProvider>,
   );
-  // As the route tree does when "/" is entered.
-  act(() => void splashGuard(bloc).afterEnter?.({ location: '/', navigator }));
-  return { navigator, bloc };
 }
 
 const gone = (navigator: FakeAppNavigator) => navigator.calls.filter((c) => c.kind === 'go');
@@ -63,6 +75,16 @@ describe('the splash', () => {
       await vi.advanceTimersByTimeAsync(200);
     });
     expect(gone(navigator)).toEqual([{ kind: 'go', path: target }]);
+  });
+
+  it('leads on when the check answered before the splash was drawn', async () => {
+    const { navigator, enter, draw } = renderSplash('a.b.c', { alias: 'kv123' }, { checkedBefore: true });
+    await enter();
+    draw();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3100);
+    });
+    expect(gone(navigator)).toEqual([{ kind: 'go', path: '/home' }]);
   });
 
   it('shows a failed check and stays', async () => {

@@ -23,7 +23,7 @@ export function Splash() {
   const navigator = useAppNavigator();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useBlocListener(userBloc, (state: UserState) => {
+  const react = (state: UserState) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       if (state.networkState === NetworkState.SUCCESS) {
@@ -36,7 +36,17 @@ export function Splash() {
       }
     }, SPLASH_WAIT_MS);
     timers.current.add(timer);
-  });
+  };
+
+  useBlocListener(userBloc, react);
+
+  // The check may have answered before the splash was drawn (a fast start): its answer is the
+  // state already there, and no new state would come to lead the member on.
+  useEffect(() => {
+    const { networkState } = userBloc.state;
+    if (networkState === NetworkState.SUCCESS || networkState === NetworkState.FAIL) react(userBloc.state);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the state found at mount
+  }, []);
 
   useEffect(() => {
     const pending = timers.current;

@@ -27,13 +27,24 @@ export function useHistoryList(fetch: (bloc: HistoryBloc, isScrolled: boolean) =
     void refresh(refreshKey);
   }, [refreshKey]);
 
+  // Where the list stood after the last drawing: the browser moves the position itself when
+  // the placeholders give way to the lines again (after a failed page, too), and such a move
+  // is no ask for more.
+  const lastTop = useRef(0);
+  useLayoutEffect(() => {
+    if (scrollElement) lastTop.current = scrollElement.scrollTop;
+  });
+
   useEffect(() => {
     const element = scrollElement;
     if (!element) return;
     const onScroll = () => {
-      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK;
+      const top = element.scrollTop;
+      const movedDown = top > lastTop.current;
+      lastTop.current = top;
+      const atEnd = top + element.clientHeight >= element.scrollHeight - END_SLACK;
       // One page at a time: while a page loads the list shows its placeholders only.
-      if (atEnd && element.scrollTop > 0 && bloc.state.networkState === NetworkState.IDLE) {
+      if (movedDown && atEnd && bloc.state.networkState === NetworkState.IDLE) {
         void latestFetch.current(bloc, true);
       }
     };

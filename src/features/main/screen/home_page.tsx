@@ -19,18 +19,30 @@ import { preloadBarcodeRenderer } from '../../../core/widgets/barcode';
 import { DialogBarcode } from '../../../core/widgets/dialog_barcode';
 import { Icon } from '../../../core/widgets/icon';
 import { ListBuilder } from '../../../core/widgets/list_builder';
+import { lazyView } from '../../../core/routes/lazy_view';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { HomeBlocToken } from '../bloc/home_bloc';
 import { resolveSections, type HomeSections } from '../home_sections';
-import { BottomSheetWillExpire } from '../widgets/bottom_sheet_will_expire';
 import { MemberCard, POINT_MEMBER_TYPE } from '../widgets/member_card';
 import { MenuContainer, type HomeMenuItem } from '../widgets/menu_container';
 import { useMainLayout } from './main_layout';
+import { whenIdle } from '../when_idle';
 import './home_page.css';
+
+// The sheet (and the drawer library under it) is not needed for the card: its code comes once
+// the page is idle, and the sheet is built the first time it opens.
+const BottomSheetWillExpire = lazyView(
+  () => import('../widgets/bottom_sheet_will_expire'),
+  'BottomSheetWillExpire',
+);
 
 /** A second back press within this time leaves the app. */
 export const BACK_PRESS_WINDOW_MS = 3000;
 export const PRESS_AGAIN_TO_LEAVE = 'Tap sekali lagi untuk keluar';
+/** The longest the other features' loads of a refresh wait for the card's answers. */
+const OTHER_LOADS_WAIT_MS = 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The code the card needs beyond this page's own: the barcode renderer. */
 export function preloadHomeCard(): Promise<unknown> {
@@ -53,6 +65,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
   const [homeBloc, homeState] = useOwnedBloc(HomeBlocToken);
   const [refreshKey] = useState(() => createRefreshKey('home'));
   const [willExpireSheet, setWillExpireSheet] = useState<readonly HistoryPointConsumer[] | null>(null);
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   // The balance line keeps its placeholder after a failed load until one succeeds: the
   // number it held is not known to be right any more.
   const [balanceUnknown, setBalanceUnknown] = useState(false);
@@ -71,23 +84,34 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
     else if (state.networkState === NetworkState.SUCCESS) setBalanceUnknown(false);
   });
 
-  // Started together, none waiting on another; each view shows its own outcome.
-  const onRefresh = useCallback(
-    () =>
+  // The card's own loads go first, the balance before all: the member at the till waits for
+  // it. The other features' loads start once the card has its answers (or after a second at
+  // most), so that their answers never queue in front of the card's. Each view shows its own
+  // outcome; none of the loads waits on another's success.
+  const onRefresh = useCallback(() => {
+    const card = Promise.allSettled([userBloc.getPoint(), homeBloc.getWillExpirePoint()]);
+    const others = Promise.race([card, delay(OTHER_LOADS_WAIT_MS)]).then(() =>
       Promise.allSettled([
-        homeBloc.getWillExpirePoint(),
-        userBloc.getPoint(),
         loadArticles(),
         loadPromoHighlights(),
         loadVoucherCount(),
         loadNotificationCount(),
       ]),
-    [homeBloc, userBloc, loadArticles, loadPromoHighlights, loadVoucherCount, loadNotificationCount],
-  );
+    );
+    return Promise.all([card, others]);
+  }, [homeBloc, userBloc, loadArticles, loadPromoHighlights, loadVoucherCount, loadNotificationCount]);
+
+  const openBarcode = useCallback((member: MemberConsumer) => void DialogBarcode.show(member.alias), []);
+  const reloadPoint = useCallback(() => void userBloc.getPoint(), [userBloc]);
+  const openWillExpire = useCallback((list: readonly HistoryPointConsumer[]) => {
+    setSheetBuilt(true);
+    setWillExpireSheet(list);
+  }, []);
 
   // The page stays mounted while it is in the stack: mounting is entering it.
   useEffect(() => {
     void refresh(refreshKey);
+    return whenIdle(() => BottomSheetWillExpire.preload());
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page enters
   }, []);
 
@@ -153,9 +177,9 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
           userState={userState}
           homeState={homeState}
           balanceUnknown={balanceUnknown}
-          onCardTap={(member) => void DialogBarcode.show(member.alias)}
-          onPointTap={() => void userBloc.getPoint()}
-          onWillExpireTap={(list) => setWillExpireSheet(list)}
+          onCardTap={openBarcode}
+          onPointTap={reloadPoint}
+          onWillExpireTap={openWillExpire}
         />
       ),
     },
@@ -199,7 +223,9 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
           label="Beranda"
         />
       </div>
-      <BottomSheetWillExpire list={willExpireSheet} onClose={() => setWillExpireSheet(null)} />
+      {sheetBuilt && (
+        <BottomSheetWillExpire list={willExpireSheet} onClose={() => setWillExpireSheet(null)} />
+      )}
     </div>
   );
 }

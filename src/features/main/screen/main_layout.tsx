@@ -3,19 +3,24 @@
 // stays while the member moves between the four tabs, so the drawer and the selected tab keep.
 
 import { mdiHelpCircle, mdiHome, mdiShopping, mdiStore } from '@mdi/js';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ChangePasswordBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocState, useOwnedBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, EditType, NetworkState } from '../../../core/common/enum';
+import { lazyView } from '../../../core/routes/lazy_view';
 import { useAppLocation, useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
 import { Icon } from '../../../core/widgets/icon';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { MainBlocToken } from '../bloc/main_bloc';
 import { resolveSections, type HomeSections } from '../home_sections';
-import { MainDrawer } from '../widgets/main_drawer';
-import { DialogChangePassword } from './dialog_change_password';
+import { whenIdle } from '../when_idle';
 import './main_layout.css';
+
+// The drawer and the password dialog are not needed for the home card: their code comes once
+// the page is idle, and the drawer is built the first time it opens.
+const MainDrawer = lazyView(() => import('../widgets/main_drawer'), 'MainDrawer');
+const loadChangePassword = () => import('./dialog_change_password');
 
 interface MainLayoutControls {
   openDrawer(): void;
@@ -49,6 +54,7 @@ export function MainLayout({ children, sections }: MainLayoutProps) {
   const [mainBloc, mainState] = useOwnedBloc(MainBlocToken);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isTop = useIsTopLayer();
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const prepareEditProfile = resolveSections(sections).usePrepareEditProfile();
 
   useBlocListener(userBloc, (state: UserState) => {
@@ -61,7 +67,12 @@ export function MainLayout({ children, sections }: MainLayoutProps) {
     }
   });
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openDrawer = useCallback(() => {
+    setDrawerBuilt(true);
+    setDrawerOpen(true);
+  }, []);
+
+  useEffect(() => whenIdle(() => Promise.all([MainDrawer.preload(), loadChangePassword()])), []);
   const controls = useMemo(() => ({ openDrawer }), [openDrawer]);
 
   // The tab follows the path too, so a tab reached another way (a notification, the back arrow
@@ -91,30 +102,32 @@ export function MainLayout({ children, sections }: MainLayoutProps) {
           ))}
         </nav>
       </div>
-      <MainDrawer
-        open={drawerOpen}
-        onOpenChange={setDrawerOpen}
-        userState={userState}
-        onEditProfile={() => {
-          setDrawerOpen(false);
-          userBloc.setEditType(EditType.EDIT);
-          prepareEditProfile(userState.user);
-          navigator.go('/home/edit');
-        }}
-        onChangePassword={() => {
-          setDrawerOpen(false);
-          changePasswordBloc.init();
-          void DialogChangePassword.show(changePasswordBloc);
-        }}
-        onAbout={() => {
-          setDrawerOpen(false);
-          navigator.go('/about');
-        }}
-        onSignOut={() => {
-          setDrawerOpen(false);
-          void userBloc.signOut();
-        }}
-      />
+      {drawerBuilt && (
+        <MainDrawer
+          open={drawerOpen}
+          onOpenChange={setDrawerOpen}
+          userState={userState}
+          onEditProfile={() => {
+            setDrawerOpen(false);
+            userBloc.setEditType(EditType.EDIT);
+            prepareEditProfile(userState.user);
+            navigator.go('/home/edit');
+          }}
+          onChangePassword={() => {
+            setDrawerOpen(false);
+            changePasswordBloc.init();
+            void loadChangePassword().then((module) => module.DialogChangePassword.show(changePasswordBloc));
+          }}
+          onAbout={() => {
+            setDrawerOpen(false);
+            navigator.go('/about');
+          }}
+          onSignOut={() => {
+            setDrawerOpen(false);
+            void userBloc.signOut();
+          }}
+        />
+      )}
     </MainLayoutContext.Provider>
   );
 }

@@ -2,6 +2,7 @@
 // the cashier scans. A tap on the card (outside the balance and the notice) opens the large
 // barcode.
 
+import { memo } from 'react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { NetworkState } from '../../../core/common/enum';
 import type { HistoryPointConsumer } from '../../../core/domain/consumer/history_consumer';
@@ -91,7 +92,8 @@ function MemberWillExpirePoint({
   );
 }
 
-export function MemberCard({
+/** Drawn again only when one of its props changes, not at every load of the home page. */
+export const MemberCard = memo(function MemberCard({
   userState,
   homeState,
   balanceUnknown = false,
@@ -133,4 +135,4 @@ export function MemberCard({
       </div>
     </section>
   );
-}
+});
