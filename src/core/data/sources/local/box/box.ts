@@ -247,15 +247,23 @@ export class Box<V = unknown> {
     file: Uint8Array,
     { frames, damage }: FrameScan,
     wrongKey: boolean,
-    plains: readonly (OpenedValue | null)[],
+    runs: readonly Promise<readonly (OpenedValue | null)[]>[],
   ): Promise<void> {
     const { adapters } = this.ctx;
-    // `plains` holds the decrypted values of the frames that have one, in file order.
+    // `runs` give the decrypted values of the frames that have one, in file order; each run's
+    // values are checked while the later runs still decrypt.
     let kept = frames.length;
     let reason: string | null = damage?.reason ?? null;
-    for (let i = 0, next = 0; i < frames.length; i++) {
+    let plains: readonly (OpenedValue | null)[] = [];
+    let run = 0;
+    let next = 0;
+    for (let i = 0; i < frames.length; i++) {
       const frame = frames[i];
       if (frame.hasValue) {
+        if (next === plains.length) {
+          plains = await runs[run++];
+          next = 0;
+        }
         const plain = plains[next++];
         if (plain === null) {
           kept = i;

@@ -25,7 +25,7 @@ import { IV_LENGTH } from './frame_layout';
 export const BOX_KEY_BYTES = 32;
 const BLOCK = 16;
 /** Ciphertext bytes per WebCrypto call at open; smaller runs spread better over the threads. */
-const RUN_BYTES = 256 * 1024;
+const RUN_BYTES = 128 * 1024;
 
 type Bytes = Uint8Array<ArrayBuffer>;
 type BlockFunction = (xk: Uint32Array, s0: number, s1: number, s2: number, s3: number) => Block;
@@ -113,38 +113,48 @@ export class BoxCipher {
     takeIv(out, at);
     const xk = this.#schedule;
     const encryptBlock = this.#encryptBlock;
-    let c0 = le32(out, at);
-    let c1 = le32(out, at + 4);
-    let c2 = le32(out, at + 8);
-    let c3 = le32(out, at + 12);
+    // Words are read and written by hand, little-endian, as the block function takes them.
+    let c0 = out[at] | (out[at + 1] << 8) | (out[at + 2] << 16) | (out[at + 3] << 24);
+    let c1 = out[at + 4] | (out[at + 5] << 8) | (out[at + 6] << 16) | (out[at + 7] << 24);
+    let c2 = out[at + 8] | (out[at + 9] << 8) | (out[at + 10] << 16) | (out[at + 11] << 24);
+    let c3 = out[at + 12] | (out[at + 13] << 8) | (out[at + 14] << 16) | (out[at + 15] << 24);
     let o = at + IV_LENGTH;
-    const whole = plain.length - (plain.length % BLOCK);
+    const length = plain.length;
+    const whole = length - (length % BLOCK);
+    // PKCS#7: the rest of the value, then as many bytes of the padding's length as it takes.
+    const rest = length - whole;
+    for (let i = 0; i < rest; i++) lastPlain[i] = plain[whole + i];
+    lastPlain.fill(BLOCK - rest, rest);
     for (let p = 0; p <= whole; p += BLOCK, o += BLOCK) {
-      let source = plain;
-      let s = p;
-      if (p === whole) {
-        // PKCS#7: the rest of the value, then as many bytes of the padding's length as it takes.
-        const rest = plain.length - whole;
-        for (let i = 0; i < rest; i++) lastPlain[i] = plain[whole + i];
-        lastPlain.fill(BLOCK - rest, rest);
-        source = lastPlain;
-        s = 0;
-      }
-      const b = encryptBlock(
+      const b = p < whole ? plain : lastPlain;
+      const q = p < whole ? p : 0;
+      const block = encryptBlock(
         xk,
-        c0 ^ le32(source, s),
-        c1 ^ le32(source, s + 4),
-        c2 ^ le32(source, s + 8),
-        c3 ^ le32(source, s + 12),
+        c0 ^ (b[q] | (b[q + 1] << 8) | (b[q + 2] << 16) | (b[q + 3] << 24)),
+        c1 ^ (b[q + 4] | (b[q + 5] << 8) | (b[q + 6] << 16) | (b[q + 7] << 24)),
+        c2 ^ (b[q + 8] | (b[q + 9] << 8) | (b[q + 10] << 16) | (b[q + 11] << 24)),
+        c3 ^ (b[q + 12] | (b[q + 13] << 8) | (b[q + 14] << 16) | (b[q + 15] << 24)),
       );
-      c0 = b.s0;
-      c1 = b.s1;
-      c2 = b.s2;
-      c3 = b.s3;
-      put32(out, o, c0);
-      put32(out, o + 4, c1);
-      put32(out, o + 8, c2);
-      put32(out, o + 12, c3);
+      c0 = block.s0;
+      c1 = block.s1;
+      c2 = block.s2;
+      c3 = block.s3;
+      out[o] = c0;
+      out[o + 1] = c0 >>> 8;
+      out[o + 2] = c0 >>> 16;
+      out[o + 3] = c0 >>> 24;
+      out[o + 4] = c1;
+      out[o + 5] = c1 >>> 8;
+      out[o + 6] = c1 >>> 16;
+      out[o + 7] = c1 >>> 24;
+      out[o + 8] = c2;
+      out[o + 9] = c2 >>> 8;
+      out[o + 10] = c2 >>> 16;
+      out[o + 11] = c2 >>> 24;
+      out[o + 12] = c3;
+      out[o + 13] = c3 >>> 8;
+      out[o + 14] = c3 >>> 16;
+      out[o + 15] = c3 >>> 24;
     }
     lastPlain.fill(0);
   }
@@ -158,10 +168,18 @@ export class BoxCipher {
 
   /**
    * Decrypts many sealed values. A value that does not decrypt (bad length or bad padding: a
-   * wrong key or damaged bytes) gives null in its place. Every decryption is under way when
-   * this returns.
+   * wrong key or damaged bytes) gives null in its place.
    */
   openAll(sealed: readonly SealedValue[]): Promise<(OpenedValue | null)[]> {
+    return Promise.all(this.openRuns(sealed)).then((runs) => runs.flat());
+  }
+
+  /**
+   * The same in runs that settle one by one, in order, so that the first values can be checked
+   * while the rest decrypt; every decryption is under way when this returns. A run nobody
+   * waits for fails silently.
+   */
+  openRuns(sealed: readonly SealedValue[]): Promise<(OpenedValue | null)[]>[] {
     // WebCrypto copies its input when called, so every run is laid out in this one buffer.
     let largest = 0;
     let total = 0;
@@ -182,22 +200,43 @@ export class BoxCipher {
         bytes = 0;
       }
     }
-    return Promise.all(runs).then((parts) => parts.flat());
+    for (const run of runs) run.catch(() => undefined);
+    return runs;
   }
 
   private async openRun(
     sealed: readonly SealedValue[],
     scratch: Uint8Array,
   ): Promise<(OpenedValue | null)[]> {
-    // The first value's IV, then every ciphertext end to end.
+    const whole = sealed.filter(isWhole);
+    if (whole.length === 0) return sealed.map(() => null);
+    // The first value's IV, then every ciphertext end to end. Values that lie in order in one
+    // source (a box file) are copied a stretch at a time and closed up in place: a view of each
+    // value to copy it from costs more than its bytes.
+    const room = scratch.length - BLOCK;
     let at = 0;
-    for (const s of sealed) {
-      if (!isWhole(s)) continue;
-      const from = at === 0 ? s.valueStart : s.valueStart + IV_LENGTH;
-      scratch.set(s.source.subarray(from, s.valueEnd), at);
-      at += s.valueEnd - from;
+    for (let k = 0; k < whole.length;) {
+      const { source } = whole[k];
+      const from = at === 0 ? whole[k].valueStart : whole[k].valueStart + IV_LENGTH;
+      let m = k + 1;
+      while (
+        m < whole.length &&
+        whole[m].source === source &&
+        whole[m].valueStart >= whole[m - 1].valueEnd &&
+        at + whole[m].valueEnd - from <= room
+      )
+        m++;
+      scratch.set(source.subarray(from, whole[m - 1].valueEnd), at);
+      const shift = at - from;
+      at += whole[k].valueEnd - from;
+      for (let j = k + 1; j < m; j++) {
+        const start = whole[j].valueStart + IV_LENGTH + shift;
+        const end = whole[j].valueEnd + shift;
+        scratch.copyWithin(at, start, end);
+        at += end - start;
+      }
+      k = m;
     }
-    if (at === 0) return sealed.map(() => null);
     // The empty text's padding block, chained to the run's last block, ends the run.
     const p = at - BLOCK;
     const pad = 0x10101010;

@@ -113,9 +113,9 @@ export class BoxStore {
     const layout = scanFrames(file, null);
     // The frames decrypt on the platform's threads while their checksums are checked here; the
     // plain values of frames past a bad checksum are never used.
-    const opening = cipher.openAll(layout.frames.filter((frame) => frame.hasValue));
+    const runs = cipher.openRuns(layout.frames.filter((frame) => frame.hasValue));
     const scan = cutAtBadChecksum(file, layout, cipher.keyChecksum);
-    await box.load(file, scan, isWrongKey(layout, scan, cipher.keyChecksum), await opening);
+    await box.load(file, scan, isWrongKey(layout, scan, cipher.keyChecksum), runs);
     return box;
   }
 }

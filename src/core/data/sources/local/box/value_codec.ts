@@ -115,13 +115,22 @@ export class AdapterRegistry {
 // ---------------------------------------------------------------------------------------------
 // Encoding values
 
+function putU32(bytes: Uint8Array, at: number, n: number): void {
+  bytes[at] = n;
+  bytes[at + 1] = n >>> 8;
+  bytes[at + 2] = n >>> 16;
+  bytes[at + 3] = n >>> 24;
+}
+
+// Numbers are written and read by hand rather than through a DataView made for every value: a
+// box writes and opens thousands of small values.
+const F64 = new Float64Array(1);
+const F64_BYTES = new Uint8Array(F64.buffer);
+
 class ByteWriter {
-  private view: DataView;
   length = 0;
 
-  constructor(private buf: Uint8Array) {
-    this.view = new DataView(buf.buffer);
-  }
+  constructor(private buf: Uint8Array) {}
 
   /** The buffer written into, grown when the value needed more room. */
   get buffer(): Uint8Array {
@@ -136,7 +145,6 @@ class ByteWriter {
     next.set(this.buf.subarray(0, this.length));
     this.wipe();
     this.buf = next;
-    this.view = new DataView(next.buffer);
   }
 
   u8(n: number): void {
@@ -146,13 +154,17 @@ class ByteWriter {
 
   u32(n: number): void {
     this.ensure(4);
-    this.view.setUint32(this.length, n, true);
+    putU32(this.buf, this.length, n);
     this.length += 4;
   }
 
   f64(n: number): void {
     this.ensure(8);
-    this.view.setFloat64(this.length, n, true);
+    // Typed arrays use the platform's byte order; every platform the app runs on is little-endian.
+    F64[0] = n;
+    const buf = this.buf;
+    const at = this.length;
+    for (let i = 0; i < 8; i++) buf[at + i] = F64_BYTES[i];
     this.length += 8;
   }
 
@@ -175,7 +187,7 @@ class ByteWriter {
       this.ensure(4 + n * 3);
       written = utf8.encodeInto(s, this.buf.subarray(at)).written;
     }
-    this.view.setUint32(this.length, written, true);
+    putU32(this.buf, this.length, written);
     this.length = at + written;
   }
 
@@ -210,32 +222,42 @@ function writeValue(w: ByteWriter, value: unknown, adapters: AdapterRegistry): v
     }
     const adapter = adapters.forValue(value);
     if (!adapter) throw new BoxFormatError(`No adapter is registered for ${describe(value)}`);
-    writeRecord(w, adapter, value, adapters);
+    writeRecord(w, adapter, adapters.layoutOf(adapter.typeId)!, value);
   } else {
     throw new BoxFormatError(`A ${typeof value} cannot be stored in a box`);
   }
 }
 
+/** The fields in index order, each of its kind: the layout the in-order reader expects. */
 function writeRecord(
   w: ByteWriter,
   adapter: RecordAdapter<object>,
+  layout: FieldLayout,
   value: object,
-  adapters: AdapterRegistry,
 ): void {
   const values = adapter.toFields(value);
-  const { fields, typeName } = adapter;
+  const { indexes, types } = layout;
   w.u8(RECORD_TYPE_OFFSET + adapter.typeId);
-  w.u8(fields.length);
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i];
-    const v = values[i];
-    w.u8(field.index);
-    if (!fitsKind(field.kind, v)) {
+  w.u8(indexes.length);
+  for (let f = 0; f < indexes.length; f++) {
+    const v = values[f];
+    const type = types[f];
+    w.u8(indexes[f]);
+    if (type === TYPE_TEXT && typeof v === 'string') {
+      w.u8(TYPE_TEXT);
+      w.text(v);
+    } else if (type === TYPE_INT && typeof v === 'number' && Number.isInteger(v)) {
+      w.u8(TYPE_INT);
+      w.f64(v);
+    } else if (type === TYPE_BOOL && typeof v === 'boolean') {
+      w.u8(TYPE_BOOL);
+      w.u8(v ? 1 : 0);
+    } else {
+      const field = adapter.fields[f];
       throw new BoxFormatError(
-        `${typeName}.${field.name} must be ${kindText(field.kind)}, not ${describe(v)}`,
+        `${adapter.typeName}.${field.name} must be ${kindText(field.kind)}, not ${describe(v)}`,
       );
     }
-    writeValue(w, v, adapters);
   }
 }
 
@@ -268,11 +290,6 @@ export function encodeValue(value: unknown, adapters: AdapterRegistry): Uint8Arr
 
 // ---------------------------------------------------------------------------------------------
 // Decoding values
-
-// A box opens thousands of small values at start: the reader reads its numbers by hand rather
-// than building a DataView for every value.
-const F64 = new Float64Array(1);
-const F64_BYTES = new Uint8Array(F64.buffer);
 
 class ByteReader {
   pos = 0;
