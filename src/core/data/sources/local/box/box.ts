@@ -332,11 +332,13 @@ export class Box<V = unknown> {
   private setEntry(key: BoxKey, value: V | OpenedValue): void {
     const old = this.entries.get(key);
     if (old !== value && old instanceof BoxObject) setLink(old, null);
-    if (!this.entries.has(key)) {
+    // A box opens with thousands of entries: a new key is told by the grown size, not by a lookup.
+    const size = this.entries.size;
+    this.entries.set(key, value);
+    if (this.entries.size > size) {
       if (this.lastKey !== null && compareKeys(key, this.lastKey) < 0) this.ordered = false;
       else this.lastKey = key;
     }
-    this.entries.set(key, value);
     if (value instanceof BoxObject) setLink(value, { box: this as Box<unknown>, key });
     if (typeof key === 'number' && key >= this.nextIntKey) this.nextIntKey = key + 1;
   }

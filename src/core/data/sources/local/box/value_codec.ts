@@ -2,6 +2,8 @@
 // (type byte 32 + adapter id) hold a field count and, per field, its index and encoded value.
 // Integers and doubles are 8-byte IEEE 754 doubles, lengths 4-byte unsigned, little-endian.
 
+import { isAscii } from './buffer_words';
+
 export const TYPE_NULL = 0;
 export const TYPE_INT = 1;
 export const TYPE_DOUBLE = 2;
@@ -340,9 +342,7 @@ class ByteReader {
     const start = this.pos;
     const stop = start + n;
     this.pos = stop;
-    let high = 0;
-    for (let i = start; i < stop; i++) high |= b[i];
-    if (high < 0x80) {
+    if (isAscii(b, start, stop)) {
       if (!this.build) return null;
       this.latin ??= latin1.decode(b);
       return this.latin.substring(start, stop);
@@ -462,9 +462,7 @@ function readFieldsInOrder(
       const start = p + 4;
       const stop = start + n;
       if (stop > end) return OTHER_LAYOUT;
-      let high = 0;
-      for (let i = start; i < stop; i++) high |= b[i];
-      if (high < 0x80) {
+      if (isAscii(b, start, stop)) {
         if (values) {
           latin ??= latin1.decode(b);
           values[names[f]] = latin.substring(start, stop);
