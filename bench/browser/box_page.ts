@@ -27,7 +27,10 @@ class GrowingMemoryFiles implements FilesPort {
     this.files.set(name, file);
   }
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(name, { bytes: bytes.slice(), length: bytes.length });
+    // Room to grow, so that the appends after it never copy the whole file.
+    const room = new Uint8Array(Math.max(2 * bytes.length, 4096));
+    room.set(bytes);
+    this.files.set(name, { bytes: room, length: bytes.length });
   }
   async exists(name: string): Promise<boolean> {
     return this.files.has(name);
