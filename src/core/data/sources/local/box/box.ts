@@ -122,6 +122,8 @@ export class Box<V = unknown> {
   private staleFrames = 0;
   private needsRewrite = false;
   private tail: Promise<void> = Promise.resolve();
+  /** Writes queued or under way. */
+  private writing = 0;
   private recoveryInfo: BoxRecovery | null = null;
 
   /** @internal Boxes are opened by the box store. */
@@ -351,25 +353,35 @@ export class Box<V = unknown> {
 
   private enqueue(keys: BoxKey[], write: () => Promise<void>): Promise<void> {
     for (const key of keys) this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
-    const run = this.tail.then(async () => {
-      let failure: { error: unknown } | null = null;
-      try {
-        await write();
-      } catch (error) {
-        failure = { error };
-      }
-      for (const key of keys) {
-        const left = this.pending.get(key)! - 1;
-        if (left === 0) this.pending.delete(key);
-        else this.pending.set(key, left);
-      }
+    // With no write queued or under way the file is free and the write starts at once; else it
+    // waits its turn.
+    const idle = this.writing === 0;
+    this.writing++;
+    const run = idle ? this.runWrite(keys, write) : this.tail.then(() => this.runWrite(keys, write));
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async runWrite(keys: BoxKey[], write: () => Promise<void>): Promise<void> {
+    let failure: { error: unknown } | null = null;
+    try {
+      await write();
+    } catch (error) {
+      failure = { error };
+    }
+    for (const key of keys) {
+      const left = this.pending.get(key)! - 1;
+      if (left === 0) this.pending.delete(key);
+      else this.pending.set(key, left);
+    }
+    try {
       if (failure) {
         await this.rollBack(keys);
         throw failure.error;
       }
-    });
-    this.tail = run.catch(() => undefined);
-    return run;
+    } finally {
+      this.writing--;
+    }
   }
 
   /** Puts the view of each key back to what the file holds, unless a later write is queued. */

@@ -391,6 +391,24 @@ describe('box writes', () => {
     expect((await openBox(files)).values).toEqual(['v27', 'v28', 'v29']);
   });
 
+  it('queues a write issued as an earlier one settles behind the writes already waiting', async () => {
+    const files = new MemoryFiles();
+    const later = () => new Promise((resolve) => setTimeout(resolve, 2));
+    const slow = Object.assign(Object.create(files) as MemoryFiles, {
+      append: async (name: string, bytes: Uint8Array) => later().then(() => files.append(name, bytes)),
+    });
+    const store = new BoxStore(new FakeErrorReporter());
+    store.init(slow);
+    const box = await store.openBox<string>('order_box', { cipherKey: KEY });
+    const third = box.put('a', 'first').then(() => box.put('c', 'third'));
+    const second = box.put('b', 'second');
+    await Promise.all([third, second]);
+    await store.whenIdle();
+
+    const written = parseFile(files.files.get('order_box.box')!).map((f) => f.plain);
+    expect(written).toEqual([ref.text('first'), ref.text('second'), ref.text('third')]);
+  });
+
   it('is idle once every box has written what it was given, also writes issued while waiting', async () => {
     const files = new MemoryFiles();
     // Storage slower than the promise queue: a store that stopped looking too early would miss it.
