@@ -45,8 +45,16 @@ export interface BenchFolder {
 /** A full garbage collection, from the environment's exposed `gc`. */
 export type Collect = () => void;
 
+/**
+ * A record as the app makes one: from the service's JSON, so its texts are flat strings. (A text
+ * built from a template is a rope that its first reader flattens, a cost the app never pays.)
+ */
 function notification(i: number): NotificationEntity {
-  return new NotificationEntity({
+  return new NotificationEntity(JSON.parse(JSON.stringify(notificationFields(i))));
+}
+
+function notificationFields(i: number) {
+  return {
     id: 100_000 + i,
     promoCode: i % 3 ? `PROMO-${i % 97}` : '',
     title: `Diskon akhir pekan ${i}`,
@@ -56,7 +64,7 @@ function notification(i: number): NotificationEntity {
     isRead: i % 2 === 0,
     alias: `A${i % 50}`,
     isSpecial: i % 5 === 0,
-  });
+  };
 }
 
 function median(values: number[]): number {

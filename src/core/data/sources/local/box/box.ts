@@ -13,8 +13,15 @@
 
 import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
-import type { BoxCipher } from './box_cipher';
-import { type BoxKey, type RawFrame, buildFrame, checkKey, MAX_INT_KEY } from './frame_layout';
+import { type BoxCipher, OpenedValue } from './box_cipher';
+import {
+  type BoxKey,
+  type FrameScan,
+  type RawFrame,
+  buildFrame,
+  checkKey,
+  MAX_INT_KEY,
+} from './frame_layout';
 import { type AdapterRegistry, checkValue, decodeValue, withEncodedValue } from './value_codec';
 
 /** Stale frames are tolerated up to this many, and up to this share of the live entries. */
@@ -96,11 +103,6 @@ export interface BoxContext {
   readOnly: boolean;
 }
 
-/** A value as the file holds it, checked at open and not yet decoded. */
-class Undecoded {
-  constructor(readonly plain: Uint8Array) {}
-}
-
 function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
   if (typeof b === 'number') return 1;
@@ -110,7 +112,7 @@ function compareKeys(a: BoxKey, b: BoxKey): number {
 export class Box<V = unknown> {
   readonly name: string;
   private readonly ctx: BoxContext;
-  private entries = new Map<BoxKey, V | Undecoded>();
+  private entries = new Map<BoxKey, V | OpenedValue>();
   /** False once a key went in below the last one; the map is re-sorted on the next listing. */
   private ordered = true;
   private lastKey: BoxKey | null = null;
@@ -144,7 +146,7 @@ export class Box<V = unknown> {
 
   get(key: BoxKey): V | undefined {
     const value = this.entries.get(key);
-    return value instanceof Undecoded ? this.decoded(key, value) : value;
+    return value instanceof OpenedValue ? this.decoded(key, value) : value;
   }
 
   has(key: BoxKey): boolean {
@@ -160,7 +162,7 @@ export class Box<V = unknown> {
   get values(): V[] {
     const out: V[] = [];
     for (const [key, value] of this.sortedEntries())
-      out.push(value instanceof Undecoded ? this.decoded(key, value) : value);
+      out.push(value instanceof OpenedValue ? this.decoded(key, value) : value);
     return out;
   }
 
@@ -243,20 +245,25 @@ export class Box<V = unknown> {
   /** @internal Replays the frames the box store has read and checked. */
   async load(
     file: Uint8Array,
-    frames: RawFrame[],
-    damage: { offset: number; reason: string } | null,
+    { frames, damage }: FrameScan,
     wrongKey: boolean,
+    runs: readonly Promise<readonly (OpenedValue | null)[]>[],
   ): Promise<void> {
-    const { cipher, adapters } = this.ctx;
-    // Deletes have nothing to decrypt; every other frame is decrypted in one pass.
-    const sealed: Uint8Array[] = [];
-    for (const frame of frames) if (frame.sealed) sealed.push(frame.sealed);
-    const plains = await cipher.openAll(sealed);
+    const { adapters } = this.ctx;
+    // `runs` give the decrypted values of the frames that have one, in file order; each run's
+    // values are checked while the later runs still decrypt.
     let kept = frames.length;
-    let reason = damage?.reason ?? null;
-    for (let i = 0, next = 0; i < frames.length; i++) {
+    let reason: string | null = damage?.reason ?? null;
+    let plains: readonly (OpenedValue | null)[] = [];
+    let run = 0;
+    let next = 0;
+    for (let i = 0; i < frames.length; i++) {
       const frame = frames[i];
-      if (frame.sealed) {
+      if (frame.hasValue) {
+        if (next === plains.length) {
+          plains = await runs[run++];
+          next = 0;
+        }
         const plain = plains[next++];
         if (plain === null) {
           kept = i;
@@ -264,13 +271,13 @@ export class Box<V = unknown> {
           break;
         }
         try {
-          checkValue(plain, adapters);
+          checkValue(plain.bytes, adapters, plain.start, plain.end);
         } catch {
           kept = i;
           reason = 'undecodable value';
           break;
         }
-        this.setEntry(frame.key, new Undecoded(plain));
+        this.setEntry(frame.key, plain);
         this.persisted.set(frame.key, frame);
       } else {
         this.removeEntry(frame.key);
@@ -280,7 +287,7 @@ export class Box<V = unknown> {
     this.staleFrames = kept - this.persisted.size;
     if (reason === null) return;
 
-    const offset = kept < frames.length ? frames[kept].bytes.byteOffset - file.byteOffset : damage!.offset;
+    const offset = kept < frames.length ? frames[kept].start : damage!.offset;
     const repaired = !this.ctx.readOnly;
     this.recoveryInfo = { reason, offset, keptFrames: kept, wrongKey, repaired };
     const what = wrongKey ? 'its frames do not match the box key' : `${reason} at byte ${offset}`;
@@ -305,14 +312,14 @@ export class Box<V = unknown> {
     if (this.ctx.readOnly) throw new BoxReadOnlyError(this.name);
   }
 
-  private decoded(key: BoxKey, entry: Undecoded): V {
-    const value = decodeValue(entry.plain, this.ctx.adapters) as V;
+  private decoded(key: BoxKey, entry: OpenedValue): V {
+    const value = decodeValue(entry.view(), this.ctx.adapters) as V;
     this.entries.set(key, value);
     if (value instanceof BoxObject) setLink(value, { box: this as Box<unknown>, key });
     return value;
   }
 
-  private sortedEntries(): Map<BoxKey, V | Undecoded> {
+  private sortedEntries(): Map<BoxKey, V | OpenedValue> {
     if (!this.ordered) {
       this.entries = new Map([...this.entries].sort((a, b) => compareKeys(a[0], b[0])));
       this.ordered = true;
@@ -322,14 +329,16 @@ export class Box<V = unknown> {
     return this.entries;
   }
 
-  private setEntry(key: BoxKey, value: V | Undecoded): void {
+  private setEntry(key: BoxKey, value: V | OpenedValue): void {
     const old = this.entries.get(key);
     if (old !== value && old instanceof BoxObject) setLink(old, null);
-    if (!this.entries.has(key)) {
+    // A box opens with thousands of entries: a new key is told by the grown size, not by a lookup.
+    const size = this.entries.size;
+    this.entries.set(key, value);
+    if (this.entries.size > size) {
       if (this.lastKey !== null && compareKeys(key, this.lastKey) < 0) this.ordered = false;
       else this.lastKey = key;
     }
-    this.entries.set(key, value);
     if (value instanceof BoxObject) setLink(value, { box: this as Box<unknown>, key });
     if (typeof key === 'number' && key >= this.nextIntKey) this.nextIntKey = key + 1;
   }
@@ -389,7 +398,7 @@ export class Box<V = unknown> {
     const replaces = this.persisted.has(key);
     if (this.needsRewrite) {
       const frames = [...this.persisted.values()].filter((f) => f.key !== key);
-      if (frame.sealed) frames.push(frame);
+      if (frame.hasValue) frames.push(frame);
       await this.rewrite(frames);
     } else {
       try {
@@ -399,9 +408,9 @@ export class Box<V = unknown> {
         throw error;
       }
       // A replaced frame is dead weight, and so is a delete frame itself.
-      this.staleFrames += (replaces ? 1 : 0) + (frame.sealed ? 0 : 1);
+      this.staleFrames += (replaces ? 1 : 0) + (frame.hasValue ? 0 : 1);
     }
-    if (frame.sealed) this.persisted.set(key, frame);
+    if (frame.hasValue) this.persisted.set(key, frame);
     else this.persisted.delete(key);
     if (this.compactionDue()) await this.compact();
   }

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import fc from 'fast-check';
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { BoxCipher } from './box_cipher';
+import { BoxCipher, type SealedValue } from './box_cipher';
 
 const KEY = randomBytes(32);
 
@@ -10,6 +10,25 @@ function reference(plain: Uint8Array, padding = true): Uint8Array {
   const iv = randomBytes(16);
   const cipher = createCipheriv('aes-256-cbc', KEY, iv).setAutoPadding(padding);
   return new Uint8Array(Buffer.concat([iv, cipher.update(plain), cipher.final()]));
+}
+
+/**
+ * Opens sealed values laid in one buffer between a few other bytes, as a box file holds them
+ * between frame headers; gives their plain bytes.
+ */
+async function openAll(cipher: BoxCipher, sealed: Uint8Array[]): Promise<(Uint8Array | null)[]> {
+  const GAP = 9;
+  const file = new Uint8Array(sealed.reduce((sum, s) => sum + GAP + s.length, 0)).fill(0xa5);
+  const values: SealedValue[] = [];
+  let at = 0;
+  for (const s of sealed) {
+    at += GAP;
+    file.set(s, at);
+    values.push({ source: file, valueStart: at, valueEnd: at + s.length });
+    at += s.length;
+  }
+  const opened = await cipher.openAll(values);
+  return opened.map((value) => value && value.view());
 }
 
 /** The IV and ciphertext `sealInto` writes, cut apart. */
@@ -26,7 +45,10 @@ describe('BoxCipher', () => {
       fc.asyncProperty(
         fc.array(fc.uint8Array({ maxLength: 70 }), { minLength: 1, maxLength: 12 }),
         async (plains) => {
-          const opened = await cipher.openAll(plains.map((plain) => reference(plain)));
+          const opened = await openAll(
+            cipher,
+            plains.map((plain) => reference(plain)),
+          );
           expect(opened.map((bytes) => Buffer.from(bytes!))).toEqual(plains.map((p) => Buffer.from(p)));
         },
       ),
@@ -39,7 +61,7 @@ describe('BoxCipher', () => {
     // Sixteen plain bytes ending in 0 and in 17: no PKCS#7 padding ends that way.
     const badPadding = [reference(new Uint8Array(16), false), reference(new Uint8Array(16).fill(17), false)];
     const tooShort = randomBytes(16 + 8);
-    const opened = await cipher.openAll([
+    const opened = await openAll(cipher, [
       badPadding[0],
       reference(good[0]),
       tooShort,
@@ -49,7 +71,33 @@ describe('BoxCipher', () => {
     ]);
     expect(opened).toEqual([null, good[0], null, good[1], null, good[2]]);
     await expect(cipher.open(badPadding[0])).rejects.toThrow('cannot be decrypted');
-    expect(await cipher.openAll([tooShort])).toEqual([null]);
+    expect(await openAll(cipher, [tooShort])).toEqual([null]);
+  });
+
+  it('opens a box larger than one decryption run, damage at the runs’ edges included', async () => {
+    const cipher = await BoxCipher.create(KEY);
+    // About 700 KB: three runs, with a value that does not decrypt at each place a run may end.
+    const plains = Array.from({ length: 700 }, (_, i) => new Uint8Array(1000 + (i % 17)).fill(i % 251));
+    const sealed = plains.map((plain) => reference(plain));
+    const broken = new Set([0, 255, 256, 257, 511, 512, 699]);
+    for (const i of broken) sealed[i] = reference(new Uint8Array(32), false);
+    const opened = await openAll(cipher, sealed);
+    expect(opened.length).toBe(700);
+    opened.forEach((bytes, i) => {
+      if (broken.has(i)) expect(bytes).toBeNull();
+      else expect(Buffer.from(bytes!).equals(Buffer.from(plains[i]))).toBe(true);
+    });
+  });
+
+  it('seals values of every length around the block size as node:crypto reads them', async () => {
+    const cipher = await BoxCipher.create(KEY);
+    await fc.assert(
+      fc.asyncProperty(fc.uint8Array({ maxLength: 100 }), async (plain) => {
+        const { iv, ciphertext } = seal(cipher, plain);
+        const decipher = createDecipheriv('aes-256-cbc', KEY, iv);
+        expect(Buffer.concat([decipher.update(ciphertext), decipher.final()])).toEqual(Buffer.from(plain));
+      }),
+    );
   });
 
   it('seals under a fresh IV each time, readable by node:crypto', async () => {

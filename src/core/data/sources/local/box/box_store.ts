@@ -9,7 +9,7 @@ import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
 import { Box } from './box';
 import { BoxCipher } from './box_cipher';
-import { checksumHolds, type FrameScan, scanFrames } from './frame_layout';
+import { checksumHolds, cutAtBadChecksum, type FrameScan, scanFrames } from './frame_layout';
 import { AdapterRegistry, type RecordAdapter } from './value_codec';
 
 export interface OpenBoxOptions {
@@ -110,8 +110,12 @@ export class BoxStore {
       if (!readOnly) await files.write(fileName, new Uint8Array(0));
       return box;
     }
-    const scan = scanFrames(file, cipher.keyChecksum);
-    await box.load(file, scan.frames, scan.damage, isWrongKey(file, scan, cipher.keyChecksum));
+    const layout = scanFrames(file, null);
+    // The frames decrypt on the platform's threads while their checksums are checked here; the
+    // plain values of frames past a bad checksum are never used.
+    const runs = cipher.openRuns(layout.frames.filter((frame) => frame.hasValue));
+    const scan = cutAtBadChecksum(file, layout, cipher.keyChecksum);
+    await box.load(file, scan, isWrongKey(layout, scan, cipher.keyChecksum), runs);
     return box;
   }
 }
@@ -120,8 +124,7 @@ export class BoxStore {
  * A file written with another key is well formed, yet its first frame fails the checksum, and
  * so does every other frame (damage to the first frame would leave the others sound).
  */
-function isWrongKey(file: Uint8Array, scan: FrameScan, keyChecksum: number): boolean {
+function isWrongKey(layout: FrameScan, scan: FrameScan, keyChecksum: number): boolean {
   if (scan.damage?.offset !== 0 || scan.damage.reason !== 'bad checksum') return false;
-  const layout = scanFrames(file, null);
-  return layout.damage === null && layout.frames.every((frame) => !checksumHolds(frame.bytes, keyChecksum));
+  return layout.damage === null && layout.frames.every((frame) => !checksumHolds(frame, keyChecksum));
 }

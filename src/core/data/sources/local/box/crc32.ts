@@ -1,6 +1,8 @@
 // CRC-32 with the IEEE 802.3 polynomial, bit-reflected, exactly as zlib's crc32(): the running
 // value is passed back in to continue a checksum over more bytes.
 
+import { bufferWords } from './buffer_words';
+
 // Slicing by eight, the eight tables end to end: box files are read whole at start, so the
 // checksum runs over every byte of every frame.
 const T = makeTables(8);
@@ -28,19 +30,26 @@ function makeTables(count: number): Uint32Array {
 export function crc32(data: Uint8Array, initial = 0, start = 0, end = data.length): number {
   let c = ~initial >>> 0;
   let i = start;
-  const end8 = end - ((end - start) & 7);
-  for (; i < end8; i += 8) {
-    const a = c ^ (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24));
-    const b = data[i + 4] | (data[i + 5] << 8) | (data[i + 6] << 16) | (data[i + 7] << 24);
-    c =
-      T[1792 + (a & 0xff)] ^
-      T[1536 + ((a >>> 8) & 0xff)] ^
-      T[1280 + ((a >>> 16) & 0xff)] ^
-      T[1024 + (a >>> 24)] ^
-      T[768 + (b & 0xff)] ^
-      T[512 + ((b >>> 8) & 0xff)] ^
-      T[256 + ((b >>> 16) & 0xff)] ^
-      T[b >>> 24];
+  const base = data.byteOffset;
+  // Byte by byte up to a word boundary of the buffer, then eight bytes (two words) a step.
+  while (i < end && ((base + i) & 3) !== 0) c = T[(c ^ data[i++]) & 0xff] ^ (c >>> 8);
+  if (end - i >= 8) {
+    const w = bufferWords(data);
+    let k = (base + i) >>> 2;
+    const end8 = end - ((end - i) & 7);
+    for (; i < end8; i += 8, k += 2) {
+      const a = c ^ w[k];
+      const b = w[k + 1];
+      c =
+        T[1792 + (a & 0xff)] ^
+        T[1536 + ((a >>> 8) & 0xff)] ^
+        T[1280 + ((a >>> 16) & 0xff)] ^
+        T[1024 + (a >>> 24)] ^
+        T[768 + (b & 0xff)] ^
+        T[512 + ((b >>> 8) & 0xff)] ^
+        T[256 + ((b >>> 16) & 0xff)] ^
+        T[b >>> 24];
+    }
   }
   for (; i < end; i++) c = T[(c ^ data[i]) & 0xff] ^ (c >>> 8);
   return ~c >>> 0;

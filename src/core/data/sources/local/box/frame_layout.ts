@@ -97,12 +97,12 @@ export function buildFrame(key: BoxKey, plain: Uint8Array | null, cipher: FrameS
   if (plain) cipher.sealInto(plain, frame, at);
   at += valueLength;
   putU32(frame, at, crc32(frame, cipher.keyChecksum, 0, at));
-  return { key, bytes: frame, sealed: plain ? frame.subarray(valueStart, at) : null };
+  return new RawFrame(key, frame, 0, valueStart, length);
 }
 
-/** Whether a whole frame's checksum holds for the key with this checksum. */
-export function checksumHolds(frame: Uint8Array, keyChecksum: number): boolean {
-  return checksumHoldsAt(frame, 0, frame.length, keyChecksum);
+/** Whether a frame's checksum holds for the key with this checksum. */
+export function checksumHolds(frame: RawFrame, keyChecksum: number): boolean {
+  return checksumHoldsAt(frame.source, frame.start, frame.end, keyChecksum);
 }
 
 /** The same for the frame at `start` to `end` of a file, without making a view of it. */
@@ -112,12 +112,43 @@ function checksumHoldsAt(file: Uint8Array, start: number, end: number, keyChecks
   return crc32(file, keyChecksum, start, at) === stored;
 }
 
-export interface RawFrame {
-  key: BoxKey;
-  /** The whole frame, a view into the file's bytes. */
-  bytes: Uint8Array;
+/**
+ * One frame: its key and where its bytes lie. A box opens with thousands of frames, and a view
+ * of bytes costs far more than a few numbers, so views are made only when asked for.
+ */
+export class RawFrame {
+  constructor(
+    readonly key: BoxKey,
+    /** The bytes the frame lies in: the file's, or a write's own. */
+    readonly source: Uint8Array,
+    readonly start: number,
+    /** Where the value (IV and ciphertext) starts; at `valueEnd` for a delete. */
+    readonly valueStart: number,
+    readonly end: number,
+  ) {}
+
+  get valueEnd(): number {
+    return this.end - CHECKSUM_FIELD;
+  }
+
+  /** False for a delete. */
+  get hasValue(): boolean {
+    return this.valueStart < this.end - CHECKSUM_FIELD;
+  }
+
+  get length(): number {
+    return this.end - this.start;
+  }
+
+  /** The whole frame. */
+  get bytes(): Uint8Array {
+    return this.source.subarray(this.start, this.end);
+  }
+
   /** IV followed by ciphertext, or null for a delete. */
-  sealed: Uint8Array | null;
+  get sealed(): Uint8Array | null {
+    return this.hasValue ? this.source.subarray(this.valueStart, this.valueEnd) : null;
+  }
 }
 
 export type DamageReason = 'torn frame' | 'length past the end' | 'bad frame layout' | 'bad checksum';
@@ -172,15 +203,29 @@ export function scanFrames(file: Uint8Array, keyChecksum: number | null): FrameS
     ) {
       return stop('bad frame layout');
     }
-    if (keyChecksum !== null && !checksumHoldsAt(file, offset, end, keyChecksum)) {
-      return stop('bad checksum');
-    }
-    frames.push({
-      key,
-      bytes: file.subarray(offset, end),
-      sealed: valueLength === 0 ? null : file.subarray(at, checksumAt),
-    });
+    frames.push(new RawFrame(key, file, offset, at, end));
     offset = end;
   }
-  return { frames, goodEnd: offset, damage: null };
+  const layout: FrameScan = { frames, goodEnd: offset, damage: null };
+  return keyChecksum === null ? layout : cutAtBadChecksum(file, layout, keyChecksum);
+}
+
+/**
+ * A scan of the layout cut back before the first frame whose checksum fails for the key: what
+ * `scanFrames` with the key's checksum gives, in a pass of its own so that it can run while the
+ * frames are being decrypted.
+ */
+export function cutAtBadChecksum(file: Uint8Array, layout: FrameScan, keyChecksum: number): FrameScan {
+  const { frames } = layout;
+  for (let i = 0; i < frames.length; i++) {
+    const { start, end } = frames[i];
+    if (!checksumHoldsAt(file, start, end, keyChecksum)) {
+      return {
+        frames: frames.slice(0, i),
+        goodEnd: start,
+        damage: { offset: start, reason: 'bad checksum' },
+      };
+    }
+  }
+  return layout;
 }

@@ -72,6 +72,33 @@ describe('encoded values', () => {
     expect(decodeValue(encodeValue(value, adapters), adapters)).toBe(value);
   });
 
+  it('are refused by a check exactly when reading them fails, whatever byte is damaged', () => {
+    fc.assert(
+      fc.property(
+        record,
+        fc.nat(),
+        fc.integer({ min: 0, max: 255 }),
+        fc.boolean(),
+        (value, where, byte, cut) => {
+          const bytes = encodeValue(value, adapters);
+          const at = where % bytes.length;
+          const damaged = cut ? bytes.slice(0, at) : bytes.slice();
+          if (!cut) damaged[at] = byte;
+          const failure = (read: typeof checkValue) => {
+            try {
+              read(damaged, adapters);
+              return null;
+            } catch (error) {
+              return error;
+            }
+          };
+          expect(failure(checkValue)).toEqual(failure(decodeValue));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
   it('read a record whatever the order of its fields, past fields it does not know', () => {
     const fields: [number, number[]][] = [
       [8, [3, 1]],

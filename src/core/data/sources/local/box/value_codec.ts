@@ -2,6 +2,8 @@
 // (type byte 32 + adapter id) hold a field count and, per field, its index and encoded value.
 // Integers and doubles are 8-byte IEEE 754 doubles, lengths 4-byte unsigned, little-endian.
 
+import { isAscii } from './buffer_words';
+
 export const TYPE_NULL = 0;
 export const TYPE_INT = 1;
 export const TYPE_DOUBLE = 2;
@@ -32,6 +34,7 @@ const latin1 = new TextDecoder('latin1');
 // Records
 
 export type FieldKind = 'text' | 'int' | 'bool';
+const KIND_TYPE: Record<FieldKind, number> = { text: TYPE_TEXT, int: TYPE_INT, bool: TYPE_BOOL };
 export type FieldValue = string | number | boolean;
 
 export interface FieldSpec {
@@ -59,8 +62,17 @@ export interface RecordAdapter<T extends object> {
 }
 
 /** The record adapters known to one box store, by type id. */
+/** An adapter's fields in index order, as the in-order reader walks them. */
+interface FieldLayout {
+  readonly indexes: Uint8Array;
+  /** The value type byte each field holds. */
+  readonly types: Uint8Array;
+  readonly names: readonly string[];
+}
+
 export class AdapterRegistry {
   private readonly byId = new Map<number, RecordAdapter<object>>();
+  private readonly layouts = new Map<number, FieldLayout>();
 
   register<T extends object>(adapter: RecordAdapter<T>): void {
     const { typeId } = adapter;
@@ -76,6 +88,16 @@ export class AdapterRegistry {
       seen.add(field.index);
     }
     this.byId.set(typeId, adapter as RecordAdapter<object>);
+    this.layouts.set(typeId, {
+      indexes: Uint8Array.from(adapter.fields, (field) => field.index),
+      types: Uint8Array.from(adapter.fields, (field) => KIND_TYPE[field.kind]),
+      names: adapter.fields.map((field) => field.name),
+    });
+  }
+
+  /** @internal The field layout of a registered adapter. */
+  layoutOf(typeId: number): FieldLayout | undefined {
+    return this.layouts.get(typeId);
   }
 
   get(typeId: number): RecordAdapter<object> | undefined {
@@ -95,13 +117,22 @@ export class AdapterRegistry {
 // ---------------------------------------------------------------------------------------------
 // Encoding values
 
+function putU32(bytes: Uint8Array, at: number, n: number): void {
+  bytes[at] = n;
+  bytes[at + 1] = n >>> 8;
+  bytes[at + 2] = n >>> 16;
+  bytes[at + 3] = n >>> 24;
+}
+
+// Numbers are written and read by hand rather than through a DataView made for every value: a
+// box writes and opens thousands of small values.
+const F64 = new Float64Array(1);
+const F64_BYTES = new Uint8Array(F64.buffer);
+
 class ByteWriter {
-  private view: DataView;
   length = 0;
 
-  constructor(private buf: Uint8Array) {
-    this.view = new DataView(buf.buffer);
-  }
+  constructor(private buf: Uint8Array) {}
 
   /** The buffer written into, grown when the value needed more room. */
   get buffer(): Uint8Array {
@@ -116,7 +147,6 @@ class ByteWriter {
     next.set(this.buf.subarray(0, this.length));
     this.wipe();
     this.buf = next;
-    this.view = new DataView(next.buffer);
   }
 
   u8(n: number): void {
@@ -126,13 +156,17 @@ class ByteWriter {
 
   u32(n: number): void {
     this.ensure(4);
-    this.view.setUint32(this.length, n, true);
+    putU32(this.buf, this.length, n);
     this.length += 4;
   }
 
   f64(n: number): void {
     this.ensure(8);
-    this.view.setFloat64(this.length, n, true);
+    // Typed arrays use the platform's byte order; every platform the app runs on is little-endian.
+    F64[0] = n;
+    const buf = this.buf;
+    const at = this.length;
+    for (let i = 0; i < 8; i++) buf[at + i] = F64_BYTES[i];
     this.length += 8;
   }
 
@@ -155,7 +189,7 @@ class ByteWriter {
       this.ensure(4 + n * 3);
       written = utf8.encodeInto(s, this.buf.subarray(at)).written;
     }
-    this.view.setUint32(this.length, written, true);
+    putU32(this.buf, this.length, written);
     this.length = at + written;
   }
 
@@ -190,32 +224,42 @@ function writeValue(w: ByteWriter, value: unknown, adapters: AdapterRegistry): v
     }
     const adapter = adapters.forValue(value);
     if (!adapter) throw new BoxFormatError(`No adapter is registered for ${describe(value)}`);
-    writeRecord(w, adapter, value, adapters);
+    writeRecord(w, adapter, adapters.layoutOf(adapter.typeId)!, value);
   } else {
     throw new BoxFormatError(`A ${typeof value} cannot be stored in a box`);
   }
 }
 
+/** The fields in index order, each of its kind: the layout the in-order reader expects. */
 function writeRecord(
   w: ByteWriter,
   adapter: RecordAdapter<object>,
+  layout: FieldLayout,
   value: object,
-  adapters: AdapterRegistry,
 ): void {
   const values = adapter.toFields(value);
-  const { fields, typeName } = adapter;
+  const { indexes, types } = layout;
   w.u8(RECORD_TYPE_OFFSET + adapter.typeId);
-  w.u8(fields.length);
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i];
-    const v = values[i];
-    w.u8(field.index);
-    if (!fitsKind(field.kind, v)) {
+  w.u8(indexes.length);
+  for (let f = 0; f < indexes.length; f++) {
+    const v = values[f];
+    const type = types[f];
+    w.u8(indexes[f]);
+    if (type === TYPE_TEXT && typeof v === 'string') {
+      w.u8(TYPE_TEXT);
+      w.text(v);
+    } else if (type === TYPE_INT && typeof v === 'number' && Number.isInteger(v)) {
+      w.u8(TYPE_INT);
+      w.f64(v);
+    } else if (type === TYPE_BOOL && typeof v === 'boolean') {
+      w.u8(TYPE_BOOL);
+      w.u8(v ? 1 : 0);
+    } else {
+      const field = adapter.fields[f];
       throw new BoxFormatError(
-        `${typeName}.${field.name} must be ${kindText(field.kind)}, not ${describe(v)}`,
+        `${adapter.typeName}.${field.name} must be ${kindText(field.kind)}, not ${describe(v)}`,
       );
     }
-    writeValue(w, v, adapters);
   }
 }
 
@@ -248,11 +292,6 @@ export function encodeValue(value: unknown, adapters: AdapterRegistry): Uint8Arr
 
 // ---------------------------------------------------------------------------------------------
 // Decoding values
-
-// A box opens thousands of small values at start: the reader reads its numbers by hand rather
-// than building a DataView for every value.
-const F64 = new Float64Array(1);
-const F64_BYTES = new Uint8Array(F64.buffer);
 
 class ByteReader {
   pos = 0;
@@ -303,9 +342,7 @@ class ByteReader {
     const start = this.pos;
     const stop = start + n;
     this.pos = stop;
-    let high = 0;
-    for (let i = start; i < stop; i++) high |= b[i];
-    if (high < 0x80) {
+    if (isAscii(b, start, stop)) {
       if (!this.build) return null;
       this.latin ??= latin1.decode(b);
       return this.latin.substring(start, stop);
@@ -349,17 +386,18 @@ function readValue(r: ByteReader, adapters: AdapterRegistry): unknown {
   }
 }
 
-const KIND_TYPE: Record<FieldKind, number> = { text: TYPE_TEXT, int: TYPE_INT, bool: TYPE_BOOL };
 const ABSENT = -1;
 
 /** The record, or null when only checking. */
 function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): object | null {
   const adapter = adapters.get(typeId);
   if (!adapter) throw new BoxFormatError(`No adapter is registered for type id ${typeId}`);
-  const start = r.pos;
-  const inOrder = readFieldsInOrder(r, adapter);
-  if (inOrder !== OTHER_LAYOUT) return inOrder && adapter.fromFields(inOrder);
-  r.pos = start;
+  const values: Record<string, FieldValue> | null = r.build ? {} : null;
+  const inOrderEnd = readFieldsInOrder(r.bytes, r.pos, r.bytes.length, adapters.layoutOf(typeId)!, values);
+  if (inOrderEnd !== OTHER_LAYOUT) {
+    r.pos = inOrderEnd;
+    return values && adapter.fromFields(values);
+  }
   const count = r.u8();
   // Indexed by field index; written in index order by the adapters, but read in any order.
   const types: number[] = [];
@@ -369,7 +407,7 @@ function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): o
     found[index] = readValue(r, adapters);
     types[index] = r.type;
   }
-  const values: Record<string, FieldValue> = {};
+  const fieldValues: Record<string, FieldValue> = {};
   for (const field of adapter.fields) {
     const type = types[field.index] ?? ABSENT;
     const value = found[field.index];
@@ -386,56 +424,72 @@ function readRecord(r: ByteReader, typeId: number, adapters: AdapterRegistry): o
         `${adapter.typeName} field ${field.index} (${field.name}) holds ${String(value)}, not an integer`,
       );
     }
-    values[field.name] = value as FieldValue;
+    fieldValues[field.name] = value as FieldValue;
   }
-  return r.build ? adapter.fromFields(values) : null;
+  return r.build ? adapter.fromFields(fieldValues) : null;
 }
 
-const OTHER_LAYOUT = Symbol('other layout');
+const OTHER_LAYOUT = -1;
 
 /**
  * The layout the adapters write: every field of the adapter once, in index order, of its kind.
  * Thousands of records are checked at open and read soon after, so this layout is read in one
- * pass without collecting the fields by index. Anything else gives OTHER_LAYOUT, and the general
- * reader decides, so this pass accepts no record that the general reader refuses. The fields
- * are collected only when building (null when checking).
+ * tight pass over the bytes, without a reader and without collecting the fields by index.
+ * Anything else gives OTHER_LAYOUT, and the general reader decides, so this pass accepts no
+ * record that the general reader refuses. `at` is the record's field count and `end` the end
+ * of the value; the fields go into `values` unless it is null (only checking). Gives the
+ * position after the last field.
  */
 function readFieldsInOrder(
-  r: ByteReader,
-  adapter: RecordAdapter<object>,
-): Record<string, FieldValue> | null | typeof OTHER_LAYOUT {
-  const { fields } = adapter;
-  const b = r.bytes;
-  const end = b.length;
-  let p = r.pos;
-  if (p >= end || b[p++] !== fields.length) return OTHER_LAYOUT;
-  const values: Record<string, FieldValue> | null = r.build ? {} : null;
-  for (const field of fields) {
-    if (p + 2 > end || b[p] !== field.index || b[p + 1] !== KIND_TYPE[field.kind]) return OTHER_LAYOUT;
+  b: Uint8Array,
+  at: number,
+  end: number,
+  layout: FieldLayout,
+  values: Record<string, FieldValue> | null,
+): number {
+  const { indexes, types, names } = layout;
+  const count = indexes.length;
+  let p = at;
+  if (p >= end || b[p++] !== count) return OTHER_LAYOUT;
+  let latin: string | null = null;
+  for (let f = 0; f < count; f++) {
+    const type = types[f];
+    if (p + 2 > end || b[p] !== indexes[f] || b[p + 1] !== type) return OTHER_LAYOUT;
     p += 2;
-    let value: FieldValue | null;
-    if (field.kind === 'text') {
-      r.pos = p;
-      try {
-        value = r.text();
-      } catch {
-        return OTHER_LAYOUT;
+    if (type === TYPE_TEXT) {
+      if (p + 4 > end) return OTHER_LAYOUT;
+      const n = (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+      const start = p + 4;
+      const stop = start + n;
+      if (stop > end) return OTHER_LAYOUT;
+      if (isAscii(b, start, stop)) {
+        if (values) {
+          latin ??= latin1.decode(b);
+          values[names[f]] = latin.substring(start, stop);
+        }
+      } else {
+        try {
+          const text = utf8Strict.decode(b.subarray(start, stop));
+          if (values) values[names[f]] = text;
+        } catch {
+          return OTHER_LAYOUT;
+        }
       }
-      p = r.pos;
-    } else if (field.kind === 'int') {
+      p = stop;
+    } else if (type === TYPE_INT) {
       if (p + 8 > end) return OTHER_LAYOUT;
-      r.pos = p;
-      value = r.f64();
-      p += 8;
+      for (let i = 0; i < 8; i++) F64_BYTES[i] = b[p + i];
+      const value = F64[0];
       if (!Number.isInteger(value)) return OTHER_LAYOUT;
+      if (values) values[names[f]] = value;
+      p += 8;
     } else {
       if (p >= end || b[p] > 1) return OTHER_LAYOUT;
-      value = b[p++] === 1;
+      if (values) values[names[f]] = b[p] === 1;
+      p++;
     }
-    if (values) values[field.name] = value as FieldValue;
   }
-  r.pos = p;
-  return values;
+  return p;
 }
 
 function read(bytes: Uint8Array, adapters: AdapterRegistry, build: boolean): unknown {
@@ -454,8 +508,18 @@ export function decodeValue(bytes: Uint8Array, adapters: AdapterRegistry): unkno
  * Fails exactly when `decodeValue` would, without making the value: a box checks every value
  * when it opens and decodes each one when it is first read.
  */
-export function checkValue(bytes: Uint8Array, adapters: AdapterRegistry): void {
-  read(bytes, adapters, false);
+export function checkValue(
+  bytes: Uint8Array,
+  adapters: AdapterRegistry,
+  start = 0,
+  end = bytes.length,
+): void {
+  // Nearly every stored value is a record in its adapter's own layout, checked where it lies
+  // without a reader or a view of its bytes.
+  const type = end > start ? bytes[start] : TYPE_NULL;
+  const layout = type >= RECORD_TYPE_OFFSET ? adapters.layoutOf(type - RECORD_TYPE_OFFSET) : undefined;
+  if (layout && readFieldsInOrder(bytes, start + 1, end, layout, null) === end) return;
+  read(start === 0 && end === bytes.length ? bytes : bytes.subarray(start, end), adapters, false);
 }
 
 /** How an error names what a field of this kind takes. */
