@@ -5,13 +5,15 @@ import { blocModule } from './bloc_module';
 import { externalModule } from './external_module';
 import { sl } from './injector';
 import { repositoryModule } from './repository_module';
-import { sourceModule } from './source_module';
+import { preloadHttpClient, sourceModule } from './source_module';
 import { ErrorReporterToken, SettingsToken } from './tokens';
 import { useCaseModule } from './use_case_module';
 
 export async function inject(settings: Settings, reporter: ErrorReporter): Promise<void> {
   sl.registerLazySingleton(SettingsToken, () => settings);
   sl.registerLazySingleton(ErrorReporterToken, () => reporter);
+  // Fetched beside Firebase's code: the first request needs both.
+  preloadHttpClient();
   await externalModule();
   await sourceModule();
   await repositoryModule();

@@ -1,6 +1,5 @@
 // The stores on the device and the clients of the chain's services.
 import { encryptionKey } from '../common/utils/encryption_key';
-import { NetworkHelper } from '../common/utils/network_helper';
 import { BoxStore } from '../data/sources/local/box/box_store';
 import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
 import { MemberEntityAdapter, type MemberEntity } from '../data/sources/local/entity/member_entity';
@@ -9,6 +8,7 @@ import {
   type NotificationEntity,
 } from '../data/sources/local/entity/notification_entity';
 import { PREFERENCES_BOX, PreferencesSourceImpl } from '../data/sources/local/preferences_source';
+import { deferredHttpClient } from '../data/sources/remote/http_client';
 import { _ItemSource } from '../data/sources/remote/item_source';
 import { _MemberSource } from '../data/sources/remote/member_source';
 import { _PointSource } from '../data/sources/remote/point_source';
@@ -47,6 +47,17 @@ export function serviceRoots(settings: {
   } as const;
 }
 
+/** The code of the shared HTTP client (axios and its interceptors): a chunk of its own. */
+const networkCode = () => import('../common/utils/network_helper');
+
+/**
+ * Starts fetching the HTTP client's code, so that it has arrived by the first request. A chunk
+ * that could not be read is fetched again when that request is made.
+ */
+export function preloadHttpClient(): void {
+  networkCode().catch(() => {});
+}
+
 export async function sourceModule(): Promise<void> {
   const settings = sl.get(SettingsToken);
   const reporter = sl.get(ErrorReporterToken);
@@ -69,7 +80,10 @@ export async function sourceModule(): Promise<void> {
     () => new DatabaseSourceImpl(members, notifications, reporter),
   );
   sl.registerLazySingleton(HttpClientToken, () =>
-    NetworkHelper.client(sl.get(PreferencesSourceToken), sl.get(FirebaseAuthToken), reporter),
+    deferredHttpClient(async () => {
+      const { NetworkHelper } = await networkCode();
+      return NetworkHelper.client(sl.get(PreferencesSourceToken), sl.get(FirebaseAuthToken), reporter);
+    }, reporter),
   );
   sl.registerLazySingleton(ItemSourceToken, () => new _ItemSource(sl.get(HttpClientToken), roots.item));
   sl.registerLazySingleton(MemberSourceToken, () => new _MemberSource(sl.get(HttpClientToken), roots.member));

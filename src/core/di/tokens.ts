@@ -1,6 +1,5 @@
 // Registry keys of the platform services, the stores and the service clients. Repositories,
 // use cases and state holders have theirs in the modules that register them.
-import type { AxiosInstance } from 'axios';
 import type { ArticleRepository } from '../data/repositories/article_repository';
 import type { DepartmentRepository } from '../data/repositories/department_repository';
 import type { MemberRepository } from '../data/repositories/member_repository';
@@ -15,6 +14,7 @@ import type { MemberUseCase } from '../domain/usecases/member_use_case';
 import type { BoxStore } from '../data/sources/local/box/box_store';
 import type { DatabaseSource } from '../data/sources/local/database_source';
 import type { PreferencesSource } from '../data/sources/local/preferences_source';
+import type { HttpClient } from '../data/sources/remote/http_client';
 import type { ItemSource } from '../data/sources/remote/item_source';
 import type { MemberSource } from '../data/sources/remote/member_source';
 import type { PointSource } from '../data/sources/remote/point_source';
@@ -77,7 +77,7 @@ export const BoxStoreToken = token<BoxStore>('BoxStore');
 
 export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');
 export const DatabaseSourceToken = token<DatabaseSource>('DatabaseSource');
-export const HttpClientToken = token<AxiosInstance>('HttpClient');
+export const HttpClientToken = token<HttpClient>('HttpClient');
 export const ItemSourceToken = token<ItemSource>('ItemSource');
 export const MemberSourceToken = token<MemberSource>('MemberSource');
 export const PointSourceToken = token<PointSource>('PointSource');

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Fragment, StrictMode, useEffect, type ReactNode } from 'react';
-import { createMemoryRouter, type DataRouter } from 'react-router';
+import { UNSAFE_createMemoryHistory } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger, type LogSink } from '../common/utils/logger';
 import { showDialog } from '../widgets/dialog_host';
@@ -68,7 +68,7 @@ function setup({
   strict = false,
   ...props
 }: Setup = {}) {
-  let router!: DataRouter;
+  let history!: ReturnType<typeof UNSAFE_createMemoryHistory>;
   let navigator!: AppNavigator;
   // An outer guard of the test's own, to get hold of the navigator the hooks are given.
   const captured: RouteBuilder = {
@@ -86,13 +86,14 @@ function setup({
       <AppRouter
         routes={captured}
         registry={{ ...placeholderRegistry(), ...registry }}
-        createRouter={(routes) => {
-          const created = createMemoryRouter(routes, {
+        createHistory={() => {
+          const created = UNSAFE_createMemoryHistory({
             initialEntries: [...at],
             initialIndex: at.length - 1,
+            v5Compat: true,
           });
           // A strict render makes (and drops) a second one: the first is the one in use.
-          router ??= created;
+          history ??= created;
           return created;
         }}
         backButton={null}
@@ -102,14 +103,14 @@ function setup({
     </Mode>,
   );
   return {
-    router: () => router,
+    history: () => history,
     navigator: () => navigator,
     exitApp,
     go: (path: string) => act(async () => navigator.go(path)),
     /** The browser's own back and forward buttons. */
-    browser: (delta: number) => act(async () => router.navigate(delta)),
+    browser: (delta: number) => act(async () => history.go(delta)),
     back: () => userEvent.click(screen.getByRole('button', { name: 'Kembali' })),
-    shown: () => ({ screen: navigator.location, url: router.state.location.pathname }),
+    shown: () => ({ screen: navigator.location, url: history.location.pathname }),
   };
 }
 
@@ -186,6 +187,24 @@ describe('the stack on screen', () => {
     expect(topHeading()).toBe('Splash');
     expect(app.shown()).toEqual({ screen: '/', url: '/' });
   });
+
+  it('shows the fault of a page that cannot be drawn, and draws again on the next move', async () => {
+    // React writes the caught fault to the console as well.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function AboutPage(): ReactNode {
+      throw new Error('Gagal memuat halaman');
+    }
+    const app = setup({ at: ['/home'], registry: { AboutPage } });
+    await app.go('/about');
+    expect(screen.getByRole('alert')).toHaveTextContent('Terjadi kesalahanGagal memuat halaman');
+    expect(errors).toEqual([['A page could not be drawn:', 'Error: Gagal memuat halaman']]);
+
+    await app.browser(-1);
+    expect(app.shown()).toEqual({ screen: '/home', url: '/home' });
+    expect(topHeading()).toBe('HomePage');
+    expect(screen.queryByRole('alert')).toBeNull();
+    quiet.mockRestore();
+  });
 });
 
 describe('popping', () => {
@@ -216,7 +235,7 @@ describe('popping', () => {
     const app = setup({ at: ['/home'] });
     await app.go('/about');
     await app.back();
-    expect(app.router().state.historyAction).toBe('POP');
+    expect(app.history().action).toBe('POP');
     await app.browser(1);
     expect(app.shown()).toEqual({ screen: '/about', url: '/about' });
   });

@@ -1,9 +1,10 @@
-// The router of the app: react-router keeps the location and the history; this draws the stack
+// The router of the app: react-router's history keeps the location; this draws the stack
 // of layers the route tree gives for the path on screen. Every layer stays mounted so that the
 // pages beneath keep their state; only the top one is visible and reachable, the others are
 // inert and hidden from assistive tech. Page changes are instant: no transition is drawn.
 
 import {
+  Component,
   createContext,
   createElement,
   useContext,
@@ -14,12 +15,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { createBrowserRouter, RouterProvider, type DataRouter, type RouteObject } from 'react-router';
+import { UNSAFE_createBrowserHistory } from 'react-router';
+import { logger } from '../common/utils/logger';
 import { dismissTopDialog } from '../widgets/dialog_host';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { exitApp as exitNativeApp, nativeBackButton, type BackButtonSource } from './back_button';
 import type { RouteBuilder } from './element/route_elements';
-import { NavigationController, NOT_FOUND_LAYER } from './navigation_controller';
+import { NavigationController, NOT_FOUND_LAYER, type RouterHistory } from './navigation_controller';
 import { AppNavigatorProvider, LayerContext, useAppLocation, type LayerInfo } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import type { PageRegistry } from './page_registry';
@@ -35,10 +37,10 @@ export interface AppRouterProps {
   /** The component of every page, layout and wrapper the tree names. Read once. */
   readonly registry: PageRegistry;
   /**
-   * Makes the react-router router over the given route objects. Default
-   * `createBrowserRouter`; tests pass `(routes) => createMemoryRouter(routes, {...})`. Called once.
+   * Makes the history the location lives in. Default: the browser's; tests pass
+   * `() => createMemoryHistory({ ..., v5Compat: true })`. Called once.
    */
-  readonly createRouter?: (routes: RouteObject[]) => DataRouter;
+  readonly createHistory?: () => RouterHistory;
   /** Opens a link outside the app (`goExternal`). Default: the platform's URL launcher. */
   readonly launchUrl?: (url: string) => Promise<boolean> | boolean;
   /** Leaves the app after a back press with nothing beneath. Default: exit on the device. */
@@ -56,16 +58,19 @@ interface Drawing {
 
 const DrawingContext = createContext<Drawing | null>(null);
 
+// Only the history of react-router: the app's own route tree does the matching and the drawing,
+// so the data router (loaders, actions, fetchers) would be code the app never runs.
+const browserHistory = (): RouterHistory => UNSAFE_createBrowserHistory({ v5Compat: true });
 const defaultLaunchUrl = (url: string) => createUrlLauncher().open(url);
 const defaultCloseDialog = dismissTopDialog;
 
 export function AppRouter(props: AppRouterProps) {
   const [runtime] = useState(() => {
     const table = new RouteTable(props.routes.buildRoutes());
-    const router = (props.createRouter ?? createBrowserRouter)([{ path: '*', element: <StackHost /> }]);
-    return { table, router, controller: new NavigationController(table, router) };
+    const history = (props.createHistory ?? browserHistory)();
+    return { table, controller: new NavigationController(table, history) };
   });
-  const { controller, router, table } = runtime;
+  const { controller, table } = runtime;
   const { launchUrl, exitApp, closeDialog, backButton } = props;
 
   // Before the attach effect below, so the enter hooks already see the callbacks of this render.
@@ -89,16 +94,67 @@ export function AppRouter(props: AppRouterProps) {
   return (
     <AppNavigatorProvider navigator={controller}>
       <DrawingContext.Provider value={drawing}>
-        <RouterProvider router={router} />
+        <StackHost />
       </DrawingContext.Provider>
     </AppNavigatorProvider>
   );
 }
 
+interface BoundaryProps {
+  readonly location: string;
+  readonly children: ReactNode;
+}
+
+interface BoundaryState {
+  readonly error: unknown;
+  /** The path the error was met on: moving to another path draws the stack again. */
+  readonly location: string;
+}
+
+/**
+ * A view that fails to draw (a page's code that could not be fetched, a fault in a page)
+ * leaves a message on screen instead of an empty app; a back press or a link to another path
+ * draws the pages again.
+ */
+class StackErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: null, location: this.props.location };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error: error ?? new Error('Unknown error') };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    if (props.location === state.location) return null;
+    return { error: null, location: props.location };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.error('A page could not be drawn:', String(error));
+  }
+
+  override render() {
+    if (this.state.error === null) return this.props.children;
+    return (
+      <main className="not-found-page" role="alert">
+        <h1>Terjadi kesalahan</h1>
+        <p>{this.state.error instanceof Error ? this.state.error.message : String(this.state.error)}</p>
+      </main>
+    );
+  }
+}
+
 function StackHost() {
+  const location = useAppLocation();
+  return (
+    <StackErrorBoundary location={location}>
+      <StackLayers location={location} />
+    </StackErrorBoundary>
+  );
+}
+
+function StackLayers({ location }: { location: string }) {
   const drawing = useContext(DrawingContext);
   if (!drawing) throw new Error('StackHost is drawn outside AppRouter');
-  const location = useAppLocation();
   const stack = drawing.table.resolve(location);
 
   if (!stack) {

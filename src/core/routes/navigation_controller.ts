@@ -1,13 +1,13 @@
-// The router's navigator. react-router owns the location and the history; this object decides
+// The router's navigator. react-router's history owns the location; this object decides
 // what a pop means. Every kind of back (a page's back arrow, Android's back button, the
 // browser's back button) goes through the same rules: ask the interceptors of the layer on
 // top, then land on the page beneath or where a pop handler redirects.
 //
-// The path on screen (`location`) can differ from the router's location for a moment: after a
+// The path on screen (`location`) can differ from the history's location for a moment: after a
 // browser back the history entry has already changed, but the page on top stays until its
 // interceptors have answered; then the history entry is corrected to where the pop landed.
 
-import { NavigationType, type DataRouter, type RouterState } from 'react-router';
+import { NavigationType } from 'react-router';
 import { logger } from '../common/utils/logger';
 import type { AppNavigator, PopInterceptor } from './app_navigator';
 import type { GuardHook } from './element/route_elements';
@@ -21,6 +21,26 @@ export interface NavigationOptions {
   readonly exitApp?: () => void;
   /** Closes the dialog on top, if any; true when a dialog took the press. A back press asks this first. */
   readonly closeDialog?: () => boolean;
+}
+
+/** A location of the history: what the navigator reads of it. */
+export interface HistoryLocation {
+  readonly pathname: string;
+  readonly key: string;
+}
+
+/**
+ * What the navigator uses of react-router's history: the browser's in the app
+ * (`createBrowserHistory` with `v5Compat`, so that its own pushes are heard too), a memory one
+ * in tests.
+ */
+export interface RouterHistory {
+  readonly action: NavigationType;
+  readonly location: HistoryLocation;
+  push(path: string): void;
+  replace(path: string): void;
+  go(delta: number): void;
+  listen(listener: (update: { action: NavigationType; location: HistoryLocation }) => void): () => void;
 }
 
 /** The layer identity of the page shown for a path the app does not have. */
@@ -57,14 +77,16 @@ export class NavigationController implements AppNavigator {
   private entered = false;
   /** The guards of the last path the app has: a path it does not have leaves them as they were. */
   private guards: readonly StackGuard[] = [];
+  /** The navigation asked for in this turn; it is carried out in the next microtask. */
+  private nextStep: (() => void) | null = null;
 
   constructor(
     readonly table: RouteTable,
-    private readonly router: DataRouter,
+    private readonly history: RouterHistory,
     options: NavigationOptions = {},
   ) {
     this.options = options;
-    const { location } = router.state;
+    const { location } = history;
     this.displayed = normalizePath(location.pathname);
     this.lastKey = location.key;
     this.entries = [{ key: location.key, path: this.displayed }];
@@ -89,12 +111,12 @@ export class NavigationController implements AppNavigator {
   };
 
   /**
-   * Follows the router until the returned function is called. The first call enters the app:
+   * Follows the history until the returned function is called. The first call enters the app:
    * the after-enter hooks of the first path's guards run once for the life of this navigator.
    */
   attach(): () => void {
-    const stop = this.router.subscribe((state) => this.onRouterState(state));
-    this.onRouterState(this.router.state);
+    const stop = this.history.listen(({ action, location }) => this.onHistory(action, location));
+    this.onHistory(this.history.action, this.history.location);
     if (!this.entered) {
       this.entered = true;
       this.runGuards(this.displayed);
@@ -103,11 +125,11 @@ export class NavigationController implements AppNavigator {
   }
 
   go(path: string): void {
-    void this.router.navigate(path);
+    this.navigate(() => this.history.push(path));
   }
 
   replace(path: string): void {
-    void this.router.navigate(path, { replace: true });
+    this.navigate(() => this.history.replace(path));
   }
 
   canPop(): boolean {
@@ -144,11 +166,25 @@ export class NavigationController implements AppNavigator {
     };
   }
 
-  // ---- following the router ----------------------------------------------------------------
+  // ---- following the history ---------------------------------------------------------------
 
-  private onRouterState(state: RouterState): void {
-    if (state.navigation.state !== 'idle') return;
-    const { location, historyAction } = state;
+  /**
+   * A navigation takes effect in the next microtask, and of several asked for in one turn the
+   * last one wins: a hook or a listener that navigates while a route change is being shown
+   * never re-enters it, and the steps in between never reach the history.
+   */
+  private navigate(step: () => void): void {
+    const waiting = this.nextStep !== null;
+    this.nextStep = step;
+    if (waiting) return;
+    queueMicrotask(() => {
+      const next = this.nextStep;
+      this.nextStep = null;
+      next?.();
+    });
+  }
+
+  private onHistory(historyAction: NavigationType, location: HistoryLocation): void {
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
     const entry: Entry = { key: location.key, path: normalizePath(location.pathname) };
@@ -198,7 +234,7 @@ export class NavigationController implements AppNavigator {
       else if (!decision.cancelled && decision.allowed) landing = arrivedAt;
     }
     if (landing === arrivedAt) this.show(arrivedAt);
-    else void this.router.navigate(landing, { replace: true });
+    else this.replace(landing);
   }
 
   private async popFromApp(exitWhenAlone: boolean): Promise<boolean> {
@@ -217,9 +253,9 @@ export class NavigationController implements AppNavigator {
       if (beneath && beneath.path === decision.target) {
         // Landing on the entry beneath: step back in history rather than pile up entries.
         this.expectingOwnPop = true;
-        void this.router.navigate(-1);
+        this.history.go(-1);
       } else {
-        void this.router.navigate(decision.target, { replace: true });
+        this.replace(decision.target);
       }
       return true;
     } finally {

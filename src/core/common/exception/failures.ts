@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import type { ErrorReporter } from '../../platform/error_reporter';
 import { ApiException } from './api_exception';
 
@@ -12,6 +12,13 @@ const KIND_TEXT: Record<Exclude<TransportKind, 'status'>, string> = {
   timeout: 'Waktu tunggu koneksi ke server habis',
   session: 'Sesi tidak valid, silakan masuk kembali',
 };
+
+/** axios' own test of its errors, without loading axios (it is fetched with the first request). */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** Bodies arrive as text; a body that is not JSON is kept as that text. */
 export function decodeBody(data: unknown): unknown {

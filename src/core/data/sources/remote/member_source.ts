@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { BaseModel } from './model/base_model';
 import { MemberModel } from './model/member_model';
 import { NotificationModel } from './model/notification_model';
@@ -315,5 +315,5 @@ export const memberEndpoints = {
 };
 
 /** The member service client; its root is the member service root ("/api" on the customer host). */
-export const _MemberSource: new (http: AxiosInstance, root: string) => MemberSource & ServiceClient =
+export const _MemberSource: new (http: HttpClient, root: string) => MemberSource & ServiceClient =
   serviceClient('_MemberSource', memberEndpoints);

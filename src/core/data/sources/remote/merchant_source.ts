@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { MerchantModel, PromoMerchantModel, UsedPromoMerchantModel } from './model/merchant_model';
 import { PaginateModel } from './model/paginate_model';
 import { listOf } from './model/wire';
@@ -62,5 +62,5 @@ export const merchantEndpoints = {
 };
 
 /** The merchant service client; its root is "/api-merchants/v2" on the API host. */
-export const _MerchantSource: new (http: AxiosInstance, root: string) => MerchantSource & ServiceClient =
+export const _MerchantSource: new (http: HttpClient, root: string) => MerchantSource & ServiceClient =
   serviceClient('_MerchantSource', merchantEndpoints);

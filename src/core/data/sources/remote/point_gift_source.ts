@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { ExchangeGiftModel } from './model/exchange_gift_model';
 import { HistoryGiftModel } from './model/history_gift_model';
 import { PaginateModel } from './model/paginate_model';
@@ -64,5 +64,5 @@ export const pointGiftEndpoints = {
 };
 
 /** The gift service client; its root is the gift service root ("/poin-gifts/v2" on the API host). */
-export const _PointGiftSource: new (http: AxiosInstance, root: string) => PointGiftSource & ServiceClient =
+export const _PointGiftSource: new (http: HttpClient, root: string) => PointGiftSource & ServiceClient =
   serviceClient('_PointGiftSource', pointGiftEndpoints);

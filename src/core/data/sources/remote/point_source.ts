@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { MemberModel } from './model/member_model';
 import { PaginateModel } from './model/paginate_model';
 import { HistoryNotaModel, PointModel } from './model/point_model';
@@ -82,5 +82,5 @@ export const pointEndpoints = {
 };
 
 /** The point service client; its root is the point service root ("/poin-apis/v2" on the API host). */
-export const _PointSource: new (http: AxiosInstance, root: string) => PointSource & ServiceClient =
+export const _PointSource: new (http: HttpClient, root: string) => PointSource & ServiceClient =
   serviceClient('_PointSource', pointEndpoints);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { ExchangeVoucherModel } from './model/exchange_voucher_model';
 import { HistoryVoucherModel } from './model/history_voucher_model';
 import { PaginateModel } from './model/paginate_model';
@@ -62,7 +62,5 @@ export const pointVoucherEndpoints = {
 };
 
 /** The point voucher service client; its root is "/poin-vouchers/v2" on the API host. */
-export const _PointVoucherSource: new (
-  http: AxiosInstance,
-  root: string,
-) => PointVoucherSource & ServiceClient = serviceClient('_PointVoucherSource', pointVoucherEndpoints);
+export const _PointVoucherSource: new (http: HttpClient, root: string) => PointVoucherSource & ServiceClient =
+  serviceClient('_PointVoucherSource', pointVoucherEndpoints);

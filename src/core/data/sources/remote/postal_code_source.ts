@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { PostalCodeModel } from './model/postal_code_model';
 import { wireArrayOf } from './model/wire';
 import { type ServiceClient, endpoint, path, serviceClient } from './service_client';
@@ -48,7 +48,7 @@ export const postalCodeEndpoints = {
 };
 
 /** The postal-code service client; its root is "/api/v1/" on the customer service host. */
-export const _PostalCodeSource: new (http: AxiosInstance, root: string) => PostalCodeSource & ServiceClient =
+export const _PostalCodeSource: new (http: HttpClient, root: string) => PostalCodeSource & ServiceClient =
   serviceClient('_PostalCodeSource', postalCodeEndpoints);
 
 declare module '../../../common/interfaces/repository' {

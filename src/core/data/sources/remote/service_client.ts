@@ -1,5 +1,6 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { TransportFailure, decodeBody } from '../../../common/exception/failures';
+import type { HttpClient } from './http_client';
 
 // A service client is declared, not written: each operation says its method, how its arguments
 // make the headers, path, query and body, and how the answer is decoded. `serviceClient` turns
@@ -165,7 +166,7 @@ function decodeResult<R>(decode: ((json: unknown) => R) | null, text: unknown): 
 /** The base of every generated client: the shared HTTP client and the service's root. */
 export class ServiceClient {
   constructor(
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
     readonly root: string,
   ) {}
 
@@ -197,7 +198,7 @@ type Operations<D> = {
   [K in keyof D]: D[K] extends Endpoint<infer A, infer R> ? (...args: A) => Promise<R> : never;
 };
 
-export type ServiceClientClass<D> = new (http: AxiosInstance, root: string) => ServiceClient & Operations<D>;
+export type ServiceClientClass<D> = new (http: HttpClient, root: string) => ServiceClient & Operations<D>;
 
 /** The client class of a declaration: one method per declared operation. */
 export function serviceClient<D extends Record<string, Endpoint<never, unknown>>>(

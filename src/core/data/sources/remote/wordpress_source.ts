@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { ArticleModel } from './model/article_model';
 import { listOf } from './model/wire';
 import { type QueryValue, type ServiceClient, endpoint, serviceClient } from './service_client';
@@ -18,5 +18,5 @@ export const wordpressEndpoints = {
 };
 
 /** The article service client; its root is the site's REST root ("/wp-json/wp/v2" on the website host). */
-export const _WordpressSource: new (http: AxiosInstance, root: string) => WordpressSource & ServiceClient =
+export const _WordpressSource: new (http: HttpClient, root: string) => WordpressSource & ServiceClient =
   serviceClient('_WordpressSource', wordpressEndpoints);
