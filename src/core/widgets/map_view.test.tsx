@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeMapPort } from '../platform/fake_map';
@@ -55,7 +55,8 @@ describe('MapView', () => {
       />,
     );
     await screen.findByRole('region', { name: 'Peta' });
-    expect(onReady).toHaveBeenCalledTimes(1);
+    // The region is drawn before the map engine is up; the controller comes with the engine.
+    await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
     act(() => onReady.mock.calls[0][0].moveCamera(markers[1].position, 20));
     expect(port.moves).toEqual([{ center: markers[1].position, zoom: 20 }]);
   });
