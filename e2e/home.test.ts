@@ -25,6 +25,15 @@ const card = (page: Page) => page.getByRole('region', { name: 'Kartu member' });
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu beranda' });
 
 test.describe('the member card', () => {
+  test('is drawn again with the member when the web view reloads the home page', async ({ page }) => {
+    await signInAs(page, 'member@korvi.test');
+    await expect(page.getByTestId('member-card-name')).toHaveText('Dewi Lestari');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('member-card-name')).toHaveText('Dewi Lestari');
+    await expect(page.getByTestId('member-card-point')).toHaveText('1250');
+  });
+
   test('shows the linked member: balance, expiring points, the sheet and both barcodes readable', async ({
     page,
   }) => {

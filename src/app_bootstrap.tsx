@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appWideBlocs, UserBlocToken } from './core/bloc/app_blocs';
 import { BlocProvider, useBloc, useBlocListener } from './core/bloc/bloc_react';
+import type { UserBloc } from './core/bloc/user/user_bloc';
 import type { UserState } from './core/bloc/user/user_state';
 import { AuthState } from './core/common/enum';
 import { logger } from './core/common/utils/logger';
@@ -69,13 +70,28 @@ async function startPushIntake({ location, navigator }: GuardContext): Promise<v
   return helper.init(handle, handle, handle);
 }
 
+/**
+ * Entered past the way in (the web view reloaded the page it was on): the splash has not
+ * checked the session, so it is checked here and the pages get their member, as after a start.
+ * A session that is gone sends the member to sign in (the main layout hears it).
+ */
+function checkSessionPastTheWayIn(userBloc: UserBloc, { location }: GuardContext): void {
+  if (!WAY_IN.has(location.split('?')[0]!)) void userBloc.checkAuthState();
+}
+
 /** The router under the app-wide holders, so that the tree's hooks reach the same ones as the pages. */
 function AppRoutes() {
   const userBloc = useBloc(UserBlocToken);
   const [routes] = useState(
     () =>
       new RootRoutes({
-        root: { afterEnter: checkVersion, afterUpdate: startPushIntake },
+        root: {
+          afterEnter: (context) => {
+            checkSessionPastTheWayIn(userBloc, context);
+            return checkVersion(context);
+          },
+          afterUpdate: startPushIntake,
+        },
         splash: splashGuard(userBloc),
       }),
   );
