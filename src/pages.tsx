@@ -99,7 +99,7 @@ export const pageRegistry: PageRegistry = {
     'NotificationPage',
   ),
   SpecialNotificationPage: featureView(
-    () => import('./features/notification/screen/special_notification_page'),
+    () => import('./features/notification/screen/personal_notification_page'),
     'SpecialNotificationPage',
   ),
   PromoInfoView: featureView(() => import('./core/widgets/promo_info_view'), 'PromoInfoView'),

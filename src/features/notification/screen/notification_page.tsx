@@ -5,7 +5,7 @@ import { ListBuilder } from '../../../core/widgets/list_builder';
 import { refresh } from '../../../core/widgets/refresh';
 import { useAppLocation } from '../../../core/routes/navigator';
 import { ItemNotification } from '../widgets/item_notification';
-import { ItemSpecialNotification } from '../widgets/item_special_notification';
+import { ItemSpecialNotification } from '../widgets/item_personal_notification';
 import { NotificationAppBar } from './notification_app_bar';
 import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
 import './notification_page.css';
