@@ -1,10 +1,10 @@
 // The pinned app bar of the tabbed areas (exchange, wallet): back chevron, title and a row of
-// tabs over the page of the selected tab. The tabs follow the ARIA tabs pattern: one tab in the
-// keyboard's path, arrow keys move between them, the page below is their tab panel.
+// tabs over the page of the selected tab, as ARIA tabs.
 
 import { mdiChevronLeft } from '@mdi/js';
-import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Icon } from './icon';
+import { useTabs } from './tabs';
 import './tabbed_app_bar.css';
 
 export interface TabbedAppBarProps {
@@ -18,24 +18,7 @@ export interface TabbedAppBarProps {
 }
 
 export function TabbedAppBar({ title, tabs, selected, onSelect, onBack, children }: TabbedAppBarProps) {
-  const base = useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const tabId = (index: number) => `${base}-tab-${index}`;
-  const panelId = `${base}-panel`;
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const moves: Record<string, number> = {
-      ArrowRight: (selected + 1) % tabs.length,
-      ArrowLeft: (selected - 1 + tabs.length) % tabs.length,
-      Home: 0,
-      End: tabs.length - 1,
-    };
-    const next = moves[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    tabRefs.current[next]?.focus();
-    onSelect(next);
-  };
+  const tab = useTabs(tabs.length, selected, onSelect);
 
   return (
     <div className="tabbed-app-bar">
@@ -51,28 +34,15 @@ export function TabbedAppBar({ title, tabs, selected, onSelect, onBack, children
           </button>
           <h1 className="tabbed-app-bar__title">{title}</h1>
         </div>
-        <div className="tabbed-app-bar__tabs" role="tablist" aria-label={title} onKeyDown={onKeyDown}>
+        <div className="tabbed-app-bar__tabs" aria-label={title} {...tab.list}>
           {tabs.map((label, index) => (
-            <button
-              key={label}
-              ref={(element) => {
-                tabRefs.current[index] = element;
-              }}
-              type="button"
-              role="tab"
-              id={tabId(index)}
-              aria-selected={index === selected}
-              aria-controls={panelId}
-              tabIndex={index === selected ? 0 : -1}
-              className="tabbed-app-bar__tab"
-              onClick={() => onSelect(index)}
-            >
+            <button key={label} className="tabbed-app-bar__tab" {...tab.tab(index)}>
               {label}
             </button>
           ))}
         </div>
       </header>
-      <div className="tabbed-app-bar__panel" role="tabpanel" id={panelId} aria-labelledby={tabId(selected)}>
+      <div className="tabbed-app-bar__panel" {...tab.panel}>
         {children}
       </div>
     </div>

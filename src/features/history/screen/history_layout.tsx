@@ -2,7 +2,7 @@
 // Each tab is its own path; switching empties the lists so that the new tab loads from page 1.
 
 import { mdiChevronLeft } from '@mdi/js';
-import { useEffect, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { HistoryBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import type { HistoryState } from '../../../core/bloc/history/history_state';
@@ -11,6 +11,7 @@ import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
 import { useAppLocation, useAppNavigator } from '../../../core/routes/navigator';
 import { Icon } from '../../../core/widgets/icon';
+import { useTabs } from '../../../core/widgets/tabs';
 import './history.css';
 
 export const HISTORY_TABS = [
@@ -19,9 +20,6 @@ export const HISTORY_TABS = [
   { label: 'Poin Masuk', path: '/point/entry' },
   { label: 'Poin Keluar', path: '/point/exit' },
 ] as const;
-
-const tabId = (index: number) => `history-tab-${index}`;
-export const HISTORY_PANEL_ID = 'history-panel';
 
 export function HistoryLayout({ children }: { children?: ReactNode }) {
   const bloc = useBloc(HistoryBlocToken);
@@ -50,14 +48,7 @@ export function HistoryLayout({ children }: { children?: ReactNode }) {
     navigator.go(HISTORY_TABS[index]!.path);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    const next = (index + step + HISTORY_TABS.length) % HISTORY_TABS.length;
-    document.getElementById(tabId(next))?.focus();
-    open(next);
-  };
+  const tab = useTabs(HISTORY_TABS.length, selected, open);
 
   return (
     <div className="history-layout">
@@ -76,31 +67,15 @@ export function HistoryLayout({ children }: { children?: ReactNode }) {
           <h1 className="app-bar__title">Riwayat</h1>
           <div className="app-bar__actions" />
         </div>
-        <div className="history-tabs" role="tablist" aria-label="Riwayat">
-          {HISTORY_TABS.map((tab, index) => (
-            <button
-              key={tab.path}
-              id={tabId(index)}
-              type="button"
-              role="tab"
-              className="history-tabs__tab"
-              aria-selected={index === selected}
-              aria-controls={HISTORY_PANEL_ID}
-              tabIndex={index === selected ? 0 : -1}
-              onClick={() => open(index)}
-              onKeyDown={(event) => onKeyDown(event, index)}
-            >
-              {tab.label}
+        <div className="history-tabs" aria-label="Riwayat" {...tab.list}>
+          {HISTORY_TABS.map(({ label, path }, index) => (
+            <button key={path} className="history-tabs__tab" {...tab.tab(index)}>
+              {label}
             </button>
           ))}
         </div>
       </header>
-      <div
-        className="history-layout__panel"
-        id={HISTORY_PANEL_ID}
-        role="tabpanel"
-        aria-labelledby={tabId(selected)}
-      >
+      <div className="history-layout__panel" {...tab.panel}>
         {children}
       </div>
     </div>

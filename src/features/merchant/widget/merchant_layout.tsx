@@ -3,9 +3,10 @@
 // so it survives while the layout does.
 
 import { mdiChevronLeft } from '@mdi/js';
-import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocation, useAppNavigator } from '../../../core/routes/navigator';
 import { Icon } from '../../../core/widgets/icon';
+import { useTabs } from '../../../core/widgets/tabs';
 import './merchant_layout.css';
 
 const TABS = [
@@ -16,21 +17,10 @@ const TABS = [
 export function MerchantLayout({ children }: { children?: ReactNode }) {
   const navigator = useAppNavigator();
   const location = useAppLocation();
-  const id = useId();
   const selected = location.startsWith('/promo_merchant') ? 1 : 0;
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-
-  const select = (index: number) => {
+  const tab = useTabs(TABS.length, selected, (index) => {
     if (index !== selected) navigator.go(TABS[index].path);
-  };
-  // Arrow keys move between the tabs, as the tabs pattern has them.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
-    event.preventDefault();
-    const next = (selected + 1) % TABS.length;
-    tabs.current[next]?.focus();
-    select(next);
-  };
+  });
 
   return (
     <div className="merchant-layout">
@@ -49,33 +39,15 @@ export function MerchantLayout({ children }: { children?: ReactNode }) {
           <h1 className="app-bar__title">Merchant</h1>
           <div className="app-bar__actions" />
         </header>
-        <div className="merchant-layout__tabs" role="tablist" aria-label="Merchant" onKeyDown={onKeyDown}>
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.path}
-              ref={(element) => {
-                tabs.current[index] = element;
-              }}
-              type="button"
-              role="tab"
-              id={`${id}-tab-${index}`}
-              aria-selected={index === selected}
-              aria-controls={`${id}-panel`}
-              tabIndex={index === selected ? 0 : -1}
-              className="merchant-layout__tab"
-              onClick={() => select(index)}
-            >
-              {tab.label}
+        <div className="merchant-layout__tabs" aria-label="Merchant" {...tab.list}>
+          {TABS.map(({ label, path }, index) => (
+            <button key={path} className="merchant-layout__tab" {...tab.tab(index)}>
+              {label}
             </button>
           ))}
         </div>
       </div>
-      <div
-        className="merchant-layout__panel"
-        role="tabpanel"
-        id={`${id}-panel`}
-        aria-labelledby={`${id}-tab-${selected}`}
-      >
+      <div className="merchant-layout__panel" {...tab.panel}>
         {children}
       </div>
     </div>
