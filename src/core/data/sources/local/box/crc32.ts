@@ -3,9 +3,9 @@
 
 import { bufferWords } from './buffer_words';
 
-// Slicing by eight, the eight tables end to end: box files are read whole at start, so the
-// checksum runs over every byte of every frame.
-const T = makeTables(8);
+// Slicing by sixteen, the sixteen tables end to end (16 KB): box files are read whole at start,
+// so the checksum runs over every byte of every frame, and a frame is a few hundred bytes.
+const T = makeTables(16);
 
 function makeTables(count: number): Uint32Array {
   const tables = new Uint32Array(256 * count);
@@ -31,24 +31,34 @@ export function crc32(data: Uint8Array, initial = 0, start = 0, end = data.lengt
   let c = ~initial >>> 0;
   let i = start;
   const base = data.byteOffset;
-  // Byte by byte up to a word boundary of the buffer, then eight bytes (two words) a step.
+  // Byte by byte up to a word boundary of the buffer, then sixteen bytes (four words) a step.
   while (i < end && ((base + i) & 3) !== 0) c = T[(c ^ data[i++]) & 0xff] ^ (c >>> 8);
-  if (end - i >= 8) {
+  if (end - i >= 16) {
     const w = bufferWords(data);
     let k = (base + i) >>> 2;
-    const end8 = end - ((end - i) & 7);
-    for (; i < end8; i += 8, k += 2) {
+    const end16 = end - ((end - i) & 15);
+    for (; i < end16; i += 16, k += 4) {
       const a = c ^ w[k];
       const b = w[k + 1];
+      const d = w[k + 2];
+      const e = w[k + 3];
       c =
-        T[1792 + (a & 0xff)] ^
-        T[1536 + ((a >>> 8) & 0xff)] ^
-        T[1280 + ((a >>> 16) & 0xff)] ^
-        T[1024 + (a >>> 24)] ^
-        T[768 + (b & 0xff)] ^
-        T[512 + ((b >>> 8) & 0xff)] ^
-        T[256 + ((b >>> 16) & 0xff)] ^
-        T[b >>> 24];
+        T[3840 + (a & 0xff)] ^
+        T[3584 + ((a >>> 8) & 0xff)] ^
+        T[3328 + ((a >>> 16) & 0xff)] ^
+        T[3072 + (a >>> 24)] ^
+        T[2816 + (b & 0xff)] ^
+        T[2560 + ((b >>> 8) & 0xff)] ^
+        T[2304 + ((b >>> 16) & 0xff)] ^
+        T[2048 + (b >>> 24)] ^
+        T[1792 + (d & 0xff)] ^
+        T[1536 + ((d >>> 8) & 0xff)] ^
+        T[1280 + ((d >>> 16) & 0xff)] ^
+        T[1024 + (d >>> 24)] ^
+        T[768 + (e & 0xff)] ^
+        T[512 + ((e >>> 8) & 0xff)] ^
+        T[256 + ((e >>> 16) & 0xff)] ^
+        T[e >>> 24];
     }
   }
   for (; i < end; i++) c = T[(c ^ data[i]) & 0xff] ^ (c >>> 8);
