@@ -1,62 +1,28 @@
 // The two exchange lists, the item being looked at and the exchange itself, for the whole app.
 // The registry sets `pointExchangeUseCase`.
 
-import { Bloc } from '../bloc';
 import { ExchangeType, NetworkState } from '../../common/enum';
-import { describeFailure } from '../../common/exception/failures';
 import type { ExchangeConsumer } from '../../domain/consumer/exchange_consumer';
+import { PagedListBloc } from '../paged_list';
 import { ExchangeState } from './exchange_state';
 
 export const EXCHANGE_SUCCESS_TEXT = 'Poin berhasil ditukarkan, Cek voucher gift di menu voucher ';
 
-export class ExchangeBloc extends Bloc<ExchangeState> {
-  // Bumped by every fresh start of a list: a page still arriving for an older list (another
-  // tab, an earlier refresh) must not land in the new one.
-  private generation = 0;
-
+export class ExchangeBloc extends PagedListBloc<ExchangeConsumer, ExchangeState> {
   constructor(initialState: ExchangeState = new ExchangeState()) {
-    super(initialState);
-  }
-
-  init(): void {
-    this.generation++;
-    this.publish(new ExchangeState());
-  }
-
-  setCurrentTab(index: number): void {
-    this.publish(this.state.copyWith({ currentTab: index }));
-  }
-
-  idle(): void {
-    this.publish(this.state.copyWith({ networkState: NetworkState.IDLE, message: '' }));
+    super(initialState, () => new ExchangeState());
   }
 
   setExchangeItem(type: ExchangeType, item: ExchangeConsumer): void {
     this.publish(this.state.copyWith({ type, consumer: item }));
   }
 
-  async fetch(type: ExchangeType, isScrolled = false): Promise<void> {
-    const generation = isScrolled ? this.generation : ++this.generation;
-    this.publish(
-      isScrolled
-        ? this.state.copyWith({ networkState: NetworkState.BUSY, page: this.state.page + 1 })
-        : this.state.copyWith({ networkState: NetworkState.BUSY, page: 1, list: [] }),
+  fetch(type: ExchangeType, isScrolled = false): Promise<void> {
+    return this.loadPage(isScrolled, (page) =>
+      type === ExchangeType.VOUCHER
+        ? this.pointExchangeUseCase.fetchListVoucher(page)
+        : this.pointExchangeUseCase.fetchListGift(page),
     );
-    const page = this.state.page;
-    try {
-      const loaded =
-        type === ExchangeType.VOUCHER
-          ? await this.pointExchangeUseCase.fetchListVoucher(page)
-          : await this.pointExchangeUseCase.fetchListGift(page);
-      if (generation !== this.generation) return;
-      this.publish(
-        this.state.copyWith({ networkState: NetworkState.SUCCESS, list: [...this.state.list, ...loaded] }),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      // A page that failed is asked again at the next scroll rather than skipped.
-      this.fail(error, isScrolled ? page - 1 : undefined);
-    }
   }
 
   /** A gift when `placeId` (a store code) is given, a voucher otherwise. */
@@ -71,16 +37,5 @@ export class ExchangeBloc extends Bloc<ExchangeState> {
     } catch (error) {
       this.fail(error);
     }
-  }
-
-  private fail(error: unknown, page?: number): void {
-    this.publish(
-      this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error), page }),
-    );
-  }
-
-  // The holder lives for the app, but a load still running when a test closes it ends quietly.
-  private publish(state: ExchangeState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

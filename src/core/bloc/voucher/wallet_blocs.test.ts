@@ -160,6 +160,21 @@ describe('VoucherGiftBloc', () => {
     expect(b.state.list.map((e) => e.code)).toEqual(['G1', 'G2']);
   });
 
+  it('a search typed while the last one is still loading shows only the newer search', async () => {
+    const late = deferred<VoucherGiftConsumer[]>();
+    const fetchGeneralVoucher = vi
+      .fn<(keyword: string, page: number) => Promise<VoucherGiftConsumer[]>>()
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce([entry('HEM1')]);
+    const b = bloc({ fetchGeneralVoucher });
+    const first = b.fetch(VoucherGiftType.GENERAL, { keyword: 'h' });
+    await b.fetch(VoucherGiftType.GENERAL, { keyword: 'hem' });
+    late.resolve([entry('H1'), entry('H2')]);
+    await first;
+    expect(b.state).toMatchObject({ keyword: 'hem', page: 1, networkState: NetworkState.SUCCESS });
+    expect(b.state.list.map((e) => e.code)).toEqual(['HEM1']);
+  });
+
   it('reads the counter 0 after init until it is loaded again', async () => {
     const b = bloc({ fetchVoucherGiftCount: async () => 6 });
     await b.getVoucherCount();
