@@ -1,20 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, serviceRequests, setFaults, test } from './fixtures';
+import { expectNoAxeViolations, signIn } from './member';
 
 const GIFT_EXCHANGE = '/poin-gifts/v2/history-gift-poins';
 const VOUCHER_EXCHANGE = '/poin-vouchers/v2/history-voucher-poins';
 const BALANCE = '/poin-apis/v2/perolehan-poins/hitung-poin';
 const SUCCESS_TEXT = 'Poin berhasil ditukarkan, Cek voucher gift di menu voucher ';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByLabel('Email').fill('member@korvi.test');
-  await page.getByLabel('Password', { exact: true }).fill('korvi123');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
 
 async function openExchange(page: Page, tab: 'Voucher' | 'Gift') {
   await signIn(page);
@@ -33,13 +24,6 @@ const card = (page: Page, title: string) =>
 const snackBar = (page: Page) => page.locator('.snack-bar-host');
 const posts = async (path: string) => (await serviceRequests(path)).filter((r) => r.method === 'POST');
 const balanceOnBar = (page: Page) => page.locator('.my-point__value');
-
-async function expectNoAxeViolations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 test.describe('exchanging points', () => {
   test('a voucher: one request, the success text, the special wallet list and a lower balance', async ({

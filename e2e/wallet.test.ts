@@ -1,18 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { BarcodeFormat, decodeBarcode } from './barcode_reader';
 import { expect, serviceRequests, setFaults, test } from './fixtures';
+import { expectNoAxeViolations, signIn } from './member';
 
 const BALANCE = '/poin-apis/v2/perolehan-poins/hitung-poin';
 const GENERAL = '/api/v1/promos/vouchers-umum/';
 
 async function openWallet(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByLabel('Email').fill('member@korvi.test');
-  await page.getByLabel('Password', { exact: true }).fill('korvi123');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await signIn(page);
   await page.getByRole('button', { name: /Voucher & Gift/ }).click();
   await expect(page).toHaveURL(/\/general$/);
   await expect(cards(page).first()).toBeVisible();
@@ -21,13 +16,6 @@ async function openWallet(page: Page) {
 const cards = (page: Page) => page.locator('.item-voucher-gift__button');
 const card = (page: Page, title: string) =>
   page.locator('.item-voucher-gift__button', { has: page.getByText(title, { exact: true }) });
-
-async function expectNoAxeViolations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 test.describe('the wallet', () => {
   test('the home menu shows the wallet count; the three tabs list what the member holds', async ({

@@ -9,12 +9,18 @@ import { ExchangeType, NetworkState } from '../../../core/common/enum';
 import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
-import { HtmlContent } from '../../../core/widgets/html_content';
 import { Icon } from '../../../core/widgets/icon';
+import {
+  InfoPage,
+  InfoPageBar,
+  InfoPageContent,
+  InfoPageHeading,
+  InfoPageImage,
+  InfoPageImagePlaceholder,
+} from '../../../core/widgets/info_page';
 import { MyPoint } from '../../../core/widgets/my_point';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { useProgressDialog } from '../../../core/widgets/progress_dialog';
-import { Shimmer } from '../../../core/widgets/shimmer';
 import { stockText } from '../widgets/item_exchange';
 import { DialogPickUp } from './dialog_pick_up';
 import './exchange_info_page.css';
@@ -34,16 +40,10 @@ function ProductInfoView({
   consumer: ExchangeConsumer | null;
   type: ExchangeType | null;
 }) {
-  if (!consumer) {
-    return (
-      <Shimmer style={{ display: 'flex', width: '100%' }}>
-        <span className="exchange-info__image" style={{ width: '100%' }} />
-      </Shimmer>
-    );
-  }
+  if (!consumer) return <InfoPageImagePlaceholder />;
   return (
     <section>
-      <div className="exchange-info__image">
+      <InfoPageImage>
         <img src={consumer.photo} alt="" />
         {type === ExchangeType.GIFT && (
           <div className="exchange-info__labels">
@@ -55,17 +55,13 @@ function ProductInfoView({
             </span>
           </div>
         )}
-      </div>
-      <div className="exchange-info__row">
-        <div className="exchange-info__heading">
-          <h1 className="exchange-info__title">{consumer.title}</h1>
-          <p className="exchange-info__period">Periode {consumer.period}</p>
-        </div>
+      </InfoPageImage>
+      <InfoPageHeading title={consumer.title} period={consumer.period}>
         <span className="exchange-info__price">
           <Icon path={faCoins} size={18} />
           {consumer.pointPrice}
         </span>
-      </div>
+      </InfoPageHeading>
     </section>
   );
 }
@@ -127,7 +123,7 @@ export function ExchangeInfoPage() {
   };
 
   return (
-    <div className="exchange-info">
+    <InfoPage>
       <AppBarShortTop
         buttons={[
           <button
@@ -141,25 +137,18 @@ export function ExchangeInfoPage() {
           </button>,
         ]}
       />
-      <main className="exchange-info__content">
+      <InfoPageContent
+        description={consumer?.description ?? ''}
+        howTo={type === ExchangeType.GIFT ? HOW_TO_EXCHANGE_GIFT : HOW_TO_EXCHANGE_VOUCHER}
+      >
         <ProductInfoView consumer={consumer} type={type} />
-        <section className="exchange-info__section">
-          <h2 className="exchange-info__section-title">Deskripsi</h2>
-          <HtmlContent html={consumer?.description ?? ''} />
-        </section>
-        <section className="exchange-info__section">
-          <h2 className="exchange-info__section-title">Cara Penukaran</h2>
-          <p className="exchange-info__how">
-            {type === ExchangeType.GIFT ? HOW_TO_EXCHANGE_GIFT : HOW_TO_EXCHANGE_VOUCHER}
-          </p>
-        </section>
-      </main>
-      <div className="exchange-info__bar">
+      </InfoPageContent>
+      <InfoPageBar>
         <MyPoint point={balanceKnown ? user.point : null} />
-        <button type="button" className="btn-filled exchange-info__tukar" onClick={onTukar}>
+        <button type="button" className="btn-filled info-page__action" onClick={onTukar}>
           Tukar
         </button>
-      </div>
-    </div>
+      </InfoPageBar>
+    </InfoPage>
   );
 }

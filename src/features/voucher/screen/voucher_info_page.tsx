@@ -7,8 +7,14 @@ import { VoucherGiftType } from '../../../core/common/enum';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
 import { DialogBarcode } from '../../../core/widgets/dialog_barcode';
-import { HtmlContent } from '../../../core/widgets/html_content';
 import { Icon } from '../../../core/widgets/icon';
+import {
+  InfoPage,
+  InfoPageBar,
+  InfoPageContent,
+  InfoPageHeading,
+  InfoPageImage,
+} from '../../../core/widgets/info_page';
 import { RemainingBadge } from '../widgets/item_voucher_gift';
 import './voucher_info_page.css';
 
@@ -22,7 +28,7 @@ export function VoucherInfoPage() {
   const isGift = type === VoucherGiftType.GIFT;
 
   return (
-    <div className="voucher-info">
+    <InfoPage>
       <AppBarShortTop
         buttons={[
           <button
@@ -36,29 +42,17 @@ export function VoucherInfoPage() {
           </button>,
         ]}
       />
-      <main className="voucher-info__content">
-        <div className="voucher-info__image">{entry && <img src={entry.photo} alt="" />}</div>
-        <div className="voucher-info__row">
-          <div className="voucher-info__heading">
-            <h1 className="voucher-info__title">{entry?.title}</h1>
-            <p className="voucher-info__period">Periode {entry?.period}</p>
-          </div>
+      <InfoPageContent description={entry?.description ?? ''} howTo={HOW_TO_USE}>
+        <InfoPageImage>{entry && <img src={entry.photo} alt="" />}</InfoPageImage>
+        <InfoPageHeading title={entry?.title} period={entry?.period}>
           {entry && <RemainingBadge remaining={entry.remaining} />}
-        </div>
-        <section className="voucher-info__section">
-          <h2 className="voucher-info__section-title">Deskripsi</h2>
-          <HtmlContent html={entry?.description ?? ''} />
-        </section>
-        <section className="voucher-info__section">
-          <h2 className="voucher-info__section-title">Cara Penukaran</h2>
-          <p className="voucher-info__how">{HOW_TO_USE}</p>
-        </section>
-      </main>
-      <div className="voucher-info__bar">
+        </InfoPageHeading>
+      </InfoPageContent>
+      <InfoPageBar>
         {isGift && <span className="voucher-info__store">Diambil di {entry?.storeName}</span>}
         <button
           type="button"
-          className="btn-filled voucher-info__use"
+          className="btn-filled info-page__action"
           disabled={!entry}
           onClick={() => {
             if (entry) void DialogBarcode.show(entry.code, 'Barcode');
@@ -66,7 +60,7 @@ export function VoucherInfoPage() {
         >
           {isGift ? 'Ambil Gift' : 'Pakai Voucher'}
         </button>
-      </div>
-    </div>
+      </InfoPageBar>
+    </InfoPage>
   );
 }

@@ -2,8 +2,7 @@
 // and the uses left.
 
 import type { VoucherGiftConsumer } from '../../../core/domain/consumer/voucher_gift_consumer';
-import { Shimmer } from '../../../core/widgets/shimmer';
-import { VoucherShape } from '../../../core/widgets/voucher_shape';
+import { TicketCard, TicketCardPlaceholder } from '../../../core/widgets/ticket_card';
 import './item_voucher_gift.css';
 
 export interface ItemVoucherGiftProps {
@@ -17,27 +16,15 @@ export function RemainingBadge({ remaining }: { readonly remaining: number }) {
 }
 
 export function ItemVoucherGift({ onTap, consumer }: ItemVoucherGiftProps) {
-  if (!consumer) {
-    return (
-      <VoucherShape className="item-voucher-gift">
-        <Shimmer style={{ display: 'flex', width: '100%', height: '100%' }}>
-          <span className="item-voucher-gift__placeholder" />
-        </Shimmer>
-      </VoucherShape>
-    );
-  }
+  if (!consumer) return <TicketCardPlaceholder className="item-voucher-gift" />;
   return (
-    <VoucherShape className="item-voucher-gift">
-      <button type="button" className="item-voucher-gift__button" onClick={onTap}>
-        <img className="item-voucher-gift__photo" src={consumer.thumbnail} alt="" loading="lazy" />
-        <span className="item-voucher-gift__bar">
-          <span className="item-voucher-gift__text">
-            <span className="item-voucher-gift__title">{consumer.title}</span>
-            <span className="item-voucher-gift__period">Berlaku dari {consumer.period}</span>
-          </span>
-          <RemainingBadge remaining={consumer.remaining} />
-        </span>
-      </button>
-    </VoucherShape>
+    <TicketCard
+      className="item-voucher-gift"
+      onTap={onTap}
+      photo={consumer.thumbnail}
+      title={consumer.title}
+      period={`Berlaku dari ${consumer.period}`}
+      trailing={<RemainingBadge remaining={consumer.remaining} />}
+    />
   );
 }
