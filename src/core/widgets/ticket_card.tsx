@@ -16,7 +16,7 @@ export interface TicketCardProps {
   readonly photo: string;
   readonly title: string;
   /** The period line as shown, with its leading word. */
-  readonly period: string;
+  readonly period: ReactNode;
   /** Drawn over the picture, above the bar. */
   readonly overlay?: ReactNode;
   /** What stands at the right of the bar: a price, the uses left. */

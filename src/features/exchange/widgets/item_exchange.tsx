@@ -25,7 +25,7 @@ export function ItemExchange({ onTap, type, consumer }: ItemExchangeProps) {
       onTap={onTap}
       photo={consumer.photo}
       title={consumer.title}
-      period={`Berlaku ${consumer.period}`}
+      period={<>Berlaku {consumer.period}</>}
       overlay={
         type === ExchangeType.GIFT && (
           <span className="item-exchange__stock">{stockText(consumer.stock)}</span>

@@ -23,7 +23,7 @@ export function ItemVoucherGift({ onTap, consumer }: ItemVoucherGiftProps) {
       onTap={onTap}
       photo={consumer.thumbnail}
       title={consumer.title}
-      period={`Berlaku dari ${consumer.period}`}
+      period={<>Berlaku dari {consumer.period}</>}
       trailing={<RemainingBadge remaining={consumer.remaining} />}
     />
   );
