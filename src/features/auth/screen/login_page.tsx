@@ -10,7 +10,7 @@ import type { UserState } from '../../../core/bloc/user/user_state';
 import { AuthState, NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
-import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
+import { Form, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
 import { Logo } from '../../../core/widgets/logo';
 import { useProgressDialog } from '../../../core/widgets/progress_dialog';
@@ -18,17 +18,10 @@ import { snackBar } from '../../../core/widgets/snack_bar';
 import { LoginBlocToken } from '../bloc/login_bloc';
 import { ResetPasswordBlocToken } from '../bloc/reset_password_bloc';
 import { AuthBackground } from '../widgets/auth_background';
-import {
-  EmailField,
-  PasswordField,
-  removeFocus,
-  unfocusOutsideFields,
-} from '../../../core/widgets/auth_fields';
+import { AccountFields } from '../widgets/account_fields';
+import { removeFocus, unfocusOutsideFields } from '../../../core/widgets/auth_fields';
 import { DialogForgetPassword } from './dialog_forget_password';
 import './auth_pages.css';
-
-const FIELD_FOCUSED = 'var(--color-primary)';
-const FIELD_UNFOCUSED = '#ffffff';
 
 export function LoginPage() {
   const [loginBloc, loginState] = useOwnedBloc(LoginBlocToken);
@@ -44,8 +37,6 @@ export function LoginPage() {
   const isTop = useIsTopLayer();
   const progress = useProgressDialog();
   const form = useFormController();
-  const emailFocus = useFocusNode();
-  const passwordFocus = useFocusNode();
 
   // The dialog draws this screen's holder, which goes away with the screen.
   useEffect(() => () => forgetDialog.current?.close(), []);
@@ -104,26 +95,14 @@ export function LoginPage() {
         <div className="auth-page__body">
           <Logo padding="0 0 32px" />
           <Form controller={form} onSubmit={signIn} className="auth-page__form">
-            <EmailField
-              focusNode={emailFocus}
-              name="email"
-              initialValue={loginState.email}
-              focusedColor={FIELD_FOCUSED}
-              unfocusedColor={FIELD_UNFOCUSED}
-              onChanged={(email) => loginBloc.setEmail(email)}
-            />
-            <PasswordField
-              focusNode={passwordFocus}
-              label="Password"
-              hint="Masukan Password"
-              name="password"
-              autoComplete="current-password"
-              initialValue={loginState.password}
-              obscure={loginState.isPasswordObscure}
-              onObscureChange={(obscure) => loginBloc.setIsPasswordObscure(obscure)}
-              focusedColor={FIELD_FOCUSED}
-              unfocusedColor={FIELD_UNFOCUSED}
-              onChanged={(password) => loginBloc.setPassword(password)}
+            <AccountFields
+              email={loginState.email}
+              password={loginState.password}
+              passwordObscure={loginState.isPasswordObscure}
+              passwordAutoComplete="current-password"
+              onEmail={(email) => loginBloc.setEmail(email)}
+              onPassword={(password) => loginBloc.setPassword(password)}
+              onPasswordObscure={(obscure) => loginBloc.setIsPasswordObscure(obscure)}
             />
             <div className="auth-page__forget">
               <button type="button" className="btn-text auth-page__text-button" onClick={openForgetPassword}>
