@@ -5,15 +5,13 @@
 import { faGoogle } from '@fortawesome/free-brands-svg-icons';
 import { useEffect, useRef } from 'react';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
-import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/bloc/bloc_react';
-import type { UserState } from '../../../core/bloc/user/user_state';
+import { useBloc, useOwnedBloc } from '../../../core/bloc/bloc_react';
 import { AuthState, NetworkState } from '../../../core/common/enum';
-import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
+import { useAppNavigator } from '../../../core/routes/navigator';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
 import { Form, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
 import { Logo } from '../../../core/widgets/logo';
-import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { LoginBlocToken } from '../bloc/login_bloc';
 import { ResetPasswordBlocToken } from '../bloc/reset_password_bloc';
@@ -21,6 +19,7 @@ import { AuthBackground } from '../widgets/auth_background';
 import { AccountFields } from '../widgets/account_fields';
 import { removeFocus, unfocusOutsideFields } from '../../../core/widgets/auth_fields';
 import { DialogForgetPassword } from './dialog_forget_password';
+import { useWayInSession } from './use_way_in_session';
 import './auth_pages.css';
 
 export function LoginPage() {
@@ -34,38 +33,21 @@ export function LoginPage() {
   });
   const userBloc = useBloc(UserBlocToken);
   const navigator = useAppNavigator();
-  const isTop = useIsTopLayer();
-  const progress = useProgressDialog();
   const form = useFormController();
 
   // The dialog draws this screen's holder, which goes away with the screen.
   useEffect(() => () => forgetDialog.current?.close(), []);
 
-  useBlocListener(userBloc, (state: UserState) => {
-    // The registration screen, stacked on this one, reacts to its own requests.
-    if (!isTop) return;
-    switch (state.networkState) {
-      case NetworkState.BUSY:
-        progress.open();
-        break;
-      case NetworkState.SUCCESS:
-        // The dialog stack outlives pages: the spinner goes before the page does.
-        if (state.authState === AuthState.SYNC) {
-          progress.close();
-          navigator.go('/sync');
-        } else if (state.authState === AuthState.AUTHENTICATED) {
-          progress.close();
-          navigator.go('/home');
-        }
-        break;
-      case NetworkState.FAIL:
-        progress.close();
-        snackBar(state.message);
-        userBloc.idle();
-        break;
-      default:
-        break;
-    }
+  useWayInSession({
+    succeeded: (state, closeSpinner) => {
+      if (state.authState === AuthState.SYNC) {
+        closeSpinner();
+        navigator.go('/sync');
+      } else if (state.authState === AuthState.AUTHENTICATED) {
+        closeSpinner();
+        navigator.go('/home');
+      }
+    },
   });
 
   const openForgetPassword = () => {

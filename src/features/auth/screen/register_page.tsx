@@ -3,49 +3,33 @@
 
 import { mdiArrowLeft } from '@mdi/js';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
-import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/bloc/bloc_react';
-import type { UserState } from '../../../core/bloc/user/user_state';
-import { AuthState, NetworkState } from '../../../core/common/enum';
-import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
+import { useBloc, useOwnedBloc } from '../../../core/bloc/bloc_react';
+import { AuthState } from '../../../core/common/enum';
+import { useAppNavigator } from '../../../core/routes/navigator';
 import { Form, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
-import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { RegisterBlocToken } from '../bloc/register_bloc';
 import { AccountFields } from '../widgets/account_fields';
 import { AuthBackground, FIELD_COLOURS_ON_BACKGROUND } from '../widgets/auth_background';
 import { PasswordField, removeFocus, unfocusOutsideFields } from '../../../core/widgets/auth_fields';
+import { useWayInSession } from './use_way_in_session';
 import './auth_pages.css';
 
 export function RegisterPage() {
   const [bloc, state] = useOwnedBloc(RegisterBlocToken);
   const userBloc = useBloc(UserBlocToken);
   const navigator = useAppNavigator();
-  const isTop = useIsTopLayer();
-  const progress = useProgressDialog();
   const form = useFormController();
 
-  useBlocListener(userBloc, (userState: UserState) => {
-    if (!isTop) return;
-    switch (userState.networkState) {
-      case NetworkState.BUSY:
-        progress.open();
-        break;
-      case NetworkState.SUCCESS:
-        progress.close();
-        snackBar(userState.message);
-        userBloc.idle();
-        userBloc.setAuthState(AuthState.UNAUTHENTICATED);
-        navigator.go('/login');
-        break;
-      case NetworkState.FAIL:
-        progress.close();
-        snackBar(userState.message);
-        userBloc.idle();
-        break;
-      default:
-        break;
-    }
+  useWayInSession({
+    succeeded: (userState, closeSpinner) => {
+      closeSpinner();
+      snackBar(userState.message);
+      userBloc.idle();
+      userBloc.setAuthState(AuthState.UNAUTHENTICATED);
+      navigator.go('/login');
+    },
   });
 
   const register = () => {
