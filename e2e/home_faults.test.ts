@@ -47,7 +47,7 @@ const FAULTS: readonly {
   {
     name: 'answers JSON of the wrong type',
     rule: { status: 200, body: '"bukan objek"' },
-    text: /Unexpected answer from the service/,
+    text: /Jawaban server tidak dapat dibaca \(isi tidak sesuai/,
   },
 ];
 

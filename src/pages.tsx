@@ -5,7 +5,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { registerFeatures } from './core/di/inject';
 import { lazyView, type LazyView } from './core/routes/lazy_view';
-import { placeholderLayout } from './core/routes/placeholder_page';
+import { RootScaffold } from './core/routes/root_scaffold';
 import type { PageRegistry } from './core/routes/page_registry';
 import { LoginPage } from './features/auth/screen/login_page';
 import { RegisterPage } from './features/auth/screen/register_page';
@@ -59,7 +59,7 @@ export function featureView<M extends { [N in K]: ComponentType<never> }, K exte
 
 export const pageRegistry: PageRegistry = {
   // Layouts
-  RootScaffold: placeholderLayout('RootScaffold'),
+  RootScaffold,
   MainLayout: ({ children }: { children?: ReactNode }) => (
     <MainLayout sections={homeSections}>{children}</MainLayout>
   ),

@@ -8,7 +8,7 @@
 // - a general promo: the promo code followed by the member's alias as a barcode, while its
 //   quota is above 0 (none left: no button; a negative quota: a button that does nothing).
 
-import { mdiChevronLeft, mdiShareVariant } from '@mdi/js';
+import { mdiShareVariant } from '@mdi/js';
 import { useRef } from 'react';
 import { PromoBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../bloc/bloc_react';
@@ -26,6 +26,7 @@ import { useProgressDialog } from './progress_dialog';
 import { ServiceHtml } from './service_html';
 import { snackBar } from './snack_bar';
 import './promo_info_view.css';
+import { BackButton } from './app_bar';
 
 export const WRONG_PIN = 'Promo gagal digunakan, pin yang anda masukkan salah';
 export const LINK_COPIED = 'Link promo disalin';
@@ -84,11 +85,7 @@ export function PromoInfoView({ showBarcode = openBarcode }: PromoInfoViewProps)
     if (generalWithButton && next.networkState === NetworkState.SUCCESS) userBloc.idle();
   });
 
-  const back = (
-    <button type="button" className="icon-btn" aria-label="Kembali" onClick={() => void navigator.pop()}>
-      <Icon path={mdiChevronLeft} size={28} />
-    </button>
-  );
+  const back = <BackButton onBack={() => void navigator.pop()} />;
 
   if (!promo) {
     return (

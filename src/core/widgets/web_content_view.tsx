@@ -6,12 +6,11 @@
 // origin and cannot reach the app's storage, cookies or DOM, navigate the app, open windows or
 // submit forms.
 
-import { mdiChevronLeft } from '@mdi/js';
 import { useState } from 'react';
 import { useAppNavigator } from '../routes/navigator';
 import { CircularProgress } from './circular_progress';
-import { Icon } from './icon';
 import './web_content_view.css';
+import { AppBar } from './app_bar';
 
 export interface WebContentViewProps {
   readonly title: string;
@@ -25,14 +24,6 @@ export interface WebContentViewProps {
 
 export const webContentSandbox = 'allow-scripts';
 
-function BackButton({ onBack }: { onBack: () => void }) {
-  return (
-    <button type="button" className="icon-btn" aria-label="Kembali" onClick={onBack}>
-      <Icon path={mdiChevronLeft} size={28} />
-    </button>
-  );
-}
-
 export function WebContentView({ title, html, onBack }: WebContentViewProps) {
   const navigator = useAppNavigator();
   // A new text is a new page load: cover it again until the frame has drawn it.
@@ -41,13 +32,7 @@ export function WebContentView({ title, html, onBack }: WebContentViewProps) {
 
   return (
     <div className="web-content-view">
-      <header className="app-bar">
-        <div className="app-bar__leading">
-          <BackButton onBack={onBack ?? (() => void navigator.pop())} />
-        </div>
-        <h1 className="app-bar__title">{title}</h1>
-        <div className="app-bar__actions" />
-      </header>
+      <AppBar title={title} onBack={onBack ?? (() => void navigator.pop())} />
       <div className="web-content-view__body">
         <iframe
           // A fresh frame per text, so that every text reports its own load.

@@ -138,7 +138,7 @@ describe('a merchant promo from the service to the screen', () => {
     [
       'a wrong JSON type',
       (res: Parameters<typeof json>[0]) => json(res, 200, { data: 'x' }),
-      'Unexpected answer',
+      'isi tidak sesuai',
     ],
     ['no answer in time', () => undefined, 'Waktu tunggu'],
   ])('a promo page answered with %s fails with its text and keeps the list', async (_case, answer, text) => {

@@ -36,6 +36,14 @@ describe('the debug log never writes a secret', () => {
     expect(error.name).toBe('TypeError');
     expect(error.message).toBe('bad Bearer ***');
   });
+
+  it('keeps the failure behind a failure, masked, and nothing else a cause holds', () => {
+    const inner = new Error(`GET /api/v1/pelanggans/nik/3201234567890001 failed`);
+    const error = redact(new Error('outer', { cause: inner })) as Error;
+    expect((error.cause as Error).message).toBe('GET /api/v1/pelanggans/nik/*** failed');
+    const request = redact(new Error('outer', { cause: { headers: { Authorization: `Bearer ${jwt}` } } }));
+    expect((request as Error).cause).toBeUndefined();
+  });
 });
 
 describe('what the masks leave alone', () => {

@@ -36,6 +36,9 @@ export function redact(value: unknown, depth = 0): unknown {
     const copy = new Error(redact(value.message) as string);
     copy.name = value.name;
     copy.stack = value.stack === undefined ? undefined : (redact(value.stack) as string);
+    // A cause that is a failure of its own keeps its detail too (the report shows the chain);
+    // anything else a cause holds (requests, their headers) is left out.
+    if (value.cause instanceof Error && depth < MAX_DEPTH) copy.cause = redact(value.cause, depth + 1);
     return copy;
   }
   if (value === null || typeof value !== 'object') return value;

@@ -7,7 +7,7 @@ import { SettingsToken, ShareToken, ToastToken } from '../../../core/di/tokens';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { Icon } from '../../../core/widgets/icon';
 import { Logo } from '../../../core/widgets/logo';
-import { ContentBar } from './content_bar';
+import { AppBar } from '../../../core/widgets/app_bar';
 import './content_pages.css';
 
 export const SHARE_TEXT = 'Download Korvi Member by clicking this link ';
@@ -29,7 +29,7 @@ export function AboutPage() {
   };
   return (
     <div className="content-page">
-      <ContentBar
+      <AppBar
         title=""
         onBack={() => void navigator.pop()}
         actions={

@@ -6,7 +6,7 @@ import { sl } from '../../../core/di/injector';
 import { SettingsToken, ToastToken, UrlLauncherToken } from '../../../core/di/tokens';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { Icon } from '../../../core/widgets/icon';
-import { ContentBar } from './content_bar';
+import { AppBar } from '../../../core/widgets/app_bar';
 import { useBackToHome } from './use_back_to_home';
 import './content_pages.css';
 
@@ -16,7 +16,7 @@ export function HelpPage() {
   const settings = sl.get(SettingsToken);
   return (
     <div className="content-page">
-      <ContentBar title="Bantuan" onBack={back} />
+      <AppBar title="Bantuan" onBack={back} />
       <main className="content-page__body help-page">
         <img
           className="help-page__picture"

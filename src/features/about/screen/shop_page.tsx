@@ -7,7 +7,7 @@ import { SettingsToken, UrlLauncherToken } from '../../../core/di/tokens';
 import type { MarketPlaceConsumer } from '../../../core/domain/consumer/market_place_consumer';
 import { toCssColor } from '../../../core/styles/color';
 import { Icon } from '../../../core/widgets/icon';
-import { ContentBar } from './content_bar';
+import { AppBar } from '../../../core/widgets/app_bar';
 import { useBackToHome } from './use_back_to_home';
 import './content_pages.css';
 
@@ -40,7 +40,7 @@ export function ShopPage() {
   const marketplaces = staticMarketPlaces(sl.get(SettingsToken));
   return (
     <div className="content-page">
-      <ContentBar title="Belanja" onBack={back} />
+      <AppBar title="Belanja" onBack={back} />
       <main className="content-page__body content-page__body--list">
         {marketplaces.map((marketplace) => (
           <ItemMarketplace

@@ -1,18 +1,17 @@
 // "/articles": every article loaded so far, the next page at the end of the list. The page does
 // not load on entry: it opens on what the home screen has loaded.
 
-import { mdiChevronLeft } from '@mdi/js';
 import { useCallback, useEffect, useState } from 'react';
 import { ArticleBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
-import { Icon } from '../../../core/widgets/icon';
 import { ItemArticle } from '../../../core/widgets/item_article';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey } from '../../../core/widgets/refresh';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import './article_pages.css';
+import { AppBar } from '../../../core/widgets/app_bar';
 
 export function ArticleListPage() {
   const bloc = useBloc(ArticleBlocToken);
@@ -53,20 +52,7 @@ export function ArticleListPage() {
 
   return (
     <div className="article-page">
-      <header className="app-bar">
-        <div className="app-bar__leading">
-          <button
-            type="button"
-            className="icon-btn"
-            aria-label="Kembali"
-            onClick={() => void navigator.pop()}
-          >
-            <Icon path={mdiChevronLeft} size={28} />
-          </button>
-        </div>
-        <h1 className="app-bar__title">Artikel</h1>
-        <div className="app-bar__actions" />
-      </header>
+      <AppBar title="Artikel" onBack={() => void navigator.pop()} />
       <div className="article-page__body">
         {/* The articles ride as the list's header: the frame adds the placeholders while a page
             loads and keeps the articles shown after a success or a failure. */}

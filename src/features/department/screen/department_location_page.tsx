@@ -2,7 +2,6 @@
 // sheet below it. Without a working location service the page does not open: it asks for the
 // GPS over the previous screen instead.
 
-import { mdiChevronLeft } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { useOwnedBloc } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
@@ -17,11 +16,11 @@ import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
 import { BottomSheetDraggableList } from '../../../core/widgets/bottom_sheet_draggable_list';
 import { CircularProgress } from '../../../core/widgets/circular_progress';
 import { DialogViewOnly } from '../../../core/widgets/dialog_view_only';
-import { Icon } from '../../../core/widgets/icon';
 import { MapView } from '../../../core/widgets/map_view';
 import { DepartmentLocationBlocToken } from '../bloc/department_location_bloc';
 import { ItemDepartmentLocation } from './item_department_location';
 import './department_location_page.css';
+import { BackButton } from '../../../core/widgets/app_bar';
 
 export const GPS_OFF_TEXT = 'Tolong hidupkan GPS anda sebelum membuka fitur ini';
 const STORE_ZOOM = 20;
@@ -129,17 +128,7 @@ export function DepartmentLocationPage() {
         maxSize={0.4}
       />
       <AppBarShortTop
-        buttons={[
-          <button
-            key="back"
-            type="button"
-            className="icon-btn"
-            aria-label="Kembali"
-            onClick={() => void navigator.pop()}
-          >
-            <Icon path={mdiChevronLeft} size={28} color="#000000" />
-          </button>,
-        ]}
+        buttons={[<BackButton key="back" onBack={() => void navigator.pop()} color="#000000" />]}
       />
     </div>
   );

@@ -1,7 +1,6 @@
 // One exchangeable item in full, with the bar that spends the member's points on it.
 
 import { faCoins } from '@fortawesome/free-solid-svg-icons';
-import { mdiChevronLeft } from '@mdi/js';
 import { useRef } from 'react';
 import { ExchangeBlocToken, UserBlocToken, VoucherGiftBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
@@ -18,6 +17,7 @@ import { Shimmer } from '../../../core/widgets/shimmer';
 import { stockText } from '../widgets/item_exchange';
 import { DialogPickUp } from './dialog_pick_up';
 import './exchange_info_page.css';
+import { BackButton } from '../../../core/widgets/app_bar';
 
 export const NOT_ENOUGH_POINTS_TEXT = 'Point tidak mencukupi';
 export const NO_STORE_TEXT = 'Toko Pengambilan Gift Belum Terisi';
@@ -129,17 +129,7 @@ export function ExchangeInfoPage() {
   return (
     <div className="exchange-info">
       <AppBarShortTop
-        buttons={[
-          <button
-            key="back"
-            type="button"
-            className="icon-btn"
-            aria-label="Kembali"
-            onClick={() => void navigator.pop()}
-          >
-            <Icon path={mdiChevronLeft} size={28} color="#000" />
-          </button>,
-        ]}
+        buttons={[<BackButton key="back" onBack={() => void navigator.pop()} color="#000" />]}
       />
       <main className="exchange-info__content">
         <ProductInfoView consumer={consumer} type={type} />

@@ -1,7 +1,6 @@
 // The frame of the four histories: a bar with the back chevron and "Riwayat" over a tab bar.
 // Each tab is its own path; switching empties the lists so that the new tab loads from page 1.
 
-import { mdiChevronLeft } from '@mdi/js';
 import { useEffect, type ReactNode } from 'react';
 import { HistoryBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
@@ -10,9 +9,9 @@ import { NetworkState } from '../../../core/common/enum';
 import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
 import { useAppLocation, useAppNavigator } from '../../../core/routes/navigator';
-import { Icon } from '../../../core/widgets/icon';
 import { useTabs } from '../../../core/widgets/tabs';
 import './history.css';
+import { AppBar } from '../../../core/widgets/app_bar';
 
 export const HISTORY_TABS = [
   { label: 'Voucher & Gift', path: '/history-voucher' },
@@ -52,21 +51,8 @@ export function HistoryLayout({ children }: { children?: ReactNode }) {
 
   return (
     <div className="history-layout">
-      <header className="history-layout__bar">
-        <div className="app-bar">
-          <div className="app-bar__leading">
-            <button
-              type="button"
-              className="icon-btn"
-              aria-label="Kembali"
-              onClick={() => void navigator.pop()}
-            >
-              <Icon path={mdiChevronLeft} size={28} />
-            </button>
-          </div>
-          <h1 className="app-bar__title">Riwayat</h1>
-          <div className="app-bar__actions" />
-        </div>
+      <div className="history-layout__bar">
+        <AppBar title="Riwayat" onBack={() => void navigator.pop()} />
         <div className="history-tabs" aria-label="Riwayat" {...tab.list}>
           {HISTORY_TABS.map(({ label, path }, index) => (
             <button key={path} className="history-tabs__tab" {...tab.tab(index)}>
@@ -74,7 +60,7 @@ export function HistoryLayout({ children }: { children?: ReactNode }) {
             </button>
           ))}
         </div>
-      </header>
+      </div>
       <div className="history-layout__panel" {...tab.panel}>
         {children}
       </div>

@@ -1,18 +1,17 @@
 // The "Merchant" tab: the partner merchants whose contract is in its period, page by page.
 // Opening one hands it to the merchant holder and shows its info page.
 
-import { mdiChevronLeft } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { MerchantBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, usePopInterceptor } from '../../../core/routes/navigator';
 import { useEndOfList } from '../../../core/widgets/end_of_list';
-import { Icon } from '../../../core/widgets/icon';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { ItemMerchant } from '../widget/item_merchant';
 import './merchant_list_page.css';
+import { AppBar } from '../../../core/widgets/app_bar';
 
 export function MerchantListPage() {
   const navigator = useAppNavigator();
@@ -39,15 +38,7 @@ export function MerchantListPage() {
 
   return (
     <div className="merchant-list-page">
-      <header className="app-bar">
-        <div className="app-bar__leading">
-          <button type="button" className="icon-btn" aria-label="Kembali" onClick={home}>
-            <Icon path={mdiChevronLeft} size={28} />
-          </button>
-        </div>
-        <h1 className="app-bar__title">Merchant</h1>
-        <div className="app-bar__actions" />
-      </header>
+      <AppBar title="Merchant" onBack={home} />
       <div className="merchant-list-page__body">
         <ListBuilder
           refreshKey={refreshKey}

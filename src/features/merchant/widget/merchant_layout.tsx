@@ -2,12 +2,11 @@
 // "Info" and "Promo" tabs, and the page of the selected tab below. The tab follows the path,
 // so it survives while the layout does.
 
-import { mdiChevronLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useAppLocation, useAppNavigator } from '../../../core/routes/navigator';
-import { Icon } from '../../../core/widgets/icon';
 import { useTabs } from '../../../core/widgets/tabs';
 import './merchant_layout.css';
+import { AppBar } from '../../../core/widgets/app_bar';
 
 const TABS = [
   { label: 'Info', path: '/merchant' },
@@ -25,20 +24,7 @@ export function MerchantLayout({ children }: { children?: ReactNode }) {
   return (
     <div className="merchant-layout">
       <div className="merchant-layout__bar">
-        <header className="app-bar">
-          <div className="app-bar__leading">
-            <button
-              type="button"
-              className="icon-btn"
-              aria-label="Kembali"
-              onClick={() => void navigator.pop()}
-            >
-              <Icon path={mdiChevronLeft} size={28} />
-            </button>
-          </div>
-          <h1 className="app-bar__title">Merchant</h1>
-          <div className="app-bar__actions" />
-        </header>
+        <AppBar title="Merchant" onBack={() => void navigator.pop()} />
         <div className="merchant-layout__tabs" aria-label="Merchant" {...tab.list}>
           {TABS.map(({ label, path }, index) => (
             <button key={path} className="merchant-layout__tab" {...tab.tab(index)}>

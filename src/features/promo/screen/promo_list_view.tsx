@@ -1,7 +1,6 @@
 // Every promo of the chain and its merchants, page by page. A failed load is told in a toast;
 // the list keeps what it had.
 
-import { mdiChevronLeft } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { PromoBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
@@ -10,11 +9,11 @@ import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { useEndOfList } from '../../../core/widgets/end_of_list';
-import { Icon } from '../../../core/widgets/icon';
 import { ItemPromo } from '../../../core/widgets/item_promo';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import './promo_list_view.css';
+import { AppBar } from '../../../core/widgets/app_bar';
 
 export function PromoListView() {
   const navigator = useAppNavigator();
@@ -49,20 +48,7 @@ export function PromoListView() {
 
   return (
     <main className="promo-list-view">
-      <header className="app-bar">
-        <div className="app-bar__leading">
-          <button
-            type="button"
-            className="icon-btn"
-            aria-label="Kembali"
-            onClick={() => void navigator.pop()}
-          >
-            <Icon path={mdiChevronLeft} size={28} />
-          </button>
-        </div>
-        <h1 className="app-bar__title">Promo</h1>
-        <div className="app-bar__actions" />
-      </header>
+      <AppBar title="Promo" onBack={() => void navigator.pop()} />
       <div className="promo-list-view__body">
         <ListBuilder
           refreshKey={refreshKey}

@@ -1,6 +1,5 @@
 // One wallet entry in full, with the button that shows its barcode to the cashier.
 
-import { mdiChevronLeft } from '@mdi/js';
 import { VoucherGiftBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { VoucherGiftType } from '../../../core/common/enum';
@@ -8,9 +7,9 @@ import { useAppNavigator } from '../../../core/routes/navigator';
 import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
 import { DialogBarcode } from '../../../core/widgets/dialog_barcode';
 import { HtmlContent } from '../../../core/widgets/html_content';
-import { Icon } from '../../../core/widgets/icon';
 import { RemainingBadge } from '../widgets/item_voucher_gift';
 import './voucher_info_page.css';
+import { BackButton } from '../../../core/widgets/app_bar';
 
 export const HOW_TO_USE =
   '1. Klik tombol "Pakai Promo" dibagian bawah halaman ini\n2. Tunjukkan barcode untuk discan kasir';
@@ -24,17 +23,7 @@ export function VoucherInfoPage() {
   return (
     <div className="voucher-info">
       <AppBarShortTop
-        buttons={[
-          <button
-            key="back"
-            type="button"
-            className="icon-btn"
-            aria-label="Kembali"
-            onClick={() => void navigator.pop()}
-          >
-            <Icon path={mdiChevronLeft} size={28} color="#000" />
-          </button>,
-        ]}
+        buttons={[<BackButton key="back" onBack={() => void navigator.pop()} color="#000" />]}
       />
       <main className="voucher-info__content">
         <div className="voucher-info__image">{entry && <img src={entry.photo} alt="" />}</div>

@@ -6,6 +6,7 @@ import { Repository } from '../../../common/interfaces/repository';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { PostalCodeModel } from '../../sources/remote/model/postal_code_model';
 import type { AddressRepository } from '../address_repository';
+import { authorizationOf } from './authorization';
 
 export class AddressRepositoryImpl extends Repository implements AddressRepository {
   constructor(private readonly errorReporter: ErrorReporter) {
@@ -29,6 +30,6 @@ export class AddressRepositoryImpl extends Repository implements AddressReposito
   }
 
   private ask(call: (authorization: string) => Promise<PostalCodeModel[]>): Promise<PostalCodeModel[]> {
-    return guard(this.errorReporter, () => call(`Bearer ${this.preferencesSource.authToken()}`), coded);
+    return guard(this.errorReporter, () => call(authorizationOf(this.preferencesSource)), coded);
   }
 }

@@ -30,6 +30,7 @@ import { deviceTokenBody, memberUpdateBody, newMemberBody } from '../../sources/
 import type { MemberModel } from '../../sources/remote/model/member_model';
 import type { HistoryModel } from '../../sources/remote/model/point_model';
 import { APP_TOPIC, type MemberProfile, type MemberRepository, MemberTexts } from '../member_repository';
+import { authorizationOf } from './authorization';
 
 /** The operation needs the member record on this device, and there is none for the signed-in uid. */
 export class NoStoredMemberError extends Error {
@@ -319,7 +320,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   // ---- helpers -------------------------------------------------------------------------------
 
   private authorization(): string {
-    return `Bearer ${this.preferencesSource.authToken()}`;
+    return authorizationOf(this.preferencesSource);
   }
 
   private storedMember(): MemberEntity {

@@ -14,6 +14,7 @@ import type {
 } from '../../sources/remote/model/merchant_model';
 import type { MerchantRepository } from '../merchant_repository';
 import { NoStoredMemberError } from './member_repository_impl';
+import { authorizationOf } from './authorization';
 
 export class MerchantRepositoryImpl implements MerchantRepository {
   constructor(
@@ -24,7 +25,7 @@ export class MerchantRepositoryImpl implements MerchantRepository {
   ) {}
 
   private get authorization(): string {
-    return 'Bearer ' + this.preferencesSource.authToken();
+    return authorizationOf(this.preferencesSource);
   }
 
   private storedAlias(): string | null {

@@ -13,6 +13,7 @@ import type { MemberSource } from '../../sources/remote/member_source';
 import type { NotificationModel } from '../../sources/remote/model/notification_model';
 import type { PaginateModel } from '../../sources/remote/model/paginate_model';
 import type { NotificationRepository } from '../notification_repository';
+import { authorizationOf } from './authorization';
 
 /** The value after "terkirim/" in the general list's path: only notifications already sent. */
 const SENT = 1;
@@ -120,7 +121,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   }
 
   private authorization(): string {
-    return `Bearer ${this.preferencesSource.authToken()}`;
+    return authorizationOf(this.preferencesSource);
   }
 
   private async reported<T>(body: () => Promise<T>): Promise<T> {

@@ -13,6 +13,7 @@ import type { HistoryNotaModel, PointModel } from '../../sources/remote/model/po
 import type { PointQuery, PointSource } from '../../sources/remote/point_source';
 import type { PointRepository } from '../point_repository';
 import { NoStoredMemberError } from './member_repository_impl';
+import { authorizationOf } from './authorization';
 
 /** The point service's answer for a member who has no receipts at all. */
 export const NO_RECEIPTS_CODE = 'R008_01';
@@ -135,7 +136,7 @@ export class PointRepositoryImpl implements PointRepository {
   }
 
   private authorization(): string {
-    return `Bearer ${this.preferencesSource.authToken()}`;
+    return authorizationOf(this.preferencesSource);
   }
 
   private storedMember(): MemberEntity {

@@ -7,6 +7,7 @@ import type { PreferencesSource } from '../../sources/local/preferences_source';
 import type { MemberSource } from '../../sources/remote/member_source';
 import type { PromoModel } from '../../sources/remote/model/promo_model';
 import type { PromoRepository } from '../promo_repository';
+import { authorizationOf } from './authorization';
 
 export const HIGHLIGHT_LIMIT = 5;
 export const PROMO_PAGE_LIMIT = 20;
@@ -27,7 +28,7 @@ export class PromoRepositoryImpl implements PromoRepository {
   ) {}
 
   private get authorization(): string {
-    return 'Bearer ' + this.preferencesSource.authToken();
+    return authorizationOf(this.preferencesSource);
   }
 
   fetchListPromo(highlight: boolean, page: number): Promise<PromoModel[]> {

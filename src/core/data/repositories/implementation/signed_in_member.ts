@@ -3,6 +3,7 @@
 
 import type { DatabaseSource } from '../../sources/local/database_source';
 import type { PreferencesSource } from '../../sources/local/preferences_source';
+import { authorizationOf } from './authorization';
 import { NoStoredMemberError } from './member_repository_impl';
 
 export class SignedInMember {
@@ -12,7 +13,7 @@ export class SignedInMember {
   ) {}
 
   authorization(): string {
-    return `Bearer ${this.preferencesSource.authToken()}`;
+    return authorizationOf(this.preferencesSource);
   }
 
   /** Fails when no member is stored for the session's uid. */

@@ -42,8 +42,20 @@ describe('wire models', () => {
     expect(() => Sample.decode(json)).toThrow(WireDecodingError);
   });
 
-  it('name the key that broke the decoding', () => {
-    expect(() => MemberModel.decode({ kodepos: { kodepos: 40115 } })).toThrow(/kodepos\.kodepos/);
+  it('name the key that broke the decoding to the member, and what was expected to the report', () => {
+    let failure: unknown;
+    try {
+      MemberModel.decode({ kodepos: { kodepos: 40115 } });
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(WireDecodingError);
+    expect((failure as Error).message).toBe(
+      'Jawaban server tidak dapat dibaca (isi tidak sesuai: kodepos.kodepos)',
+    );
+    expect(((failure as Error).cause as Error).message).toMatch(
+      /^kodepos\.kodepos: .*expected (string|number)/,
+    );
   });
 
   it('decode a nested model with its own decoder', () => {

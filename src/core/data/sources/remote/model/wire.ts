@@ -108,12 +108,23 @@ export function wireLazy<T extends z.ZodMiniType>(getter: () => T) {
 }
 
 /** A wire model whose JSON did not match its declared types. */
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const expected = 'expected' in issue ? ` (expected ${String(issue.expected)})` : '';
+  return `${issue.path.join('.') || '(root)'}: ${issue.message}${expected}`;
+}
+
+/**
+ * A successful answer of the wrong shape. The member reads which keys did not fit; what the
+ * decoder expected there (in the decoder's English) travels as the cause, for the error report.
+ */
 export class WireDecodingError extends Error {
   constructor(readonly issues: z.core.$ZodError) {
+    const paths = [...new Set(issues.issues.map((i) => i.path.join('.')).filter((path) => path !== ''))];
     super(
-      `Unexpected answer from the service: ${issues.issues
-        .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
-        .join('; ')}`,
+      `Jawaban server tidak dapat dibaca (isi tidak sesuai${paths.length ? `: ${paths.join(', ')}` : ''})`,
+      {
+        cause: new Error(issues.issues.map(describeIssue).join('; ')),
+      },
     );
     this.name = 'WireDecodingError';
   }
