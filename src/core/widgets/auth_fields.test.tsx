@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FocusNode } from './form';
 import { PasswordField, unfocusOutsideFields } from './auth_fields';
 
 describe('tapping outside the fields', () => {
@@ -15,7 +14,6 @@ describe('tapping outside the fields', () => {
     render(
       <div data-testid="page">
         <PasswordField
-          focusNode={new FocusNode()}
           label="Password"
           hint="Masukan Password"
           autoComplete="current-password"

@@ -1,6 +1,7 @@
 // What the fields of the sign-in, registration and password screens share: the eye button of a
 // password field (an open eye while the text is hidden, a crossed eye while it is shown), the
-// field rules and the way focus is taken away.
+// field rules and the way focus is taken away. No screen moves the focus of these fields, so
+// each keeps its own focus node.
 
 import { faEnvelope, faEye, faEyeSlash, faLock } from '@fortawesome/free-solid-svg-icons';
 import {
@@ -8,6 +9,7 @@ import {
   type CustomTextFormFieldProps,
   type SuffixIconButton,
 } from './custom_text_form_field';
+import { useFocusNode } from './form';
 import { Icon } from './icon';
 
 export function passwordEye(
@@ -48,19 +50,18 @@ export function unfocusOutsideFields(event: { target: EventTarget | null }): voi
   removeFocus();
 }
 
-type FieldLook = Pick<
-  CustomTextFormFieldProps,
-  'focusNode' | 'initialValue' | 'focusedColor' | 'unfocusedColor' | 'name'
->;
+type FieldLook = Pick<CustomTextFormFieldProps, 'initialValue' | 'focusedColor' | 'unfocusedColor' | 'name'>;
 
 /** The e-mail field of the sign-in, registration and forgotten-password forms. */
 export function EmailField({
   onChanged,
   ...look
 }: FieldLook & { readonly onChanged: (email: string) => void }) {
+  const focusNode = useFocusNode();
   return (
     <CustomTextFormField
       {...look}
+      focusNode={focusNode}
       label="Email"
       hint="Masukan Email"
       keyboardType="emailAddress"
@@ -91,9 +92,11 @@ export function PasswordField({
   unfocusedColor,
   ...rest
 }: PasswordFieldProps) {
+  const focusNode = useFocusNode();
   return (
     <CustomTextFormField
       {...rest}
+      focusNode={focusNode}
       unfocusedColor={unfocusedColor}
       obscure={obscure}
       prefixIcon={<Icon path={faLock} size={18} />}

@@ -4,7 +4,7 @@
 import { useBlocState } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
 import { DialogTitle, showDialog, type DialogHandle } from '../../../core/widgets/dialog_host';
-import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
+import { Form, useFormController } from '../../../core/widgets/form';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { EmailField } from '../../../core/widgets/auth_fields';
 import { BusyLabel } from '../../../core/widgets/busy_label';
@@ -13,7 +13,6 @@ import '../../../core/widgets/auth_dialog.css';
 function DialogForgetPasswordView({ bloc }: { bloc: ResetPasswordBloc }) {
   const state = useBlocState(bloc);
   const form = useFormController();
-  const emailFocus = useFocusNode();
   const busy = state.networkState === NetworkState.BUSY;
 
   const send = () => {
@@ -26,11 +25,7 @@ function DialogForgetPasswordView({ bloc }: { bloc: ResetPasswordBloc }) {
       <DialogTitle className="auth-dialog__title">Lupa Password</DialogTitle>
       <p className="auth-dialog__text">Masukkan Email Anda untuk mengatur ulang password</p>
       <Form controller={form} onSubmit={send} className="auth-dialog__form">
-        <EmailField
-          focusNode={emailFocus}
-          initialValue={state.email}
-          onChanged={(email) => bloc.setEmail(email)}
-        />
+        <EmailField initialValue={state.email} onChanged={(email) => bloc.setEmail(email)} />
         <button
           type="submit"
           className="btn-filled btn-block auth-dialog__action"

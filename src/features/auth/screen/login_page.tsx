@@ -5,30 +5,22 @@
 import { faGoogle } from '@fortawesome/free-brands-svg-icons';
 import { useEffect, useRef } from 'react';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
-import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/bloc/bloc_react';
-import type { UserState } from '../../../core/bloc/user/user_state';
+import { useBloc, useOwnedBloc } from '../../../core/bloc/bloc_react';
 import { AuthState, NetworkState } from '../../../core/common/enum';
-import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
+import { useAppNavigator } from '../../../core/routes/navigator';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
-import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
+import { Form, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
 import { Logo } from '../../../core/widgets/logo';
-import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { LoginBlocToken } from '../bloc/login_bloc';
 import { ResetPasswordBlocToken } from '../bloc/reset_password_bloc';
 import { AuthBackground } from '../widgets/auth_background';
-import {
-  EmailField,
-  PasswordField,
-  removeFocus,
-  unfocusOutsideFields,
-} from '../../../core/widgets/auth_fields';
+import { AccountFields } from '../widgets/account_fields';
+import { removeFocus, unfocusOutsideFields } from '../../../core/widgets/auth_fields';
 import { DialogForgetPassword } from './dialog_forget_password';
+import { useWayInSession } from './use_way_in_session';
 import './auth_pages.css';
-
-const FIELD_FOCUSED = 'var(--color-primary)';
-const FIELD_UNFOCUSED = '#ffffff';
 
 export function LoginPage() {
   const [loginBloc, loginState] = useOwnedBloc(LoginBlocToken);
@@ -41,40 +33,21 @@ export function LoginPage() {
   });
   const userBloc = useBloc(UserBlocToken);
   const navigator = useAppNavigator();
-  const isTop = useIsTopLayer();
-  const progress = useProgressDialog();
   const form = useFormController();
-  const emailFocus = useFocusNode();
-  const passwordFocus = useFocusNode();
 
   // The dialog draws this screen's holder, which goes away with the screen.
   useEffect(() => () => forgetDialog.current?.close(), []);
 
-  useBlocListener(userBloc, (state: UserState) => {
-    // The registration screen, stacked on this one, reacts to its own requests.
-    if (!isTop) return;
-    switch (state.networkState) {
-      case NetworkState.BUSY:
-        progress.open();
-        break;
-      case NetworkState.SUCCESS:
-        // The dialog stack outlives pages: the spinner goes before the page does.
-        if (state.authState === AuthState.SYNC) {
-          progress.close();
-          navigator.go('/sync');
-        } else if (state.authState === AuthState.AUTHENTICATED) {
-          progress.close();
-          navigator.go('/home');
-        }
-        break;
-      case NetworkState.FAIL:
-        progress.close();
-        snackBar(state.message);
-        userBloc.idle();
-        break;
-      default:
-        break;
-    }
+  useWayInSession({
+    succeeded: (state, closeSpinner) => {
+      if (state.authState === AuthState.SYNC) {
+        closeSpinner();
+        navigator.go('/sync');
+      } else if (state.authState === AuthState.AUTHENTICATED) {
+        closeSpinner();
+        navigator.go('/home');
+      }
+    },
   });
 
   const openForgetPassword = () => {
@@ -104,26 +77,14 @@ export function LoginPage() {
         <div className="auth-page__body">
           <Logo padding="0 0 32px" />
           <Form controller={form} onSubmit={signIn} className="auth-page__form">
-            <EmailField
-              focusNode={emailFocus}
-              name="email"
-              initialValue={loginState.email}
-              focusedColor={FIELD_FOCUSED}
-              unfocusedColor={FIELD_UNFOCUSED}
-              onChanged={(email) => loginBloc.setEmail(email)}
-            />
-            <PasswordField
-              focusNode={passwordFocus}
-              label="Password"
-              hint="Masukan Password"
-              name="password"
-              autoComplete="current-password"
-              initialValue={loginState.password}
-              obscure={loginState.isPasswordObscure}
-              onObscureChange={(obscure) => loginBloc.setIsPasswordObscure(obscure)}
-              focusedColor={FIELD_FOCUSED}
-              unfocusedColor={FIELD_UNFOCUSED}
-              onChanged={(password) => loginBloc.setPassword(password)}
+            <AccountFields
+              email={loginState.email}
+              password={loginState.password}
+              passwordObscure={loginState.isPasswordObscure}
+              passwordAutoComplete="current-password"
+              onEmail={(email) => loginBloc.setEmail(email)}
+              onPassword={(password) => loginBloc.setPassword(password)}
+              onPasswordObscure={(obscure) => loginBloc.setIsPasswordObscure(obscure)}
             />
             <div className="auth-page__forget">
               <button type="button" className="btn-text auth-page__text-button" onClick={openForgetPassword}>

@@ -3,59 +3,33 @@
 
 import { mdiArrowLeft } from '@mdi/js';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
-import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/bloc/bloc_react';
-import type { UserState } from '../../../core/bloc/user/user_state';
-import { AuthState, NetworkState } from '../../../core/common/enum';
-import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
-import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
+import { useBloc, useOwnedBloc } from '../../../core/bloc/bloc_react';
+import { AuthState } from '../../../core/common/enum';
+import { useAppNavigator } from '../../../core/routes/navigator';
+import { Form, useFormController } from '../../../core/widgets/form';
 import { Icon } from '../../../core/widgets/icon';
-import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { RegisterBlocToken } from '../bloc/register_bloc';
-import { AuthBackground } from '../widgets/auth_background';
-import {
-  EmailField,
-  PasswordField,
-  removeFocus,
-  unfocusOutsideFields,
-} from '../../../core/widgets/auth_fields';
+import { AccountFields } from '../widgets/account_fields';
+import { AuthBackground, FIELD_COLOURS_ON_BACKGROUND } from '../widgets/auth_background';
+import { PasswordField, removeFocus, unfocusOutsideFields } from '../../../core/widgets/auth_fields';
+import { useWayInSession } from './use_way_in_session';
 import './auth_pages.css';
-
-const FIELD_FOCUSED = 'var(--color-primary)';
-const FIELD_UNFOCUSED = '#ffffff';
 
 export function RegisterPage() {
   const [bloc, state] = useOwnedBloc(RegisterBlocToken);
   const userBloc = useBloc(UserBlocToken);
   const navigator = useAppNavigator();
-  const isTop = useIsTopLayer();
-  const progress = useProgressDialog();
   const form = useFormController();
-  const emailFocus = useFocusNode();
-  const passwordFocus = useFocusNode();
-  const confirmFocus = useFocusNode();
 
-  useBlocListener(userBloc, (userState: UserState) => {
-    if (!isTop) return;
-    switch (userState.networkState) {
-      case NetworkState.BUSY:
-        progress.open();
-        break;
-      case NetworkState.SUCCESS:
-        progress.close();
-        snackBar(userState.message);
-        userBloc.idle();
-        userBloc.setAuthState(AuthState.UNAUTHENTICATED);
-        navigator.go('/login');
-        break;
-      case NetworkState.FAIL:
-        progress.close();
-        snackBar(userState.message);
-        userBloc.idle();
-        break;
-      default:
-        break;
-    }
+  useWayInSession({
+    succeeded: (userState, closeSpinner) => {
+      closeSpinner();
+      snackBar(userState.message);
+      userBloc.idle();
+      userBloc.setAuthState(AuthState.UNAUTHENTICATED);
+      navigator.go('/login');
+    },
   });
 
   const register = () => {
@@ -80,37 +54,23 @@ export function RegisterPage() {
         </header>
         <main className="auth-page__body">
           <Form controller={form} onSubmit={register} className="auth-page__form">
-            <EmailField
-              focusNode={emailFocus}
-              name="email"
-              initialValue={state.email}
-              focusedColor={FIELD_FOCUSED}
-              unfocusedColor={FIELD_UNFOCUSED}
-              onChanged={(email) => bloc.setEmail(email)}
+            <AccountFields
+              email={state.email}
+              password={state.password}
+              passwordObscure={state.isPasswordObscure}
+              passwordAutoComplete="new-password"
+              onEmail={(email) => bloc.setEmail(email)}
+              onPassword={(password) => bloc.setPassword(password)}
+              onPasswordObscure={(obscure) => bloc.isPasswordObscure(obscure)}
             />
             <PasswordField
-              focusNode={passwordFocus}
-              label="Password"
-              hint="Masukan Password"
-              name="password"
-              autoComplete="new-password"
-              initialValue={state.password}
-              obscure={state.isPasswordObscure}
-              onObscureChange={(obscure) => bloc.isPasswordObscure(obscure)}
-              focusedColor={FIELD_FOCUSED}
-              unfocusedColor={FIELD_UNFOCUSED}
-              onChanged={(password) => bloc.setPassword(password)}
-            />
-            <PasswordField
-              focusNode={confirmFocus}
               label="Konfirmasi Password"
               hint="Masukan Password Konfirmasi"
               name="confirm-password"
               autoComplete="new-password"
               obscure={state.isConfirmPasswordObscure}
               onObscureChange={(obscure) => bloc.isConfirmPasswordObscure(obscure)}
-              focusedColor={FIELD_FOCUSED}
-              unfocusedColor={FIELD_UNFOCUSED}
+              {...FIELD_COLOURS_ON_BACKGROUND}
               validator={(confirmation) =>
                 confirmation === bloc.state.password ? null : 'Konfirmasi password salah'
               }

@@ -4,24 +4,22 @@
 
 import { useEffect, useRef } from 'react';
 import { EditProfileBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
-import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import { useBloc } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
-import { AuthState, EditType, NetworkState } from '../../../core/common/enum';
+import { AuthState, EditType } from '../../../core/common/enum';
 import { ToastToken } from '../../../core/di/tokens';
 import { sl } from '../../../core/di/injector';
-import { useAppNavigator, useIsTopLayer, usePopInterceptor } from '../../../core/routes/navigator';
+import { useAppNavigator, usePopInterceptor } from '../../../core/routes/navigator';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
-import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { AuthBackground } from '../widgets/auth_background';
 import { DialogConfirmIdentity } from './dialog_confirm_identity';
+import { useWayInSession } from './use_way_in_session';
 import './auth_pages.css';
 
 export function SyncPage() {
   const userBloc = useBloc(UserBlocToken);
   const editProfileBloc = useBloc(EditProfileBlocToken);
   const navigator = useAppNavigator();
-  const isTop = useIsTopLayer();
-  const progress = useProgressDialog();
   const identityDialog = useRef<DialogHandle | null>(null);
 
   // The identity dialog belongs to this page, not to the profile form shown over it.
@@ -38,31 +36,18 @@ export function SyncPage() {
     navigator.go('/profile');
   };
 
-  useBlocListener(userBloc, (state: UserState) => {
-    // The profile form stacked on this page reacts to its own requests.
-    if (!isTop) return;
-    switch (state.networkState) {
-      case NetworkState.BUSY:
-        progress.open();
-        break;
-      case NetworkState.SUCCESS:
-        if (state.authState === AuthState.SYNC) {
-          progress.close();
-          userBloc.idle();
-          if (state.editType === EditType.SYNC || state.editType === EditType.REGISTER) openProfile(state);
-        } else if (state.authState === AuthState.UNAUTHENTICATED) {
-          progress.close();
-          navigator.go('/login');
-        }
-        break;
-      case NetworkState.FAIL:
-        progress.close();
-        sl.get(ToastToken).show(state.message);
+  useWayInSession({
+    succeeded: (state, closeSpinner) => {
+      if (state.authState === AuthState.SYNC) {
+        closeSpinner();
         userBloc.idle();
-        break;
-      default:
-        break;
-    }
+        if (state.editType === EditType.SYNC || state.editType === EditType.REGISTER) openProfile(state);
+      } else if (state.authState === AuthState.UNAUTHENTICATED) {
+        closeSpinner();
+        navigator.go('/login');
+      }
+    },
+    tell: (message) => sl.get(ToastToken).show(message),
   });
 
   usePopInterceptor(() => {

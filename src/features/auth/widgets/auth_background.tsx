@@ -4,6 +4,12 @@
 import type { ReactNode } from 'react';
 import './auth_background.css';
 
+/** The fields on the picture: white text and icons, the brand colour while focused. */
+export const FIELD_COLOURS_ON_BACKGROUND = {
+  focusedColor: 'var(--color-primary)',
+  unfocusedColor: '#ffffff',
+} as const;
+
 const backgroundUrl = `${import.meta.env.BASE_URL}assets/KorviBg.png`;
 
 export function AuthBackground({ children }: { children?: ReactNode }) {

@@ -7,7 +7,7 @@ import type { ChangePasswordBloc } from '../../../core/bloc/change_password/chan
 import type { ChangePasswordState } from '../../../core/bloc/change_password/change_password_state';
 import { NetworkState } from '../../../core/common/enum';
 import { DialogTitle, showDialog, type DialogHandle } from '../../../core/widgets/dialog_host';
-import { Form, useFocusNode, useFormController } from '../../../core/widgets/form';
+import { Form, useFormController } from '../../../core/widgets/form';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { PasswordField, removeFocus } from '../../../core/widgets/auth_fields';
 import { BusyLabel } from '../../../core/widgets/busy_label';
@@ -21,9 +21,6 @@ interface ViewProps {
 function DialogChangePasswordView({ bloc, close }: ViewProps) {
   const state = useBlocState(bloc);
   const form = useFormController();
-  const oldFocus = useFocusNode();
-  const newFocus = useFocusNode();
-  const confirmFocus = useFocusNode();
   const busy = state.networkState === NetworkState.BUSY;
 
   useBlocListener(bloc, (next: ChangePasswordState) => {
@@ -43,7 +40,6 @@ function DialogChangePasswordView({ bloc, close }: ViewProps) {
       <DialogTitle className="auth-dialog__title">Ganti Password</DialogTitle>
       <Form controller={form} onSubmit={change} className="auth-dialog__form">
         <PasswordField
-          focusNode={oldFocus}
           label="Password Lama"
           hint="Masukan Password Lama"
           autoComplete="current-password"
@@ -53,7 +49,6 @@ function DialogChangePasswordView({ bloc, close }: ViewProps) {
           onChanged={(value) => bloc.setOldPassword(value)}
         />
         <PasswordField
-          focusNode={newFocus}
           label="Password Baru"
           hint="Masukan Password Baru"
           autoComplete="new-password"
@@ -63,7 +58,6 @@ function DialogChangePasswordView({ bloc, close }: ViewProps) {
           onChanged={(value) => bloc.setNewPassword(value)}
         />
         <PasswordField
-          focusNode={confirmFocus}
           label="Konfirmasi Password"
           hint="Masukan Konfirmasi Password"
           autoComplete="new-password"

@@ -6,7 +6,7 @@ import { refresh } from '../../../core/widgets/refresh';
 import { useAppLocation } from '../../../core/routes/navigator';
 import { ItemNotification } from '../widgets/item_notification';
 import { ItemSpecialNotification } from '../widgets/item_personal_notification';
-import { AppBar } from '../../../core/widgets/app_bar';
+import { NotificationAppBar } from './notification_app_bar';
 import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
 import './notification_page.css';
 
@@ -21,12 +21,7 @@ export function NotificationPage() {
 
   return (
     <div className="notification-page">
-      <AppBar
-        title="Pemberitahuan"
-        onBack={() => void navigator.pop()}
-        className="notification-page__bar"
-        titleClassName="notification-page__title"
-      />
+      <NotificationAppBar onBack={() => void navigator.pop()} />
       <div className="notification-page__list">
         <ListBuilder
           refreshKey={refreshKey}

@@ -5,7 +5,7 @@ import { usePopInterceptor } from '../../../core/routes/navigator';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { refresh } from '../../../core/widgets/refresh';
 import { ItemNotification } from '../widgets/item_notification';
-import { AppBar } from '../../../core/widgets/app_bar';
+import { NotificationAppBar } from './notification_app_bar';
 import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
 import './notification_page.css';
 
@@ -25,12 +25,7 @@ export function SpecialNotificationPage() {
 
   return (
     <div className="notification-page">
-      <AppBar
-        title="Pemberitahuan"
-        onBack={() => void navigator.pop()}
-        className="notification-page__bar"
-        titleClassName="notification-page__title"
-      />
+      <NotificationAppBar onBack={() => void navigator.pop()} />
       <div className="notification-page__list">
         <ListBuilder
           refreshKey={refreshKey}

@@ -35,7 +35,10 @@ import type { AddressConsumer } from '../../../core/domain/consumer/address_cons
 import type { DefaultConsumer } from '../../../core/domain/consumer/default_consumer';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { Avatar } from '../../../core/widgets/avatar';
-import { CustomTextFormField } from '../../../core/widgets/custom_text_form_field';
+import {
+  CustomTextFormField,
+  type CustomTextFormFieldProps,
+} from '../../../core/widgets/custom_text_form_field';
 import { DialogPickImage } from '../../../core/widgets/dialog_pick_image';
 import {
   digitsOnly,
@@ -386,7 +389,40 @@ function StepForm({ form, children }: { form: FormController; children: ReactNod
   );
 }
 
-const icon = (path: string) => <Icon path={path} size={20} />;
+type ProfileFieldProps = Omit<
+  CustomTextFormFieldProps,
+  'focusNode' | 'prefixIcon' | 'validator' | 'margin' | 'label'
+> & {
+  readonly label: string;
+  readonly icon: string;
+  /** Every field of the form is required; this is what an empty one says. */
+  readonly emptyMessage: string;
+};
+
+/** A field of the form: its icon, its required rule and the room under it. No one moves its focus. */
+function ProfileField({ icon, emptyMessage, ...field }: ProfileFieldProps) {
+  const focusNode = useFocusNode();
+  return (
+    <CustomTextFormField
+      {...field}
+      focusNode={focusNode}
+      prefixIcon={<Icon path={icon} size={20} />}
+      validator={required(emptyMessage)}
+      margin="0 0 16px"
+    />
+  );
+}
+
+/** A read-only field showing what the state holds; what it holds is chosen elsewhere, if at all. */
+function ShownField({
+  text,
+  ...field
+}: Omit<ProfileFieldProps, 'controller' | 'readOnly' | 'initialValue' | 'onChanged'> & {
+  readonly text: string;
+}) {
+  const controller = useShownText(text);
+  return <ProfileField {...field} readOnly controller={controller} />;
+}
 
 interface IdentityStepProps extends StepProps {
   readonly onPickImage: () => void;
@@ -400,17 +436,6 @@ interface IdentityStepProps extends StepProps {
 }
 
 function IdentityStep({ form, state, ...on }: IdentityStepProps) {
-  const focus = [
-    useFocusNode(),
-    useFocusNode(),
-    useFocusNode(),
-    useFocusNode(),
-    useFocusNode(),
-    useFocusNode(),
-  ];
-  const birthDay = useShownText(shownBirthDay(state.birthDay));
-  const religion = useShownText(state.religion);
-  const profession = useShownText(state.profession);
   const toggleColour = state.selectedGenderIndex === 0 ? 'male' : 'female';
   return (
     <StepForm form={form}>
@@ -420,28 +445,24 @@ function IdentityStep({ form, state, ...on }: IdentityStepProps) {
           Upload Foto Profil
         </button>
       </div>
-      <CustomTextFormField
-        focusNode={focus[0]!}
+      <ProfileField
         label="KTP/ SIM/ Kartu Pelajar"
         hint="Masukkan Nomor KTP/ SIM/ Kartu Pelajar"
-        prefixIcon={icon(mdiCardAccountDetails)}
+        icon={mdiCardAccountDetails}
         keyboardType="number"
         inputFormatters={[digitsOnly]}
         initialValue={state.identityNumber}
         onChanged={on.onIdentityNumber}
-        validator={required('Ktp tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Ktp tidak boleh kosong"
       />
-      <CustomTextFormField
-        focusNode={focus[1]!}
+      <ProfileField
         label="Nama Lengkap"
         hint="Masukkan Nama Lengkap"
-        prefixIcon={icon(mdiAccount)}
+        icon={mdiAccount}
         keyboardType="name"
         initialValue={state.name}
         onChanged={on.onName}
-        validator={required('Nama tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Nama tidak boleh kosong"
       />
       <div className="edit-profile__gender" role="group" aria-label="Jenis Kelamin">
         <span className="edit-profile__gender-label">Jenis Kelamin</span>
@@ -459,80 +480,62 @@ function IdentityStep({ form, state, ...on }: IdentityStepProps) {
           </button>
         ))}
       </div>
-      <CustomTextFormField
-        focusNode={focus[2]!}
+      <ProfileField
         label="Tempat Lahir"
         hint="Masukkan Tempat Lahir"
-        prefixIcon={icon(mdiMapMarker)}
+        icon={mdiMapMarker}
         initialValue={state.birthPlace}
         onChanged={on.onBirthPlace}
-        validator={required('Tempat Lahir tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Tempat Lahir tidak boleh kosong"
       />
-      <CustomTextFormField
-        focusNode={focus[3]!}
+      <ShownField
         label="Tanggal Lahir"
         hint="Masukkan Tanggal Lahir"
-        prefixIcon={icon(mdiCalendar)}
-        readOnly
-        controller={birthDay}
+        icon={mdiCalendar}
+        text={shownBirthDay(state.birthDay)}
         onTap={on.onBirthDay}
-        validator={required('Tanggal Lahir tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Tanggal Lahir tidak boleh kosong"
       />
-      <CustomTextFormField
-        focusNode={focus[4]!}
+      <ShownField
         label="Agama"
         hint="Masukkan Agama"
-        prefixIcon={icon(mdiHandsPray)}
-        readOnly
-        controller={religion}
+        icon={mdiHandsPray}
+        text={state.religion}
         onTap={on.onReligion}
-        validator={required('Agama tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Agama tidak boleh kosong"
       />
-      <CustomTextFormField
-        focusNode={focus[5]!}
+      <ShownField
         label="Pekerjaan"
         hint="Masukkan Pekerjaan"
-        prefixIcon={icon(mdiBriefcase)}
-        readOnly
-        controller={profession}
+        icon={mdiBriefcase}
+        text={state.profession}
         onTap={on.onProfession}
-        validator={required('Pekerjaan tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Pekerjaan tidak boleh kosong"
       />
     </StepForm>
   );
 }
 
 function ContactStep({ form, state, onPhone }: StepProps & { readonly onPhone: (value: string) => void }) {
-  const focus = [useFocusNode(), useFocusNode()];
-  const email = useShownText(state.email);
   return (
     <StepForm form={form}>
-      <CustomTextFormField
-        focusNode={focus[0]!}
+      <ShownField
         label="Email"
         hint="Masukkan Email"
-        prefixIcon={icon(mdiEmail)}
+        icon={mdiEmail}
         keyboardType="emailAddress"
-        readOnly
-        controller={email}
-        validator={required('Email tidak boleh kosong')}
-        margin="0 0 16px"
+        text={state.email}
+        emptyMessage="Email tidak boleh kosong"
       />
-      <CustomTextFormField
-        focusNode={focus[1]!}
+      <ProfileField
         label="Nomor Ponsel"
         hint="Masukkan Nomor Ponsel"
-        prefixIcon={icon(mdiCellphone)}
+        icon={mdiCellphone}
         keyboardType="phone"
         inputFormatters={[digitsOnly]}
         initialValue={state.phone}
         onChanged={onPhone}
-        validator={required('Nomor Ponsel tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Nomor Ponsel tidak boleh kosong"
       />
     </StepForm>
   );
@@ -544,41 +547,30 @@ interface AddressStepProps extends StepProps {
 }
 
 function AddressStep({ form, state, onAddress, onArea }: AddressStepProps) {
-  const focus = [useFocusNode(), useFocusNode(), useFocusNode()];
-  const area = useShownText(state.area);
-  const postalCode = useShownText(state.postalCode);
   return (
     <StepForm form={form}>
-      <CustomTextFormField
-        focusNode={focus[0]!}
+      <ProfileField
         label="Alamat Lengkap"
         hint="Masukkan Alamat Lengkap"
-        prefixIcon={icon(mdiMapMarkerOutline)}
+        icon={mdiMapMarkerOutline}
         maxLines={3}
         initialValue={state.address}
         onChanged={onAddress}
-        validator={required('Alamat tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Alamat tidak boleh kosong"
       />
-      <CustomTextFormField
-        focusNode={focus[1]!}
+      <ShownField
         label="Kelurahan, Kecamatan, Kota, Provinsi"
         hint="Masukkan Provinsi, Kota, Kecamatan"
-        prefixIcon={icon(mdiMapMarkerOutline)}
-        readOnly
-        controller={area}
+        icon={mdiMapMarkerOutline}
+        text={state.area}
         onTap={onArea}
-        validator={required('Kelurahan, Kecamatan, Kota, Provinsi tidak boleh kosong')}
-        margin="0 0 16px"
+        emptyMessage="Kelurahan, Kecamatan, Kota, Provinsi tidak boleh kosong"
       />
-      <CustomTextFormField
-        focusNode={focus[2]!}
+      <ShownField
         label="Kode Pos"
-        prefixIcon={icon(mdiMapMarkerOutline)}
-        readOnly
-        controller={postalCode}
-        validator={required('Kode Pos tidak boleh kosong')}
-        margin="0 0 16px"
+        icon={mdiMapMarkerOutline}
+        text={state.postalCode}
+        emptyMessage="Kode Pos tidak boleh kosong"
       />
     </StepForm>
   );
