@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { authEmulatorUrl, expect, standInUrl, test } from './fixtures';
+import { expectNoAxeViolations } from './member';
 
 async function publish(version: string) {
   const res = await fetch(`${standInUrl}/__stand-in/remote-config`, {
@@ -23,11 +23,6 @@ async function holdRequests(page: Page, url: string | RegExp) {
     await route.continue();
   });
   return { seen, release };
-}
-
-async function noAxeViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(axe.violations).toEqual([]);
 }
 
 test.describe('the update prompt', () => {
@@ -93,7 +88,7 @@ test.describe('the update prompt', () => {
     await expect(page.getByRole('dialog', { name: 'Memuat' })).toHaveCount(0);
     await expect(prompt).toBeVisible();
     await page.screenshot({ path: '/tmp/routing-prompt-over-home.png' });
-    await noAxeViolations(page);
+    await expectNoAxeViolations(page);
     await prompt.getByRole('button', { name: 'Lain Kali' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -113,7 +108,7 @@ test.describe('the update prompt', () => {
     await page.getByRole('button', { name: 'Sudah' }).click();
     const identity = page.getByRole('dialog', { name: 'Konfirmasi Identitas' });
     await identity.getByLabel('Nomor Identitas').fill('3201234567890001');
-    await noAxeViolations(page);
+    await expectNoAxeViolations(page);
     const lookup = await holdRequests(page, /\/v1\/pelanggans\/sinkronasi\//);
     await identity.getByRole('button', { name: 'Konfirmasi' }).click();
     await lookup.seen;

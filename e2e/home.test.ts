@@ -1,32 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { BarcodeFormat, decodeBarcode } from './barcode_reader';
 import { authEmulatorUrl, expect, standInUrl, test } from './fixtures';
-
-async function signInAs(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('korvi123');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
-
-async function expectNoAxeViolations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
+import { expectNoAxeViolations, signIn } from './member';
 
 const card = (page: Page) => page.getByRole('region', { name: 'Kartu member' });
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu beranda' });
 
 test.describe('the member card', () => {
   test('is drawn again with the member when the web view reloads the home page', async ({ page }) => {
-    await signInAs(page, 'member@korvi.test');
+    await signIn(page, 'member@korvi.test');
     await expect(page.getByTestId('member-card-name')).toHaveText('Dewi Lestari');
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
@@ -37,7 +19,7 @@ test.describe('the member card', () => {
   test('shows the linked member: balance, expiring points, the sheet and both barcodes readable', async ({
     page,
   }) => {
-    await signInAs(page, 'member@korvi.test');
+    await signIn(page, 'member@korvi.test');
     await expect(page.getByTestId('member-card-name')).toHaveText('Dewi Lestari');
     await expect(page.getByTestId('member-card-point')).toHaveText('1250');
     const notice = card(page).getByRole('button', { name: '40 Poin akan kadaluwarsa' });
@@ -74,7 +56,7 @@ test.describe('the member card', () => {
   });
 
   test('shows the regular member name and barcode only, with three menu items', async ({ page }) => {
-    await signInAs(page, 'regular@korvi.test');
+    await signIn(page, 'regular@korvi.test');
     await expect(page.getByTestId('member-card-name')).toHaveText('Budi Santoso');
     await expect(card(page).getByRole('img', { name: 'Barcode member KV000002' })).toHaveAttribute(
       'data-barcode',
@@ -88,7 +70,7 @@ test.describe('the member card', () => {
   });
 
   test('opens from the stored member when the services and Firebase cannot be reached', async ({ page }) => {
-    await signInAs(page, 'member@korvi.test');
+    await signIn(page, 'member@korvi.test');
     await expect(page.getByTestId('member-card-point')).toHaveText('1250');
     // The services go away: every call to the stand-in and the Auth emulator fails to connect.
     for (const origin of [standInUrl, authEmulatorUrl]) {
@@ -114,7 +96,7 @@ test.describe('the main layout', () => {
   test('the first back press on the home tab warns, the second within three seconds leaves', async ({
     page,
   }) => {
-    await signInAs(page, 'member@korvi.test');
+    await signIn(page, 'member@korvi.test');
     await expect(page.getByTestId('member-card-point')).toHaveText('1250');
     await page.goBack();
     await expect(page.getByText('Tap sekali lagi untuk keluar')).toBeVisible();
@@ -124,7 +106,7 @@ test.describe('the main layout', () => {
   });
 
   test('the drawer shows the member and signs out to the sign-in screen', async ({ page }) => {
-    await signInAs(page, 'member@korvi.test');
+    await signIn(page, 'member@korvi.test');
     await expect(page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button')).toHaveText([
       'Beranda',
       'Belanja',
@@ -157,7 +139,7 @@ test.describe('the histories', () => {
   test('each tab loads, scrolls to page 2, and a receipt opens without running its script', async ({
     page,
   }) => {
-    await signInAs(page, 'member@korvi.test');
+    await signIn(page, 'member@korvi.test');
     await menu(page).getByRole('button', { name: 'Riwayat' }).click();
     await expect(page).toHaveURL(/\/history-voucher$/);
     const tabs = page.getByRole('tablist', { name: 'Riwayat' });
@@ -204,7 +186,7 @@ test.describe('the histories', () => {
   });
 
   test('the regular member has no receipts', async ({ page }) => {
-    await signInAs(page, 'regular@korvi.test');
+    await signIn(page, 'regular@korvi.test');
     await menu(page).getByRole('button', { name: 'Riwayat' }).click();
     await page.getByRole('tab', { name: 'Belanja' }).click();
     await expect(page.getByText('Tidak Ada Riwayat Belanja')).toBeVisible();

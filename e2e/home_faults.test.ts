@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { clearFaults, expect, setFaults, test, type FaultRule } from './fixtures';
+import { signIn } from './member';
 
 // The point service and the voucher history misbehaving: every history tab and the balance
 // show why, lists keep what they had, and nothing in the page throws.
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByLabel('Email').fill('member@korvi.test');
-  await page.getByLabel('Password', { exact: true }).fill('korvi123');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
 
 function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];

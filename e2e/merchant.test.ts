@@ -1,23 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { decodeBarcode } from './barcode';
+import { BarcodeFormat, decodeBarcode } from './barcode_reader';
 import { expect, serviceRequests, setFaults, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByLabel('Email').fill('member@korvi.test');
-  await page.getByLabel('Password', { exact: true }).fill('korvi123');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
-
-async function noViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+import { expectNoAxeViolations, signIn } from './member';
 
 const merchantCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
@@ -56,7 +40,7 @@ test.describe('the partner merchants', () => {
     await signIn(page);
     await page.goto('/merchants');
     await expect(merchantCard(page, 'Kopi Senja')).toBeVisible();
-    await noViolations(page);
+    await expectNoAxeViolations(page);
     // The second page arrives at the end of the list.
     const list = page.getByRole('region', { name: 'Daftar merchant' });
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -75,7 +59,7 @@ test.describe('the partner merchants', () => {
       .locator('img.leaflet-tile')
       .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
     expect(tiles.every((src) => /^http:\/\/127\.0\.0\.1:\d+\/__stand-in\/tiles\/18\//.test(src))).toBe(true);
-    await noViolations(page);
+    await expectNoAxeViolations(page);
     await page.screenshot({ path: '/tmp/m/info.png' });
     expect(errors).toEqual([]);
   });
@@ -117,7 +101,7 @@ test.describe('redeeming a merchant promo', () => {
     await expect(page.getByTestId('promo-stores')).toHaveText(
       'Korvi Bandung Dago | Korvi Surabaya Tunjungan | Korvi Yogyakarta Malioboro',
     );
-    await noViolations(page);
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Pakai Promo' }).click();
 
     let dialog = page.getByRole('dialog', { name: 'Masukkan Kode Validasi' });
@@ -128,7 +112,7 @@ test.describe('redeeming a merchant promo', () => {
     await expect(dialog.locator('.custom-text-form-field__message')).toHaveText(
       'Masukkan Kode Validasi (Kode Merchant)',
     );
-    await noViolations(page);
+    await expectNoAxeViolations(page);
 
     // Letter case and a trailing blank count.
     for (const wrong of ['senja88', 'Senja88 ']) {
@@ -176,7 +160,7 @@ test.describe('the promo list', () => {
     // A card keeps its 16 px side margins inside the screen.
     const box = await card.boundingBox();
     expect([box?.x, (box?.x ?? 0) + (box?.width ?? 0)]).toEqual([16, page.viewportSize()!.width - 16]);
-    await noViolations(page);
+    await expectNoAxeViolations(page);
     await page.screenshot({ path: '/tmp/m/promo_list.png' });
     await page.getByRole('button', { name: 'Flash Sale Akhir Pekan' }).click();
     await expect(page).toHaveURL(/\/promo\/info$/);
@@ -218,8 +202,11 @@ test.describe('the promo barcodes', () => {
     const barcode = dialog.getByRole('img', { name: /^Barcode/ });
     await expect(barcode).toHaveAttribute('data-barcode', 'drawn');
     await page.screenshot({ path: '/tmp/m/barcode.png' });
-    expect(await decodeBarcode(barcode)).toEqual({ text: 'KV-LEBARANKV123', format: 'CODE_128' });
-    await noViolations(page);
+    // Read as Code 128 only, so another symbology fails the read.
+    expect(decodeBarcode(await barcode.screenshot({ scale: 'device' }), [BarcodeFormat.CODE_128])).toBe(
+      'KV-LEBARANKV123',
+    );
+    await expectNoAxeViolations(page);
   });
 
   test('a merchant promo redeemed at a Korvi store shows its code alone', async ({ page }) => {
@@ -229,7 +216,9 @@ test.describe('the promo barcodes', () => {
     await page.getByRole('button', { name: 'Pakai Promo' }).click();
     const barcode = page.getByRole('dialog').getByRole('img', { name: /^Barcode/ });
     await expect(barcode).toHaveAttribute('data-barcode', 'drawn');
-    expect((await decodeBarcode(barcode)).text).toBe('KS-CROIS');
+    expect(decodeBarcode(await barcode.screenshot({ scale: 'device' }), [BarcodeFormat.CODE_128])).toBe(
+      'KS-CROIS',
+    );
     expect(await redemptions()).toBe(0);
   });
 });

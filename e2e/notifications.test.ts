@@ -1,18 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setFaults, standInUrl, test } from './fixtures';
+import { expectNoAxeViolations, signIn } from './member';
 
 const GREY = 'rgb(112, 112, 112)';
 const PRIMARY = 'rgb(193, 45, 49)';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByLabel('Email').fill('member@korvi.test');
-  await page.getByLabel('Password', { exact: true }).fill('korvi123');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
 
 async function control(path: string, body: object) {
   const res = await fetch(`${standInUrl}/__stand-in${path}`, {
@@ -21,11 +12,6 @@ async function control(path: string, body: object) {
     body: JSON.stringify(body),
   });
   expect(res.ok, `${path} ${await res.clone().text()}`).toBe(true);
-}
-
-async function expectNoAxeViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(axe.violations).toEqual([]);
 }
 
 const list = (page: Page) => page.getByRole('region', { name: 'Daftar pemberitahuan', exact: true });

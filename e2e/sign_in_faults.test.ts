@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, serviceRequests, setFaults, test } from './fixtures';
+import { expectNoAxeViolations } from './member';
 
 const UID_LOOKUP = '/api/v1/pelanggans/uid/';
 // The text the member reads when a lookup that must carry an error code got none (or no answer).
@@ -62,10 +62,7 @@ test.describe('a sign-in whose member lookup fails', () => {
       expect(files.filter((file) => file.path.includes('member_box') && file.size > 0)).toEqual([]);
 
       await page.screenshot({ path: `/tmp/wiring-sign-in-fault-${rule.status ?? 'timeout'}.png` });
-      const axe = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .analyze();
-      expect(axe.violations).toEqual([]);
+      await expectNoAxeViolations(page);
     });
   }
 });
