@@ -32,6 +32,9 @@ export interface BoxBenchFigures {
   decrypt: number;
   write: number;
   encrypt: number;
+  /** The median of each round's own ratio: a round's bare run and box run lie side by side. */
+  openRoundRatio: number;
+  writeRoundRatio: number;
 }
 
 /** Where the box file lives: the folder's port, and a way to put the prepared file in place. */
@@ -167,13 +170,15 @@ export async function runBoxBench(folder: BenchFolder, collect: Collect): Promis
     decrypt: median(results.decrypt),
     write: median(results.write),
     encrypt: median(results.encrypt),
+    openRoundRatio: median(results.open.map((open, i) => open / results.decrypt[i]!)),
+    writeRoundRatio: median(results.write.map((write, i) => write / results.encrypt[i]!)),
   };
 }
 
 /** The figures as lines for the console. */
 export function describeBoxBench(where: string, f: BoxBenchFigures): string[] {
-  const line = (label: string, ms: number, bareLabel: string, bare: number, aim: number) =>
-    `  ${label}: ${ms.toFixed(1)} ms; ${bareLabel}: ${bare.toFixed(1)} ms; ratio ${(ms / bare).toFixed(2)} (aim <= ${aim})`;
+  const line = (label: string, ms: number, bareLabel: string, bare: number, aim: number, rounds: number) =>
+    `  ${label}: ${ms.toFixed(1)} ms; ${bareLabel}: ${bare.toFixed(1)} ms; ratio ${(ms / bare).toFixed(2)} (aim <= ${aim}); round by round ${rounds.toFixed(2)}`;
   return [
     `${where}: file of ${STORED} frames, ${(f.fileBytes / 1024).toFixed(0)} KiB; median of ${ROUNDS} rounds`,
     line(
@@ -182,6 +187,7 @@ export function describeBoxBench(where: string, f: BoxBenchFigures): string[] {
       'bare WebCrypto decrypt per frame',
       f.decrypt,
       AIM.open,
+      f.openRoundRatio,
     ),
     `  then the first read of every value: ${f.readAll.toFixed(1)} ms; open and read together: ratio ${((f.open + f.readAll) / f.decrypt).toFixed(2)} (no aim)`,
     line(
@@ -190,6 +196,7 @@ export function describeBoxBench(where: string, f: BoxBenchFigures): string[] {
       'bare WebCrypto encrypt per frame',
       f.encrypt,
       AIM.write,
+      f.writeRoundRatio,
     ),
   ];
 }
