@@ -25,8 +25,8 @@ import { Icon } from './icon';
 import { useProgressDialog } from './progress_dialog';
 import { ServiceHtml } from './service_html';
 import { snackBar } from './snack_bar';
-import './promo_info_view.css';
 import { BackButton } from './app_bar';
+import './promo_info_view.css';
 
 export const WRONG_PIN = 'Promo gagal digunakan, pin yang anda masukkan salah';
 export const LINK_COPIED = 'Link promo disalin';

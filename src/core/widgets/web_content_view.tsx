@@ -9,8 +9,8 @@
 import { useState } from 'react';
 import { useAppNavigator } from '../routes/navigator';
 import { CircularProgress } from './circular_progress';
-import './web_content_view.css';
 import { AppBar } from './app_bar';
+import './web_content_view.css';
 
 export interface WebContentViewProps {
   readonly title: string;

@@ -10,8 +10,8 @@ import { ItemArticle } from '../../../core/widgets/item_article';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey } from '../../../core/widgets/refresh';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import './article_pages.css';
 import { AppBar } from '../../../core/widgets/app_bar';
+import './article_pages.css';
 
 export function ArticleListPage() {
   const bloc = useBloc(ArticleBlocToken);

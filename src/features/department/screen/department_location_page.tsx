@@ -19,8 +19,8 @@ import { DialogViewOnly } from '../../../core/widgets/dialog_view_only';
 import { MapView } from '../../../core/widgets/map_view';
 import { DepartmentLocationBlocToken } from '../bloc/department_location_bloc';
 import { ItemDepartmentLocation } from './item_department_location';
-import './department_location_page.css';
 import { BackButton } from '../../../core/widgets/app_bar';
+import './department_location_page.css';
 
 export const GPS_OFF_TEXT = 'Tolong hidupkan GPS anda sebelum membuka fitur ini';
 const STORE_ZOOM = 20;

@@ -22,8 +22,8 @@ import { snackBar } from '../../../core/widgets/snack_bar';
 import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { stockText } from '../widgets/item_exchange';
 import { DialogPickUp } from './dialog_pick_up';
-import './exchange_info_page.css';
 import { BackButton } from '../../../core/widgets/app_bar';
+import './exchange_info_page.css';
 
 export const NOT_ENOUGH_POINTS_TEXT = 'Point tidak mencukupi';
 export const NO_STORE_TEXT = 'Toko Pengambilan Gift Belum Terisi';

@@ -10,8 +10,8 @@ import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
 import { useAppLocation, useAppNavigator } from '../../../core/routes/navigator';
 import { useTabs } from '../../../core/widgets/tabs';
-import './history.css';
 import { AppBar } from '../../../core/widgets/app_bar';
+import './history.css';
 
 export const HISTORY_TABS = [
   { label: 'Voucher & Gift', path: '/history-voucher' },

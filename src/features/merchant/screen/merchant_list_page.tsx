@@ -10,8 +10,8 @@ import { useEndOfList } from '../../../core/widgets/end_of_list';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { ItemMerchant } from '../widget/item_merchant';
-import './merchant_list_page.css';
 import { AppBar } from '../../../core/widgets/app_bar';
+import './merchant_list_page.css';
 
 export function MerchantListPage() {
   const navigator = useAppNavigator();

@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { useAppLocation, useAppNavigator } from '../../../core/routes/navigator';
 import { useTabs } from '../../../core/widgets/tabs';
-import './merchant_layout.css';
 import { AppBar } from '../../../core/widgets/app_bar';
+import './merchant_layout.css';
 
 const TABS = [
   { label: 'Info', path: '/merchant' },

@@ -12,8 +12,8 @@ import { useEndOfList } from '../../../core/widgets/end_of_list';
 import { ItemPromo } from '../../../core/widgets/item_promo';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
-import './promo_list_view.css';
 import { AppBar } from '../../../core/widgets/app_bar';
+import './promo_list_view.css';
 
 export function PromoListView() {
   const navigator = useAppNavigator();

@@ -14,8 +14,8 @@ import {
   InfoPageImage,
 } from '../../../core/widgets/info_page';
 import { RemainingBadge } from '../widgets/item_voucher_gift';
-import './voucher_info_page.css';
 import { BackButton } from '../../../core/widgets/app_bar';
+import './voucher_info_page.css';
 
 export const HOW_TO_USE =
   '1. Klik tombol "Pakai Promo" dibagian bawah halaman ini\n2. Tunjukkan barcode untuk discan kasir';
