@@ -77,6 +77,11 @@ export class TransportFailure extends Error {
   }
 }
 
+/** What the member reads when a successful answer cannot be used; `detail` says why. */
+export function unreadableAnswerText(detail: string): string {
+  return `Jawaban server tidak dapat dibaca (${detail})`;
+}
+
 /** A failure whose message is already the text the member should read. */
 export class ReadyTextFailure extends Error {
   constructor(text: string, cause?: unknown) {

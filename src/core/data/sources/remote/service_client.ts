@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { TransportFailure, decodeBody } from '../../../common/exception/failures';
+import { TransportFailure, decodeBody, unreadableAnswerText } from '../../../common/exception/failures';
 import type { HttpClient } from './http_client';
 
 // A service client is declared, not written: each operation says its method, how its arguments
@@ -143,7 +143,7 @@ export function requestAddress(
 /** A successful answer that does not fit the operation's result. */
 export class ResponseDecodingError extends Error {
   constructor(reason: string) {
-    super(`Jawaban server tidak dapat dibaca (${reason})`);
+    super(unreadableAnswerText(reason));
     this.name = 'ResponseDecodingError';
   }
 }

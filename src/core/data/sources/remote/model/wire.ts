@@ -1,6 +1,7 @@
 // zod/mini rather than the full zod: the same strict checks in a fraction of the first screen's
 // bytes, because its schemas are plain functions the bundler can drop when unused.
 import * as z from 'zod/mini';
+import { unreadableAnswerText } from '../../../../common/exception/failures';
 
 // The services may leave any key out or send null; a value of another JSON type is a broken
 // answer and must fail the decoding instead of flowing on as garbage.
@@ -107,7 +108,6 @@ export function wireLazy<T extends z.ZodMiniType>(getter: () => T) {
   return z.lazy(getter);
 }
 
-/** A wire model whose JSON did not match its declared types. */
 function describeIssue(issue: z.core.$ZodIssue): string {
   const expected = 'expected' in issue ? ` (expected ${String(issue.expected)})` : '';
   return `${issue.path.join('.') || '(root)'}: ${issue.message}${expected}`;
@@ -120,12 +120,9 @@ function describeIssue(issue: z.core.$ZodIssue): string {
 export class WireDecodingError extends Error {
   constructor(readonly issues: z.core.$ZodError) {
     const paths = [...new Set(issues.issues.map((i) => i.path.join('.')).filter((path) => path !== ''))];
-    super(
-      `Jawaban server tidak dapat dibaca (isi tidak sesuai${paths.length ? `: ${paths.join(', ')}` : ''})`,
-      {
-        cause: new Error(issues.issues.map(describeIssue).join('; ')),
-      },
-    );
+    super(unreadableAnswerText(`isi tidak sesuai${paths.length ? `: ${paths.join(', ')}` : ''}`), {
+      cause: new Error(issues.issues.map(describeIssue).join('; ')),
+    });
     this.name = 'WireDecodingError';
   }
 }
