@@ -93,7 +93,9 @@ describe.each(stylesheets)('%s', (_, css) => {
     // A list's "one pixel taller than its box" (what lets it be pulled) and the safe-area insets
     // are not text sizes.
     const notText = /calc\(100% \+ 1px\)|env\([^)]*\)/g;
-    const fixed = [...css.matchAll(/(?:^|[;{\s])(?:font-size|line-height|letter-spacing|min-height)\s*:[^;}]*/g)]
+    const fixed = [
+      ...css.matchAll(/(?:^|[;{\s])(?:font-size|line-height|letter-spacing|min-height)\s*:[^;}]*/g),
+    ]
       .map(([declaration]) => declaration.trim())
       .filter((declaration) => /\dpx/.test(declaration.replace(notText, '')));
     expect(fixed).toEqual([]);
