@@ -1,10 +1,13 @@
 // The entry point: registry, Firebase and error reporter first, then the user interface.
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { AppBootstrap } from './app_bootstrap';
 import { inject } from './core/di/inject';
 import { SentryErrorReporter } from './core/platform/sentry_reporter';
 import { settings } from './core/settings';
+import { textZoomOfPlatform } from './core/platform/text_zoom';
 import { applyTheme } from './core/styles/app_theme';
+import { followTextScale } from './core/styles/text_scale';
 import './core/styles/theme.css';
 
 /** A start that failed leaves the user interface unstarted; say why instead of a blank page. */
@@ -32,6 +35,7 @@ async function main(): Promise<void> {
   await inject(current, reporter);
   await reporter.init();
   applyTheme(document);
+  await followTextScale(document, textZoomOfPlatform(Capacitor.isNativePlatform()));
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reporter.captureException(error),
   }).render(<AppBootstrap />);
