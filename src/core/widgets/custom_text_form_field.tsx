@@ -70,6 +70,15 @@ export interface CustomTextFormFieldProps {
 
 const noSubscription = () => () => {};
 
+const greyHint = 'var(--color-grey)';
+
+/**
+ * What the member typed reads darker than the grey hint beside it, so a filled field does not
+ * look empty. A field on a coloured ground keeps its one given colour.
+ */
+const valueColorOf = (unfocusedColor: string) =>
+  unfocusedColor === greyHint ? 'var(--color-on-surface)' : unfocusedColor;
+
 export function CustomTextFormField({
   focusNode,
   margin,
@@ -85,7 +94,7 @@ export function CustomTextFormField({
   prefixIcon,
   suffixIcon,
   focusedColor = 'var(--color-primary)',
-  unfocusedColor = 'var(--color-grey)',
+  unfocusedColor = greyHint,
   onTap,
   inputFormatters,
   readOnly = false,
@@ -152,7 +161,7 @@ export function CustomTextFormField({
     'aria-label': label ? undefined : hint,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? messageId : undefined,
-    style: { color: unfocusedColor, caretColor: focusedColor, padding },
+    style: { color: valueColorOf(unfocusedColor), caretColor: focusedColor, padding },
     onFocus: () => focusNode.focusChanged(true),
     onBlur: () => focusNode.focusChanged(false),
     onClick: onTap,
