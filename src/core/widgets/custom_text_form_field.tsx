@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import {
@@ -71,6 +72,7 @@ export interface CustomTextFormFieldProps {
 const noSubscription = () => () => {};
 
 const greyHint = 'var(--color-grey)';
+const opensPicker = new Set(['Enter', ' ', 'ArrowDown']);
 
 /**
  * What the member typed reads darker than the grey hint beside it, so a filled field does not
@@ -165,6 +167,18 @@ export function CustomTextFormField({
     onFocus: () => focusNode.focusChanged(true),
     onBlur: () => focusNode.focusChanged(false),
     onClick: onTap,
+    // A read-only field that opens a picker is a button to the keyboard: Enter and Space open it,
+    // and ArrowDown too, as on a select.
+    ...(readOnly && onTap
+      ? {
+          'aria-haspopup': 'dialog' as const,
+          onKeyDown: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+            if (!opensPicker.has(event.key) || event.ctrlKey || event.metaKey) return;
+            event.preventDefault();
+            onTap();
+          },
+        }
+      : {}),
   };
 
   return (
