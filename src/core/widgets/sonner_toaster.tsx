@@ -37,6 +37,7 @@ export function SonnerToaster() {
   return (
     <Toaster
       position="bottom-center"
+      containerAriaLabel="Notifikasi"
       // Clear of the snack bar and the bottom navigation, which share the bottom edge.
       offset={{ bottom: 96 }}
       mobileOffset={{ bottom: 96, left: 24, right: 24 }}

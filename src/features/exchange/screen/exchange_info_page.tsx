@@ -9,6 +9,7 @@ import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_co
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
 import { Icon } from '../../../core/widgets/icon';
+import { PointAmount } from '../../../core/widgets/point_amount';
 import {
   InfoPage,
   InfoPageBar,
@@ -59,7 +60,7 @@ function ProductInfoView({
       <InfoPageHeading title={consumer.title} period={consumer.period}>
         <span className="exchange-info__price">
           <Icon path={faCoins} size={18} />
-          {consumer.pointPrice}
+          <PointAmount value={consumer.pointPrice} />
         </span>
       </InfoPageHeading>
     </section>

@@ -53,8 +53,11 @@ export function ItemNotification({ notification, onTap, padding }: ItemNotificat
       <span className="item-notification__column">
         <span className="item-notification__date">{viewDate(notification.date)}</span>
         <span className="item-notification__title" style={{ color: accent }}>
+          {/* Unread shows by a dot as well as by colour, and is said aloud. */}
+          {!notification.isRead && <span className="item-notification__unread" aria-hidden="true" />}
           {notification.title}
         </span>
+        <span className="visually-hidden">{notification.isRead ? ', ' : ', belum dibaca, '}</span>
         <span className="item-notification__description">{notification.description}</span>
       </span>
       <Icon path={mdiChevronRight} color={accent} />
