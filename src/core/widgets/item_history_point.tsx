@@ -7,7 +7,7 @@ import { PointType } from '../common/enum';
 import { DateParsing } from '../common/utils/extension';
 import type { HistoryPointConsumer } from '../domain/consumer/history_consumer';
 import { Icon } from './icon';
-import { PointAmount } from './point_amount';
+import { PointUnit } from './point_unit';
 import { Shimmer, ShimmerBox } from './shimmer';
 import './item_history_point.css';
 
@@ -49,8 +49,9 @@ export function ItemHistoryPoint({ consumer, type, margin }: ItemHistoryPointPro
       </div>
       <span className="item-history-point__points" style={{ color: colour }}>
         <Icon path={faCoins} size={16} />
-        <PointAmount value={consumer.point} />
+        <span>{consumer.point}</span>
       </span>
+      <PointUnit />
     </div>
   );
 }

@@ -3,7 +3,7 @@
 
 import { faCoins } from '@fortawesome/free-solid-svg-icons';
 import { Icon } from './icon';
-import { PointAmount } from './point_amount';
+import { PointUnit } from './point_unit';
 import './my_point.css';
 import { Shimmer, ShimmerBox } from './shimmer';
 
@@ -17,9 +17,10 @@ export function MyPoint({ point }: { readonly point: number | null }) {
           <ShimmerBox width={25} height={20} />
         </Shimmer>
       ) : (
-        <span className="my-point__value">
-          <PointAmount value={point} />
-        </span>
+        <>
+          <span className="my-point__value">{point}</span>
+          <PointUnit />
+        </>
       )}
     </div>
   );

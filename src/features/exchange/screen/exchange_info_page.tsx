@@ -9,7 +9,7 @@ import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_co
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
 import { Icon } from '../../../core/widgets/icon';
-import { PointAmount } from '../../../core/widgets/point_amount';
+import { PointUnit } from '../../../core/widgets/point_unit';
 import {
   InfoPage,
   InfoPageBar,
@@ -60,7 +60,8 @@ function ProductInfoView({
       <InfoPageHeading title={consumer.title} period={consumer.period}>
         <span className="exchange-info__price">
           <Icon path={faCoins} size={18} />
-          <PointAmount value={consumer.pointPrice} />
+          {consumer.pointPrice}
+          <PointUnit />
         </span>
       </InfoPageHeading>
     </section>

@@ -5,7 +5,7 @@ import { faCoins } from '@fortawesome/free-solid-svg-icons';
 import { ExchangeType } from '../../../core/common/enum';
 import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
 import { Icon } from '../../../core/widgets/icon';
-import { PointAmount } from '../../../core/widgets/point_amount';
+import { PointUnit } from '../../../core/widgets/point_unit';
 import { TicketCard, TicketCardPlaceholder } from '../../../core/widgets/ticket_card';
 import './item_exchange.css';
 
@@ -35,7 +35,8 @@ export function ItemExchange({ onTap, type, consumer }: ItemExchangeProps) {
       trailing={
         <span className="item-exchange__price">
           <Icon path={faCoins} size={16} />
-          <PointAmount value={consumer.pointPrice} />
+          {consumer.pointPrice}
+          <PointUnit />
         </span>
       }
     />
