@@ -29,13 +29,14 @@ function showStartFailure(error: unknown): void {
 
 async function main(): Promise<void> {
   // The WebView needs no binding step: the platform bridge is ready once the page has loaded.
+  // First, before anything can move away from the address that may carry the text size.
+  await followTextScale(document, textZoomOfPlatform(Capacitor.isNativePlatform()));
   const current = settings();
   const reporter = new SentryErrorReporter(current.sentryDsn);
   // The default Firebase app is created once, inside the external services module.
   await inject(current, reporter);
   await reporter.init();
   applyTheme(document);
-  await followTextScale(document, textZoomOfPlatform(Capacitor.isNativePlatform()));
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reporter.captureException(error),
   }).render(<AppBootstrap />);
