@@ -167,6 +167,10 @@ async function walkProfile(page: Page) {
 
 async function walkLists(page: Page) {
   await visit(page, '/exchange-gift', text(page, 'Tote Bag Kanvas Korvi'));
+  // Read aloud as one button: title first, its parts set off, the price with its unit.
+  await expect(page.locator('.item-exchange__button').first()).toHaveAccessibleName(
+    /^Tote Bag Kanvas Korvi ?, Berlaku 3 Des 2026 s\.d 4 Mar 2027 ?, 200 poin ?, Stok : 11$/,
+  );
   await text(page, 'Tote Bag Kanvas Korvi').click();
   await expect(text(page, 'Sisa Tukar : 2')).toBeVisible();
   await check(page, 'a gift');
@@ -193,6 +197,9 @@ async function walkTheRest(page: Page, context: BrowserContext) {
   await expect(page.getByRole('heading', { name: 'Kopi Senja', exact: true })).toBeVisible();
   await check(page, 'a merchant');
   await visit(page, '/notifications', text(page, 'Hemat 20% Koleksi Baru'));
+  const unread = page.getByRole('button', { name: /Hemat 20% Koleksi Baru/ });
+  await expect(unread).toHaveAccessibleName(/Hemat 20% Koleksi Baru ?, belum dibaca, Belanja/);
+  await expect(unread.locator('.item-notification__unread')).toHaveCount(1);
   await visit(page, '/notifications/specials', text(page, 'Voucher Anda Segera Berakhir'));
   await visit(page, '/about', text(page, 'KORVI MEMBER APPS'));
   await visit(page, '/articles', text(page, 'Tren Warna Musim Ini'));
