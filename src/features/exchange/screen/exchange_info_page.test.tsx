@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExchangeBlocToken, UserBlocToken, VoucherGiftBlocToken } from '../../../core/bloc/app_blocs';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
@@ -47,6 +48,14 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** The page as the router holds it: `leave()` takes it off screen while the app lives on. */
+let leave: () => void = () => {};
+function Leavable({ page }: { page: ReactNode }) {
+  const [shown, setShown] = useState(true);
+  leave = () => setShown(false);
+  return shown ? page : null;
+}
+
 function world(type: ExchangeType, consumer = item()) {
   const exchange = {
     fetchListGift: vi.fn(async () => []),
@@ -72,16 +81,16 @@ function world(type: ExchangeType, consumer = item()) {
   sl.registerFactory(UserBlocToken, () => userBloc);
   sl.registerFactory(VoucherGiftBlocToken, () => voucherGiftBloc);
   const navigator = new FakeAppNavigator('/exchange-gift/info');
-  const view = render(
+  render(
     <BlocProvider blocs={[ExchangeBlocToken, UserBlocToken, VoucherGiftBlocToken]}>
       <AppNavigatorProvider navigator={navigator}>
-        <ExchangeInfoPage />
+        <Leavable page={<ExchangeInfoPage />} />
         <DialogHost />
         <SnackBarHost />
       </AppNavigatorProvider>
     </BlocProvider>,
   );
-  return { exchange, member, wallet, userBloc, navigator, view, user: userEvent.setup() };
+  return { exchange, member, wallet, userBloc, navigator, leave, user: userEvent.setup() };
 }
 
 const flush = () => act(async () => {});
@@ -215,10 +224,9 @@ describe('spending points on the info page', () => {
     await user.click(tukarOnPage());
     await user.click(within(await confirmSheet()).getByRole('button', { name: 'Tukar' }));
     expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeInTheDocument();
-    view.unmount();
+    act(() => leave());
     await act(async () => answer.resolve());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    render(<SnackBarHost />);
     expect(snackText()).toBe(EXCHANGE_SUCCESS_TEXT);
     expect(navigator.calls).toEqual([]);
   });
