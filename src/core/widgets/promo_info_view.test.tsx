@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MerchantBlocToken, PromoBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { BlocProvider } from '../bloc/bloc_react';
@@ -37,11 +37,10 @@ const PROMO = new PromoConsumer({
   departments: [],
 });
 
-/** The page as the router holds it: `leave()` takes it off screen while the app lives on. */
-let leave: () => void = () => {};
-function Leavable({ page }: { page: ReactNode }) {
+/** The page as the router holds it: leaving takes it off screen while the app lives on. */
+function Leavable({ page, onLeave }: { page: ReactNode; onLeave: (leave: () => void) => void }) {
   const [shown, setShown] = useState(true);
-  leave = () => setShown(false);
+  useEffect(() => onLeave(() => setShown(false)), [onLeave]);
   return shown ? page : null;
 }
 
@@ -62,10 +61,11 @@ function world() {
   sl.registerFactory(UserBlocToken, () => new UserBloc());
   sl.registerLazySingleton(ToastToken, () => new FakeToast());
   const navigator = new FakeAppNavigator('/merchants/info/promo');
+  const exit = { leave: () => {} };
   render(
     <BlocProvider blocs={[PromoBlocToken, MerchantBlocToken, UserBlocToken]}>
       <AppNavigatorProvider navigator={navigator}>
-        <Leavable page={<PromoInfoView />} />
+        <Leavable page={<PromoInfoView />} onLeave={(leave) => (exit.leave = leave)} />
       </AppNavigatorProvider>
     </BlocProvider>,
   );
@@ -75,7 +75,7 @@ function world() {
       <SnackBarHost />
     </>,
   );
-  return { merchant, navigator, leave, user: userEvent.setup() };
+  return { merchant, navigator, leave: () => exit.leave(), user: userEvent.setup() };
 }
 
 const snackText = () => document.querySelector('.snack-bar-host')?.textContent ?? '';

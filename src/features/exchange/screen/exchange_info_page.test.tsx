@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExchangeBlocToken, UserBlocToken, VoucherGiftBlocToken } from '../../../core/bloc/app_blocs';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
@@ -48,11 +48,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** The page as the router holds it: `leave()` takes it off screen while the app lives on. */
-let leave: () => void = () => {};
-function Leavable({ page }: { page: ReactNode }) {
+/** The page as the router holds it: leaving takes it off screen while the app lives on. */
+function Leavable({ page, onLeave }: { page: ReactNode; onLeave: (leave: () => void) => void }) {
   const [shown, setShown] = useState(true);
-  leave = () => setShown(false);
+  useEffect(() => onLeave(() => setShown(false)), [onLeave]);
   return shown ? page : null;
 }
 
@@ -81,16 +80,25 @@ function world(type: ExchangeType, consumer = item()) {
   sl.registerFactory(UserBlocToken, () => userBloc);
   sl.registerFactory(VoucherGiftBlocToken, () => voucherGiftBloc);
   const navigator = new FakeAppNavigator('/exchange-gift/info');
+  const exit = { leave: () => {} };
   render(
     <BlocProvider blocs={[ExchangeBlocToken, UserBlocToken, VoucherGiftBlocToken]}>
       <AppNavigatorProvider navigator={navigator}>
-        <Leavable page={<ExchangeInfoPage />} />
+        <Leavable page={<ExchangeInfoPage />} onLeave={(leave) => (exit.leave = leave)} />
         <DialogHost />
         <SnackBarHost />
       </AppNavigatorProvider>
     </BlocProvider>,
   );
-  return { exchange, member, wallet, userBloc, navigator, leave, user: userEvent.setup() };
+  return {
+    exchange,
+    member,
+    wallet,
+    userBloc,
+    navigator,
+    leave: () => exit.leave(),
+    user: userEvent.setup(),
+  };
 }
 
 const flush = () => act(async () => {});
@@ -217,7 +225,7 @@ describe('spending points on the info page', () => {
   });
 
   it('shows the outcome even when the page went away during the request, and stays where the member is', async () => {
-    const { exchange, userBloc, user, navigator, view } = world(ExchangeType.VOUCHER, item());
+    const { exchange, userBloc, user, navigator, leave } = world(ExchangeType.VOUCHER, item());
     await act(() => userBloc.getPoint());
     const answer = deferred<void>();
     exchange.exchangeVoucher.mockImplementationOnce(() => answer.promise);
