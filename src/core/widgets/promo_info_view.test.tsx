@@ -65,7 +65,7 @@ function world() {
   render(
     <BlocProvider blocs={[PromoBlocToken, MerchantBlocToken, UserBlocToken]}>
       <AppNavigatorProvider navigator={navigator}>
-        <Leavable page={<PromoInfoView />} onLeave={(leave) => (exit.leave = leave)} />
+        <Leavable page={<PromoInfoView />} onLeave={(leave) => void (exit.leave = leave)} />
       </AppNavigatorProvider>
     </BlocProvider>,
   );

@@ -84,7 +84,7 @@ function world(type: ExchangeType, consumer = item()) {
   render(
     <BlocProvider blocs={[ExchangeBlocToken, UserBlocToken, VoucherGiftBlocToken]}>
       <AppNavigatorProvider navigator={navigator}>
-        <Leavable page={<ExchangeInfoPage />} onLeave={(leave) => (exit.leave = leave)} />
+        <Leavable page={<ExchangeInfoPage />} onLeave={(leave) => void (exit.leave = leave)} />
         <DialogHost />
         <SnackBarHost />
       </AppNavigatorProvider>
