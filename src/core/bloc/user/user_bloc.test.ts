@@ -351,6 +351,33 @@ describe('getPoint', () => {
     expect(bloc.isBalanceFailure(bloc.state)).toBe(expected[0] === NetworkState.FAIL);
   });
 
+  it.each<[string, 'resolve' | 'reject', number[]]>([
+    ['two failures, the older answered first', 'reject', [0, 1]],
+    ['two failures, the newer answered first', 'reject', [1, 0]],
+    ['two balances, the older answered first', 'resolve', [0, 1]],
+    ['two balances, the newer answered first', 'resolve', [1, 0]],
+  ])('overlapping loads (%s): the newest decides what is told', async (_case, outcome, order) => {
+    const answers: { resolve: (point: number) => void; reject: (error: Error) => void }[] = [];
+    member.point.mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const { bloc } = newBloc({ point: 90 });
+    const told: [NetworkState, boolean, boolean][] = [];
+    bloc.subscribe((state) => told.push([state.networkState, bloc.isBalanceFailure(state), bloc.hasBalance]));
+    const loads = [bloc.getPoint(), bloc.getPoint()];
+    for (const index of order) {
+      if (outcome === 'reject') answers[index]!.reject(new Error('Tidak dapat terhubung ke server'));
+      else answers[index]!.resolve(1250 + index);
+      await Promise.resolve();
+    }
+    await Promise.all(loads);
+    const last = told[told.length - 1]!;
+    expect(last).toEqual(
+      outcome === 'reject' ? [NetworkState.FAIL, true, false] : [NetworkState.SUCCESS, false, true],
+    );
+    expect(bloc.state.point).toBe(outcome === 'reject' ? 90 : 1251);
+  });
+
   it('has no balance while one loads nor after another operation idles a failed load', async () => {
     member.point.mockRejectedValueOnce(new Error('Tidak dapat terhubung ke server'));
     const { bloc } = newBloc({ point: 90 });

@@ -160,25 +160,35 @@ export class UserBloc extends Bloc<UserState> {
   }
 
   async getPoint(): Promise<void> {
+    // Loads overlap (the home card and the exchange frame both ask): the newest one decides, so
+    // an older answer neither shows a stale number nor hides the newest outcome behind its own.
     const load = ++this.balanceLoads;
     this.balance = 'loading';
     this.busy();
     try {
       const point = await this.memberUseCase.point();
-      if (load === this.balanceLoads) this.balance = 'known';
+      if (load !== this.balanceLoads) return;
+      this.balance = 'known';
       this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, point }));
     } catch (error) {
+      if (load !== this.balanceLoads) return;
       // A refused session is no balance at all; other refusals of the point service mean the
       // member has none to show, and the card shows 0.
       if (error instanceof ApiException && error.errorCode !== SESSION_REFUSED_CODE) {
-        if (load === this.balanceLoads) this.balance = 'known';
+        this.balance = 'known';
         this.publish(
           this.state.copyWith({ networkState: NetworkState.SUCCESS, point: 0, message: error.message }),
         );
       } else {
-        if (load === this.balanceLoads) this.balance = 'failed';
-        this.fail(error);
-        if (load === this.balanceLoads) this.balanceFailure = this.state;
+        this.balance = 'failed';
+        // Known as the balance's before its listeners hear of it.
+        const failed = this.state.copyWith({
+          networkState: NetworkState.FAIL,
+          message: describeFailure(error),
+        });
+        this.balanceFailure = failed;
+        this.publish(failed);
+        this.balanceFailure = this.state;
       }
     }
   }
