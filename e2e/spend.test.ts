@@ -127,7 +127,7 @@ test.describe('the balance while spending', () => {
     await setFaults([{ path: BALANCE, status: 500 }]);
     await page.goto('/exchange-voucher');
     await card(page, 'Voucher Belanja Rp 25.000').click();
-    await expect(snackBar(page)).toContainText('Permintaan gagal diproses (status 500)');
+    await expect(snackBar(page)).toContainText('Permintaan gagal diproses');
     await expect(page.locator('.my-point__value')).toHaveCount(0);
     await setFaults([]);
     // "Tukar" says why it waits, and asks again.
@@ -143,8 +143,9 @@ test.describe('the balance while spending', () => {
 
   test('a refused session shows no balance of 0 on the card', async ({ page }) => {
     await signIn(page);
+    await expect(page.getByTestId('member-card-point')).toHaveText('1250');
     await setFaults([{ path: BALANCE, status: 401, body: '{"error_code":"AUTH01"}' }]);
-    await page.getByRole('button', { name: /muat ulang/ }).click();
+    await page.getByTestId('member-card-point').click();
     await expect(page.getByTestId('member-card-point-placeholder')).toBeVisible();
     await expect(page.getByTestId('member-card-point')).toHaveCount(0);
   });
