@@ -27,21 +27,18 @@ export function MyPoint({ point, failed = false, onReload }: MyPointProps) {
     );
   const content = (
     <>
-      <span className="my-point__label">Poin Saya</span>
+      <span className="my-point__label">Poin Saya</span>{' '}
       <Icon path={faCoins} size={16} className="my-point__icon" />
       {value}
     </>
   );
   if (!onReload) return <div className="my-point">{content}</div>;
-  const label =
-    point !== null
-      ? `Poin Saya ${point}, muat ulang`
-      : failed
-        ? 'Poin Saya gagal dimuat, muat ulang'
-        : 'Poin Saya, memuat';
+  // Named by what it shows, so the visible text and the spoken name agree.
+  const hint = point !== null ? ', muat ulang' : failed ? 'gagal dimuat, muat ulang' : ', memuat';
   return (
-    <button type="button" className="my-point my-point--button" aria-label={label} onClick={onReload}>
+    <button type="button" className="my-point my-point--button" onClick={onReload}>
       {content}
+      <span className="visually-hidden">{hint}</span>
     </button>
   );
 }
