@@ -5,7 +5,6 @@
 import { faCoins } from '@fortawesome/free-solid-svg-icons';
 import { mdiRefresh } from '@mdi/js';
 import { Icon } from './icon';
-import { PointUnit } from './point_unit';
 import './my_point.css';
 import { Shimmer, ShimmerBox } from './shimmer';
 
@@ -18,13 +17,7 @@ export interface MyPointProps {
 
 export function MyPoint({ point, failed = false, onReload }: MyPointProps) {
   let value;
-  if (point !== null)
-    value = (
-      <>
-        <span className="my-point__value">{point}</span>
-        <PointUnit />
-      </>
-    );
+  if (point !== null) value = <span className="my-point__value">{point}</span>;
   else if (failed) value = <Icon path={mdiRefresh} size={20} className="my-point__reload" />;
   else
     value = (
