@@ -35,6 +35,10 @@ async function layoutFaults(page: Page): Promise<string[]> {
       if (style.visibility === 'hidden' || rect.width <= 1 || rect.height <= 1) continue;
 
       const clamped = style.getPropertyValue('-webkit-line-clamp') !== 'none';
+      // A field's value, too, must fit: a field scrolls its text out of sight.
+      if (value && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        faults.push(`${name(el)} holds "${value.slice(0, 40)}", more than it shows`);
+      }
       if (!value && !clamped && (hides(style.overflowX) || hides(style.overflowY))) {
         const cutX = hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
         const cutY = hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1;

@@ -208,6 +208,15 @@ export function CustomTextFormField({
         )}
         {maxLines > 1 ? (
           <textarea {...inputProps} rows={maxLines} onChange={(event) => change(event.target.value)} />
+        ) : readOnly && !obscure ? (
+          // What a picker chose is shown whole: a long choice wraps onto more lines (a large
+          // text size makes many of them long) instead of running out of the field's width.
+          <textarea
+            {...inputProps}
+            className={`${inputProps.className} custom-text-form-field__input--shown`}
+            rows={1}
+            onChange={(event) => change(event.target.value)}
+          />
         ) : (
           <input
             {...inputProps}
