@@ -123,6 +123,8 @@ async function walkHome(page: Page, scale: number) {
   await visit(page, '/home', page.getByTestId('member-card-name'));
   const card = page.getByRole('region', { name: 'Kartu member' });
   await expect(card.getByTestId('member-card-name')).toHaveText('Dewi Lestari');
+  // The region toasts appear in is announced in the member's language.
+  await expect(page.locator('section[aria-live]')).toHaveAttribute('aria-label', /^Notifikasi\b/);
   const code = card.getByRole('img', { name: 'Barcode member KV123' });
   await expect(code).toHaveAttribute('data-barcode', 'drawn');
   const shot = await card.screenshot({ path: `/tmp/text-scale-${scale * 100}-card.png` });
