@@ -5,6 +5,7 @@
 
 import { useId, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
+import { rem } from '../styles/app_theme';
 import { useOpenerFocus } from './opener_focus';
 import './bottom_sheet_draggable_list.css';
 
@@ -117,7 +118,7 @@ function StandingSheet<T>({
       </div>
       <div
         className="bottom-sheet-list__entries"
-        style={{ maxHeight: `calc(${size * 100}dvh - ${HEADER / 16}rem)` }}
+        style={{ maxHeight: `calc(${size * 100}dvh - ${rem(HEADER)})` }}
       >
         <Entries items={items} builder={builder} itemKey={itemKey} />
       </div>
@@ -168,7 +169,7 @@ function PickListSheet<T>({
           {/* Only the part of the sheet above the screen's bottom edge may hold the list. */}
           <div
             className="bottom-sheet-list__entries"
-            style={{ maxHeight: `calc(${highest * 100}dvh - ${HEADER / 16}rem)` }}
+            style={{ maxHeight: `calc(${highest * 100}dvh - ${rem(HEADER)})` }}
           >
             <Entries items={items} builder={builder} itemKey={itemKey} />
           </div>
