@@ -17,9 +17,11 @@ import { BrowserShare, NativeShare } from '../platform/share';
 import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
+import { createAppShortcuts } from '../platform/app_shortcuts';
 import { sonnerBanner, sonnerToast } from '../widgets/toast_host';
 import { sl } from './injector';
 import {
+  AppShortcutsToken,
   FilesToken,
   FirebaseAppToken,
   FirebaseAuthToken,
@@ -84,6 +86,7 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
+  sl.registerLazySingleton(AppShortcutsToken, () => createAppShortcuts());
 
   // The barcode at the till: brightness and keep-awake.
   sl.registerLazySingleton(TillScreenToken, () =>

@@ -72,4 +72,25 @@ describe('NotificationBloc', () => {
     bloc.idle();
     expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.IDLE, '']);
   });
+
+  it('the home refresh merges the first pages into the box before counting, leaving the list alone', async () => {
+    const box: NotificationConsumer[] = [];
+    const fromService = (ids: number[]) => async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      box.push(...ids.map((id) => consumer(id)));
+      return [...box];
+    };
+    const fetchSpecialNotifications = vi.fn(async () => {
+      throw new Error('Waktu tunggu koneksi ke server habis');
+    });
+    const { bloc } = blocOver({
+      fetchGeneralNotifications: vi.fn(fromService([1, 2, 3])),
+      fetchSpecialNotifications,
+      getNotificationCount: async () => box.filter((n) => !n.isRead).length,
+      getSpecialNotificationCount: async () => 0,
+    });
+    await bloc.refreshCount();
+    expect(fetchSpecialNotifications).toHaveBeenCalledWith(5, 1);
+    expect(bloc.state).toMatchObject({ networkState: NetworkState.SUCCESS, count: 3, list: [] });
+  });
 });
