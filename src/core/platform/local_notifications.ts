@@ -25,6 +25,8 @@ export interface LocalNotification {
   readonly channelName: string;
   /** Android drawable resource of the small icon. */
   readonly smallIcon: string;
+  /** Handed to the tap listeners when the member taps it; a notification without leads nowhere. */
+  readonly extra?: Readonly<Record<string, string>>;
 }
 
 /** A notification posted later, at `at`; a tap hands its `extra` to the tap listeners. */
@@ -113,6 +115,7 @@ export class NativeLocalNotifications implements LocalNotificationsPort {
           body: n.body ?? '',
           channelId: n.channelId,
           smallIcon: n.smallIcon,
+          ...(n.extra ? { extra: { ...n.extra } } : {}),
         },
       ],
     });
@@ -330,11 +333,11 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     return () => this.tapListeners.delete(listener);
   }
 
-  /** The member taps the pending notification `id`. */
+  /** The member taps the notification `id`, pending or shown. */
   tap(id: number): void {
-    const n = this.pending.get(id);
-    if (!n) throw new Error(`No pending notification ${id}`);
+    const n = this.pending.get(id) ?? this.shown.findLast((shown) => shown.id === id);
+    if (!n) throw new Error(`No notification ${id}`);
     this.pending.delete(id);
-    for (const listener of this.tapListeners) listener(n.extra);
+    for (const listener of this.tapListeners) listener(n.extra ?? {});
   }
 }
