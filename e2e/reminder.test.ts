@@ -29,6 +29,7 @@ test.describe('the reminder before points expire', () => {
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     const reminderSwitch = drawer.getByRole('switch', { name: 'Pengingat poin' });
     await expect(reminderSwitch).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: '/tmp/reminder-drawer.png' });
     await expectNoAxeViolations(page);
     await reminderSwitch.click();
     await expect(reminderSwitch).toHaveAttribute('aria-checked', 'false');
