@@ -11,6 +11,7 @@ import { versionCheck } from './core/common/utils/version_check';
 import { sl } from './core/di/injector';
 import {
   AppShortcutsToken,
+  AppStateToken,
   FirebaseMessagingToken,
   LocalNotificationsToken,
   LocationToken,
@@ -92,11 +93,17 @@ const WAY_IN = new Set(['/', '/login', '/register', '/sync', '/profile']);
  */
 async function startPushIntake({ location, navigator }: GuardContext): Promise<void> {
   // Fetched at the first route change, so that the first screen does not carry it.
-  const [{ NotificationHelper }, { notificationHandler }] = await Promise.all([
+  const [{ NotificationHelper, highImportanceChannel }, { notificationHandler }] = await Promise.all([
     import('./core/common/utils/notification_helper'),
     import('./core/routes/notification_routing'),
   ]);
-  const helper = new NotificationHelper(sl.get(LocalNotificationsToken), sl.get(FirebaseMessagingToken));
+  const appState = sl.get(AppStateToken);
+  const helper = new NotificationHelper(
+    sl.get(LocalNotificationsToken),
+    sl.get(FirebaseMessagingToken),
+    highImportanceChannel,
+    () => appState.isActive(),
+  );
   if (!WAY_IN.has(location.split('?')[0]!)) void helper.requestPermissionOnce();
   const handle = notificationHandler(navigator);
   return helper.init(handle, handle, handle);

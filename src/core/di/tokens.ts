@@ -54,6 +54,7 @@ import type { AddressUseCase } from '../domain/usecases/address_use_case';
 import type { ImagePickerPort } from '../platform/image_picker';
 import type { StoragePort } from '../platform/storage';
 import type { AppShortcutsPort } from '../platform/app_shortcuts';
+import type { AppStatePort } from '../platform/app_state';
 import type { ReminderRepository } from '../data/repositories/reminder_repository';
 import type { ReminderUseCase } from '../domain/usecases/reminder_use_case';
 import { token } from './injector';
@@ -77,6 +78,7 @@ export const TillScreenToken = token<TillScreenPort>('TillScreen');
 export const SecureKeyStoreToken = token<SecureKeyStore>('SecureKeyStore');
 export const FilesToken = token<FilesPort>('Files');
 export const AppShortcutsToken = token<AppShortcutsPort>('AppShortcuts');
+export const AppStateToken = token<AppStatePort>('AppState');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
 
 export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');

@@ -48,7 +48,7 @@ const registrations = new WeakMap<MessagingPort, Registration>();
 /** Marks the tap of a notification the app posted for a message that arrived in the background. */
 const PUSH_EXTRA = 'korvi.push';
 
-/** Whether the member sees the app now; a WebView in the background reports itself hidden. */
+/** Whether the member sees the page now (the app passes the device's own answer). */
 const pageVisible = () => typeof document === 'undefined' || document.visibilityState === 'visible';
 
 /** The platform's id of a message, when it gives one. */
