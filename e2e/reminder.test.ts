@@ -64,9 +64,7 @@ test.describe('the reminder before points expire', () => {
 });
 
 test.describe('the bell', () => {
-  test('counts the unread notifications on a fresh install before the inbox was opened', async ({
-    page,
-  }) => {
+  test('counts the unread notifications on a fresh install before the inbox was opened', async ({ page }) => {
     await signIn(page);
     // The first pages of both lists, five general and the four special ones, all unread.
     await expect(page.getByRole('button', { name: 'Notifikasi, 9 belum dibaca' })).toBeVisible();
