@@ -60,6 +60,12 @@ test.describe('the reminder before points expire', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Poin Akan Kadaluarsa' })).toBeHidden();
 
+    // Past that moment a refresh sets the reminders of the next expiry instead.
+    await page.reload();
+    await expect(page.getByText('40 Poin akan kadaluwarsa')).toBeVisible({ timeout: 15_000 });
+    await expect(scheduled(page).first()).toHaveText(/^\d+ poin Anda akan kadaluwarsa dalam [13] hari$/);
+    expect(await scheduled(page).allTextContents()).not.toContain(texts[0]);
+
     await page.getByRole('button', { name: 'Buka menu' }).click();
     await drawer.getByRole('button', { name: 'Keluar' }).click();
     await expect(page).toHaveURL(/\/login$/);
