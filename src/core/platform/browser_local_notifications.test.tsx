@@ -66,4 +66,22 @@ describe('the reminders of the browser build', () => {
     await vi.advanceTimersByTimeAsync(3 * 86_400_000);
     expect(banners).toHaveLength(1);
   });
+
+  it('lets the banner of a message that arrived in the background open its page, and no other', async () => {
+    const tapped = vi.fn();
+    port.onTap(tapped);
+    const shown = {
+      id: 9,
+      title: 'Voucher',
+      body: 'Segera berakhir',
+      channelId: 'c',
+      channelName: 'C',
+      smallIcon: 's',
+    };
+    await port.show(shown);
+    await port.show({ ...shown, extra: { 'korvi.push': '1', type: 'voucher-kadaluwarsa' } });
+    expect(banners.map((b) => b.onTap === undefined)).toEqual([true, false]);
+    banners[1]!.onTap!();
+    expect(tapped).toHaveBeenCalledWith({ 'korvi.push': '1', type: 'voucher-kadaluwarsa' });
+  });
 });

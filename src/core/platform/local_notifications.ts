@@ -210,11 +210,14 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   async show(n: LocalNotification): Promise<void> {
     const title = n.title ?? '';
     const body = n.body ?? '';
+    const extra = n.extra;
+    const tap = extra ? () => this.tapped(extra) : undefined;
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      new Notification(title, { body, tag: String(n.id) });
+      const shown = new Notification(title, { body, tag: String(n.id) });
+      if (tap) shown.onclick = tap;
       return;
     }
-    this.banner(title, body);
+    this.banner(title, body, tap);
   }
 
   // A browser asks only when the member acts; the app never prompts from a page change.
@@ -288,9 +291,11 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     this.announced = this.summary();
     this.render();
     const { title, body, extra } = entry.notification;
-    this.banner(title, body, () => {
-      for (const listener of this.tapListeners) listener(extra);
-    });
+    this.banner(title, body, () => this.tapped(extra));
+  }
+
+  private tapped(extra: Readonly<Record<string, string>>): void {
+    for (const listener of this.tapListeners) listener(extra);
   }
 
   private drop(id: number): void {
