@@ -16,10 +16,6 @@ test.describe('the reminder before points expire', () => {
     // The seed's earliest expiry is 10 points three days after the stand-in started: the
     // reminder a day before is always ahead, the one three days before only early that day.
     await expect(scheduled(page).last()).toHaveText('10 poin Anda akan kadaluwarsa dalam 1 hari');
-    // The browser build says what it set, since it posts nothing once the page is closed.
-    await expect(
-      page.getByText(/^Pengingat dijadwalkan .+: 10 poin Anda akan kadaluwarsa dalam \d hari$/),
-    ).toBeVisible();
     const texts = await scheduled(page).allTextContents();
     expect(texts.length === 1 || texts[0] === '10 poin Anda akan kadaluwarsa dalam 3 hari').toBe(true);
     const times = await scheduled(page).evaluateAll((items) => items.map((i) => i.getAttribute('data-at')!));
@@ -28,7 +24,7 @@ test.describe('the reminder before points expire', () => {
       expect(new Date(at).getUTCHours()).toBe(2);
     }
 
-    // A second refresh replaces the schedule rather than adding to it.
+    // The drawer's switch: off withdraws them, and the choice is kept across a reload.
     await page.getByRole('button', { name: 'Buka menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     const reminderSwitch = drawer.getByRole('switch', { name: 'Pengingat poin' });
@@ -70,7 +66,6 @@ test.describe('the reminder before points expire', () => {
     await drawer.getByRole('button', { name: 'Keluar' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(scheduled(page)).toHaveCount(0);
-    await expect(page.getByText('Pengingat dibatalkan')).toBeVisible();
   });
 });
 

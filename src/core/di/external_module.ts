@@ -79,9 +79,7 @@ export async function externalModule(): Promise<void> {
     native ? new NativeOrientation() : new NoOrientationLock(),
   );
   sl.registerLazySingleton(LocalNotificationsToken, () =>
-    native
-      ? new NativeLocalNotifications()
-      : new BrowserLocalNotifications(sonnerBanner, Date.now, (text) => sonnerToast.show(text)),
+    native ? new NativeLocalNotifications() : new BrowserLocalNotifications(sonnerBanner),
   );
   sl.registerLazySingleton(LocationToken, () => (native ? new NativeLocation() : new BrowserLocation()));
   sl.registerLazySingleton(MapToken, () => new LeafletMapPort(settings.mapTileUrl));

@@ -18,7 +18,6 @@ const reminder = (id: number, at: Date, body: string): ScheduledNotification => 
 describe('the reminders of the browser build', () => {
   const start = new Date(2027, 0, 5, 7);
   let banners: { title: string; body: string; onTap?: () => void }[];
-  let announced: string[];
   let port: BrowserLocalNotifications;
   const listed = () => [...document.querySelectorAll(`#${SCHEDULED_LIST_ID} li`)].map((li) => li.textContent);
   // The replacement a refresh makes: withdraw both, then set what is due.
@@ -33,16 +32,11 @@ describe('the reminders of the browser build', () => {
     vi.setSystemTime(start);
     document.body.replaceChildren();
     banners = [];
-    announced = [];
-    port = new BrowserLocalNotifications(
-      (title, body, onTap) => banners.push({ title, body, onTap }),
-      () => Date.now(),
-      (text) => announced.push(text),
-    );
+    port = new BrowserLocalNotifications((title, body, onTap) => banners.push({ title, body, onTap }));
   });
   afterEach(() => vi.useRealTimers());
 
-  it('lists what is pending, says so once per change, and a due one becomes a tappable banner', async () => {
+  it('lists what is pending, replaced without duplicates, and a due one becomes a tappable banner', async () => {
     const tapped = vi.fn();
     port.onTap(tapped);
     const three = reminder(3, new Date(2027, 0, 5, 9), '10 poin Anda akan kadaluwarsa dalam 3 hari');
@@ -50,19 +44,15 @@ describe('the reminders of the browser build', () => {
     await replace([one, three]);
     await replace([one, three]);
     expect(listed()).toEqual([three.body, one.body]);
-    expect(announced).toHaveLength(1);
-    expect(announced[0]).toMatch(/^Pengingat dijadwalkan .+: 10 poin Anda akan kadaluwarsa dalam 3 hari$/);
 
     await vi.advanceTimersByTimeAsync(2 * 3_600_000);
     expect(banners.map((b) => [b.title, b.body])).toEqual([['Pengingat poin', three.body]]);
     expect(listed()).toEqual([one.body]);
-    expect(announced).toHaveLength(1);
     banners[0]!.onTap!();
     expect(tapped).toHaveBeenCalledWith({ open: 'expiring-points' });
 
     await replace([]);
     expect(listed()).toEqual([]);
-    expect(announced.at(-1)).toBe('Pengingat dibatalkan');
     await vi.advanceTimersByTimeAsync(3 * 86_400_000);
     expect(banners).toHaveLength(1);
   });

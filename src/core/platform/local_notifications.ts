@@ -197,14 +197,9 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   >();
   private readonly tapListeners = new Set<NotificationTapListener>();
 
-  /**
-   * `announce`, when given, tells the member in the page when the set of pending reminders
-   * changes: a browser posts nothing while the page is closed, so a demo shows what is set.
-   */
   constructor(
     private readonly banner: InAppBanner,
     private readonly now: () => number = () => Date.now(),
-    private readonly announce: ((text: string) => void) | null = null,
   ) {}
 
   async show(n: LocalNotification): Promise<void> {
@@ -246,36 +241,10 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     this.render();
   }
 
-  private announced = '[]';
-  private announcing: ReturnType<typeof setTimeout> | null = null;
-
-  // Told once the changes of one moment have settled: a replacement (withdraw, then set the
-  // same again) is no news.
-  private announceChange(): void {
-    if (!this.announce || this.announcing !== null) return;
-    this.announcing = setTimeout(() => {
-      this.announcing = null;
-      const summary = this.summary();
-      if (summary === this.announced) return;
-      this.announced = summary;
-      const first = this.sorted()[0];
-      if (!first) {
-        this.announce?.('Pengingat dibatalkan');
-        return;
-      }
-      const when = new Intl.DateTimeFormat('id-ID', { dateStyle: 'medium', timeStyle: 'short' });
-      this.announce?.(`Pengingat dijadwalkan ${when.format(first.at)}: ${first.body}`);
-    }, 0);
-  }
-
   private sorted(): ScheduledNotification[] {
     return [...this.pending.values()]
       .map(({ notification }) => notification)
       .sort((a, b) => a.at.getTime() - b.at.getTime());
-  }
-
-  private summary(): string {
-    return JSON.stringify(this.sorted().map((n) => [n.id, n.at.getTime(), n.body]));
   }
 
   onTap(listener: NotificationTapListener): () => void {
@@ -287,8 +256,6 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     const entry = this.pending.get(id);
     if (!entry) return;
     this.pending.delete(id);
-    // Shown, not withdrawn: the banner itself is the news.
-    this.announced = this.summary();
     this.render();
     const { title, body, extra } = entry.notification;
     this.banner(title, body, () => this.tapped(extra));
@@ -323,7 +290,6 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
       return item;
     });
     list.replaceChildren(...items);
-    this.announceChange();
   }
 }
 
