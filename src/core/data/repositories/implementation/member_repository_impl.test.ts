@@ -658,6 +658,21 @@ describe('createMember', () => {
     await expect(h.repository.createMember(profile)).rejects.toThrow(message);
   });
 
+  it.each([
+    ['create', () => h.repository.createMember(profile)],
+    ['sync', () => h.repository.updateMember(EditType.SYNC, 'kv123', profile)],
+  ])('after the record is saved (%s), a failed welcome is only reported: the member exists', async (_, save) => {
+    await h.signIn();
+    h.memberSource.postMember.mockResolvedValue(member({ alias: 'KV000004' }));
+    const down = refusal(500);
+    h.memberSource.postWelcomeNotification.mockRejectedValue(down);
+
+    await expect(save()).resolves.toBe('Selamat datang di Korvi Member Apps');
+    await settle();
+    expect(h.reporter.exceptions).toEqual([down]);
+    expect(h.database.getMember('uid-member')).not.toBeNull();
+  });
+
   it('passes a refusal without error code on unchanged', async () => {
     const down = refusal(502);
     h.memberSource.postMember.mockRejectedValue(down);

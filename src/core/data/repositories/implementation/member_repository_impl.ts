@@ -258,8 +258,9 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           deviceToken: this.preferencesSource.deviceToken(),
         });
         const created = await this.memberSource.postMember(this.authorization(), body);
-        await this.memberSource.postWelcomeNotification(this.authorization(), aliasOf(created));
+        const alias = aliasOf(created);
         this.background(() => this.databaseSource.addMember(uid, created));
+        this.welcome(alias);
         return MemberTexts.welcome;
       },
       codedIfPresent,
@@ -278,10 +279,9 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           deviceToken: this.preferencesSource.deviceToken(),
         });
         const updated = await this.memberSource.putMember(this.authorization(), alias, body);
-        if (editType === EditType.SYNC) {
-          await this.memberSource.postWelcomeNotification(this.authorization(), aliasOf(updated));
-        }
+        const welcomed = editType === EditType.SYNC ? aliasOf(updated) : '';
         this.background(() => this.databaseSource.addMember(uid, updated));
+        if (welcomed !== '') this.welcome(welcomed);
         return editType === EditType.EDIT ? MemberTexts.profileChanged : MemberTexts.welcome;
       },
       codedIfPresent,
@@ -346,6 +346,13 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
     } catch (error) {
       this.report(error);
     }
+  }
+
+  // Once the record exists the member exists: a later "Simpan" would only meet "KTP sudah
+  // terdaftar", so a welcome that fails to go out is reported and never fails the save.
+  private welcome(alias: string): void {
+    const authorization = this.authorization();
+    this.background(() => this.memberSource.postWelcomeNotification(authorization, alias));
   }
 
   private signOutInBackground(): void {
