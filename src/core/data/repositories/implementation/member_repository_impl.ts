@@ -173,7 +173,14 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   async signOut(): Promise<AuthState> {
     try {
       this.background(() => this.preferencesSource.clear());
-      this.background(() => this.firebaseMessaging.unsubscribeFromTopic(APP_TOPIC));
+      // The token goes too: a push for this member must not reach whoever signs in next here.
+      this.background(async () => {
+        try {
+          await this.firebaseMessaging.unsubscribeFromTopic(APP_TOPIC);
+        } finally {
+          await this.firebaseMessaging.deleteToken();
+        }
+      });
       await this.firebaseAuth.signOut();
       return AuthState.UNAUTHENTICATED;
     } catch (error) {
