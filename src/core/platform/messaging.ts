@@ -210,7 +210,7 @@ export class LocalStackMessaging implements MessagingPort {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token }),
     });
-    if (!res.ok) throw new Error(`Messaging registration failed (${res.status})`);
+    if (!res.ok) throw new Error(`Pendaftaran notifikasi perangkat gagal (status ${res.status})`);
   }
 }
 
