@@ -82,13 +82,18 @@ async function pickPhoto(page: Page, file = { name: 'foto.png', mimeType: 'image
 const snack = (page: Page, text: string): Locator => page.getByRole('status').getByText(text);
 
 /**
- * After a saved registration or sync the member service sends the welcome push, which opens
- * the member's own notifications as soon as it arrives (often before the save's own answer is
- * shown); the app started again shows the home card.
+ * After a saved registration or sync the member service sends the welcome push, often before
+ * the save's own answer: the save is confirmed first, home lies beneath, and the member's own
+ * notifications open on top; the app started again shows the home card.
  */
 async function expectWelcomed(page: Page) {
+  await expect(snack(page, 'Selamat datang di Korvi Member Apps')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/notifications\/specials$/, { timeout: 15_000 });
   await expect(page.getByText('Selamat datang di Korvi Member', { exact: true })).toBeVisible();
+  // The save's outcome was handled: the first back lands on home and is not swallowed.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('member-card-name')).toBeVisible();
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
 }
@@ -316,7 +321,7 @@ test.describe('a member edits the profile', () => {
 
     const [updated] = await bodiesOf('/api/v1/pelanggans/alias/');
     expect(String(updated!.gambar)).toMatch(
-      new RegExp(`^${standInUrl}/v0/b/[^/]+/o/profile_images%2F[\\w-]+\\.jpg\\?alt=media&token=`),
+      new RegExp(`^${standInUrl}/v0/b/[^/]+/o/profile_images%2F[\\w-]+%2F[\\da-f-]{36}\\.jpg\\?alt=media&token=`),
     );
     await page.getByRole('button', { name: 'Buka menu' }).click();
     const avatar = page.getByRole('dialog').getByRole('img', { name: 'Foto profil' });

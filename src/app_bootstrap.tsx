@@ -2,7 +2,7 @@
 // dialogs, snack bars and toasts.
 import { useEffect, useRef, useState } from 'react';
 import { appWideBlocs, NotificationBlocToken, UserBlocToken } from './core/bloc/app_blocs';
-import { BlocProvider, useBloc, useBlocListener } from './core/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocLookup } from './core/bloc/bloc_react';
 import type { UserBloc } from './core/bloc/user/user_bloc';
 import type { UserState } from './core/bloc/user/user_state';
 import { AuthState } from './core/common/enum';
@@ -90,14 +90,19 @@ async function startPushIntake(userBloc: UserBloc, { location, navigator }: Guar
   return helper.init(handle, handle, handle);
 }
 
-/** At sign-out the bell forgets the member who left, before anyone else signs in. */
+/**
+ * At sign-out the bell forgets the member who left, before anyone else signs in. The holder
+ * arrives with the pages past the way in, so it is looked up only then.
+ */
 function SessionEnd() {
   const userBloc = useBloc(UserBlocToken);
-  const notificationBloc = useBloc(NotificationBlocToken);
+  const lookup = useBlocLookup();
   const signedIn = useRef(false);
   useBlocListener(userBloc, (state: UserState) => {
     const now = state.authState === AuthState.AUTHENTICATED || state.authState === AuthState.SYNC;
-    if (signedIn.current && state.authState === AuthState.UNAUTHENTICATED) notificationBloc.reset();
+    if (signedIn.current && state.authState === AuthState.UNAUTHENTICATED) {
+      lookup(NotificationBlocToken)?.reset();
+    }
     signedIn.current = now;
   });
   return null;
