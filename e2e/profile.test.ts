@@ -90,7 +90,10 @@ async function expectWelcomed(page: Page) {
   await expect(snack(page, 'Selamat datang di Korvi Member Apps')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/notifications\/specials$/, { timeout: 15_000 });
   await expect(page.getByText('Selamat datang di Korvi Member', { exact: true })).toBeVisible();
-  // The save's outcome was handled: the first back lands on home and is not swallowed.
+  // The save's outcome was handled: back walks down to home through the notification list,
+  // and no back is swallowed on the way.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notifications$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('member-card-name')).toBeVisible();
@@ -321,7 +324,9 @@ test.describe('a member edits the profile', () => {
 
     const [updated] = await bodiesOf('/api/v1/pelanggans/alias/');
     expect(String(updated!.gambar)).toMatch(
-      new RegExp(`^${standInUrl}/v0/b/[^/]+/o/profile_images%2F[\\w-]+%2F[\\da-f-]{36}\\.jpg\\?alt=media&token=`),
+      new RegExp(
+        `^${standInUrl}/v0/b/[^/]+/o/profile_images%2F[\\w-]+%2F[\\da-f-]{36}\\.jpg\\?alt=media&token=`,
+      ),
     );
     await page.getByRole('button', { name: 'Buka menu' }).click();
     const avatar = page.getByRole('dialog').getByRole('img', { name: 'Foto profil' });
@@ -353,5 +358,108 @@ test.describe('a member edits the profile', () => {
     await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toHaveCount(0, { timeout: 5_000 });
     await expect(page).toHaveURL(/\/home\/edit$/);
     expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
+  });
+});
+
+test.describe('a save meets a failing service or a busy session', () => {
+  async function openEdit(page: Page) {
+    await signIn(page, 'member@korvi.test', /\/home$/);
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('button', { name: 'Ubah Profil' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+  }
+
+  test('a welcome that fails once does not lock the new member out: the member exists', async ({ page }) => {
+    await newMemberForm(page);
+    await fillNewMember(page, '3174019876540009');
+    await setFaults([
+      { method: 'POST', path: '/api/v1/pelanggans/send-notif/welcome/', status: 500, times: 1 },
+    ]);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(snack(page, 'Selamat datang di Korvi Member Apps')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('member-card-name')).toHaveText('Rina Wijaya');
+    expect(await bodiesOf('/api/v1/pelanggans/toko/99')).toHaveLength(1);
+  });
+
+  test('a new province drops the old postal code, and the unfinished address is not saved', async ({
+    page,
+  }) => {
+    await openEdit(page);
+    await page.getByRole('button', { name: 'Alamat' }).click();
+    await expect(page.getByLabel('Kode Pos')).toHaveValue('12730');
+    await page.getByLabel('Kelurahan, Kecamatan, Kota, Provinsi').click();
+    await choose(page, 'Provinsi', 'Jawa Timur');
+    await expect(sheet(page, 'Kota / Kabupaten')).toContainText('Kota Surabaya');
+    await page.keyboard.press('Escape');
+    await expect(page.getByLabel('Kelurahan, Kecamatan, Kota, Provinsi')).toHaveValue('Jawa Timur');
+    await expect(page.getByLabel('Kode Pos')).toHaveValue('');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(snack(page, 'Terdapat data yang belum terisi lengkap')).toBeVisible();
+    await expect(page.getByText('Kode Pos tidak boleh kosong')).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/edit$/);
+    expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
+  });
+
+  test('a late balance neither closes the form nor blocks its save', async ({ page }) => {
+    await setFaults([{ method: 'POST', path: '/poin-apis/v2/perolehan-poins/hitung-poin', delay_ms: 4_000 }]);
+    await openEdit(page);
+    await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(snack(page, 'Profile anda berhasil diubah')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await bodiesOf('/api/v1/pelanggans/alias/')).toHaveLength(1);
+  });
+
+  test('a photo upload that never answers ends with its failure at 30 s, keeping what was typed', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openEdit(page);
+    await page.route('**/v0/b/**', () => {
+      // Never answered: the connection hangs.
+    });
+    await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
+    await pickPhoto(page);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Memuat')).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toBeVisible();
+    await expect(page.getByText('Memuat')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/edit$/);
+    await expect(page.getByLabel('Nama Lengkap')).toHaveValue('Dewi Lestari Putri');
+    expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
+  });
+});
+
+test.describe('pushes follow the member signed in', () => {
+  const push = (body: Record<string, unknown>) =>
+    fetch(`${standInUrl}/__stand-in/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('after switching members, a push for the one who left never shows', async ({ page }) => {
+    await signIn(page, 'member@korvi.test', /\/home$/);
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Keluar' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.getByLabel('Email').fill('regular@korvi.test');
+    await page.getByLabel('Password', { exact: true }).fill('korvi123');
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+
+    const forDewi = { type: 'voucher-kadaluwarsa', title: 'Dewi, voucher Anda berakhir besok', body: 'x' };
+    const forBudi = { type: 'voucher-kadaluwarsa', title: 'Budi, voucher Anda berakhir besok', body: 'y' };
+    // Pushed until the intake listens; each of Dewi's goes first, so it would show first.
+    await expect(async () => {
+      await push({ alias: 'kv123', data: forDewi });
+      await push({ alias: 'KV000002', data: forBudi });
+      await expect(page).toHaveURL(/\/general$/, { timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(page.getByText('Budi, voucher Anda berakhir besok').first()).toBeVisible();
+    await expect(page.getByText('Dewi, voucher Anda berakhir besok')).toHaveCount(0);
   });
 });
