@@ -422,10 +422,10 @@ test.describe('a save meets a failing service or a busy session', () => {
     await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
     await pickPhoto(page);
     await page.getByRole('button', { name: 'Simpan' }).click();
-    await expect(page.getByText('Memuat')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
     await page.clock.fastForward(31_000);
     await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toBeVisible();
-    await expect(page.getByText('Memuat')).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/edit$/);
     await expect(page.getByLabel('Nama Lengkap')).toHaveValue('Dewi Lestari Putri');
     expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
@@ -462,4 +462,18 @@ test.describe('pushes follow the member signed in', () => {
     await expect(page.getByText('Budi, voucher Anda berakhir besok').first()).toBeVisible();
     await expect(page.getByText('Dewi, voucher Anda berakhir besok')).toHaveCount(0);
   });
+});
+
+test('after a reload past the way in, a push is taken before any navigation', async ({ page }) => {
+  await signIn(page, 'member@korvi.test', /\/home$/);
+  await page.reload();
+  await expect(page.getByTestId('member-card-name')).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    await fetch(`${standInUrl}/__stand-in/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ alias: 'kv123', data: { type: 'voucher-kadaluwarsa' } }),
+    });
+    await expect(page).toHaveURL(/\/general$/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 });
