@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, setFaults, standInUrl, test } from './fixtures';
 import { expectNoAxeViolations, signIn } from './member';
@@ -411,25 +411,32 @@ test.describe('a save meets a failing service or a busy session', () => {
     expect(await bodiesOf('/api/v1/pelanggans/alias/')).toHaveLength(1);
   });
 
-  test('a photo upload that never answers ends with its failure at 30 s, keeping what was typed', async ({
-    page,
-  }) => {
-    await page.clock.install();
-    await openEdit(page);
-    await page.route('**/v0/b/**', () => {
-      // Never answered: the connection hangs.
+  for (const [what, answer] of [
+    ['never answers', () => {}],
+    [
+      'is answered 500',
+      (route: Route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"code":500}}' }),
+    ],
+  ] as const) {
+    test(`a photo upload that ${what} ends with its failure by 30 s, keeping what was typed`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openEdit(page);
+      await page.route('**/v0/b/**', answer);
+      await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
+      await pickPhoto(page);
+      await page.getByRole('button', { name: 'Simpan' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+      await page.clock.fastForward(31_000);
+      await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home\/edit$/);
+      await expect(page.getByLabel('Nama Lengkap')).toHaveValue('Dewi Lestari Putri');
+      expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
     });
-    await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
-    await pickPhoto(page);
-    await page.getByRole('button', { name: 'Simpan' }).click();
-    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
-    await page.clock.fastForward(31_000);
-    await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
-    await expect(page).toHaveURL(/\/home\/edit$/);
-    await expect(page.getByLabel('Nama Lengkap')).toHaveValue('Dewi Lestari Putri');
-    expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
-  });
+  }
 });
 
 test.describe('pushes follow the member signed in', () => {
