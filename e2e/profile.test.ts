@@ -427,8 +427,11 @@ test.describe('a save meets a failing service or a busy session', () => {
       await page.route('**/v0/b/**', answer);
       await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
       await pickPhoto(page);
+      // The clock moves once the upload is under way (the photo is shrunk before it goes up).
+      const uploading = page.waitForRequest('**/v0/b/**');
       await page.getByRole('button', { name: 'Simpan' }).click();
       await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+      await uploading;
       await page.clock.fastForward(31_000);
       await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toBeVisible();
       await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
