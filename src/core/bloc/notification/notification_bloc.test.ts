@@ -111,4 +111,22 @@ describe('NotificationBloc', () => {
     expect(fetchSpecialNotifications).toHaveBeenCalledWith(5, 1);
     expect(bloc.state).toMatchObject({ networkState: NetworkState.SUCCESS, count: 3, list: [] });
   });
+
+  it('a home refresh that outlives a sign-out leaves the bell bare', async () => {
+    let answer!: () => void;
+    const page = () => new Promise<NotificationConsumer[]>((resolve) => (answer = () => resolve([])));
+    const getNotificationCount = vi.fn(async () => 5);
+    const { bloc, states } = blocOver({
+      fetchGeneralNotifications: page,
+      fetchSpecialNotifications: async () => [],
+      getNotificationCount,
+      getSpecialNotificationCount: async () => 0,
+    });
+    const refresh = bloc.refreshCount();
+    bloc.reset();
+    answer();
+    await refresh;
+    expect(getNotificationCount).not.toHaveBeenCalled();
+    expect(states.at(-1)).toEqual(new NotificationState());
+  });
 });

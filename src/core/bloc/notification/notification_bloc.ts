@@ -39,11 +39,13 @@ export class NotificationBloc extends Bloc<NotificationState> {
    */
   async refreshCount(): Promise<void> {
     const useCase = this.notificationUseCase;
+    const generation = this.generation;
     await Promise.allSettled([
       useCase.fetchGeneralNotifications(NOTIFICATION_PAGE_SIZE, 1),
       useCase.fetchSpecialNotifications(NOTIFICATION_PAGE_SIZE, 1),
     ]);
-    await this.init();
+    // The member signed out meanwhile: the bell stays bare for whoever comes next.
+    if (generation === this.generation) await this.init();
   }
 
   /** The first page, or the next one when `isScrolled`; the list is every stored one of the kind. */
