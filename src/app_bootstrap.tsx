@@ -1,8 +1,8 @@
 // The root of the user interface: the app-wide state holders, the router and the hosts of the
 // dialogs, snack bars and toasts.
 import { useEffect, useRef, useState } from 'react';
-import { appWideBlocs, UserBlocToken } from './core/bloc/app_blocs';
-import { BlocProvider, useBloc, useBlocListener } from './core/bloc/bloc_react';
+import { appWideBlocs, NotificationBlocToken, UserBlocToken } from './core/bloc/app_blocs';
+import { BlocProvider, useBloc, useBlocListener, useBlocLookup } from './core/bloc/bloc_react';
 import type { UserBloc } from './core/bloc/user/user_bloc';
 import type { UserState } from './core/bloc/user/user_state';
 import { AuthState } from './core/common/enum';
@@ -10,14 +10,19 @@ import { logger } from './core/common/utils/logger';
 import { versionCheck } from './core/common/utils/version_check';
 import { sl } from './core/di/injector';
 import {
+  AppShortcutsToken,
+  AppStateToken,
   FirebaseMessagingToken,
   LocalNotificationsToken,
   LocationToken,
   OrientationToken,
   PackageInfoToken,
+  ReminderUseCaseToken,
   RemoteConfigToken,
   SettingsToken,
 } from './core/di/tokens';
+import { CARD_SHORTCUT } from './core/platform/app_shortcuts';
+import { launchIntents, type LaunchIntent } from './core/routes/launch_intent';
 import { AppRouter } from './core/routes/app_router';
 import type { GuardContext } from './core/routes/element/route_elements';
 import { RootRoutes } from './core/routes/root_routes';
@@ -40,6 +45,34 @@ function HomeWarmUp() {
   return null;
 }
 
+/** Wherever the session ends (sign-out, a session found gone), the reminders go with it. */
+function RemindersFollowTheSession() {
+  const userBloc = useBloc(UserBlocToken);
+  useBlocListener(userBloc, (state: UserState) => {
+    if (state.authState !== AuthState.UNAUTHENTICATED) return;
+    sl.get(ReminderUseCaseToken)
+      .cancel()
+      .catch((error: unknown) => logger.debug('Reminders not withdrawn:', String(error)));
+  });
+  return null;
+}
+
+/**
+ * Once, when the app is entered: a launcher shortcut or a tapped reminder asks for home with
+ * the card or the expiring points. Past the way in the app goes there at once; on the way in
+ * the request waits for the home page the way in leads to.
+ */
+function startLaunchIntake({ navigator }: GuardContext): void {
+  const open = (intent: LaunchIntent) => {
+    launchIntents.request(intent);
+    if (!WAY_IN.has(navigator.location.split('?')[0]!)) navigator.go('/home');
+  };
+  sl.get(ReminderUseCaseToken).onOpen(() => open('expiring-points'));
+  sl.get(AppShortcutsToken).onOpen((id) => {
+    if (id === CARD_SHORTCUT) open('card');
+  });
+}
+
 /** Runs once when the app is entered: offers an update when a newer version is published. */
 function checkVersion({ navigator }: GuardContext): Promise<void> {
   return versionCheck({
@@ -54,20 +87,64 @@ function checkVersion({ navigator }: GuardContext): Promise<void> {
 /** Pages of the way in: the permission to post notifications is asked only past them. */
 const WAY_IN = new Set(['/', '/login', '/register', '/sync', '/profile']);
 
+/** Settles once the session is known (the splash or a reload has checked it). */
+function sessionKnown(userBloc: UserBloc): Promise<void> {
+  if (userBloc.state.authState !== AuthState.INIT) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = userBloc.subscribe((state) => {
+      if (state.authState === AuthState.INIT) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
- * On every route change after the first: the push intake, whose listeners the helper
- * registers only once, and, once signed in, the permission to post notifications.
+ * Once the session is known, and again on every route change: the push intake, whose listeners
+ * the helper registers only once, and, once signed in, the permission to post notifications.
  */
-async function startPushIntake({ location, navigator }: GuardContext): Promise<void> {
-  // Fetched at the first route change, so that the first screen does not carry it.
-  const [{ NotificationHelper }, { notificationHandler }] = await Promise.all([
+async function startPushIntake(userBloc: UserBloc, { location, navigator }: GuardContext): Promise<void> {
+  await sessionKnown(userBloc);
+  // Fetched when first needed, so that the first screen does not carry it.
+  const [{ NotificationHelper, highImportanceChannel }, { notificationHandler }] = await Promise.all([
     import('./core/common/utils/notification_helper'),
     import('./core/routes/notification_routing'),
   ]);
-  const helper = new NotificationHelper(sl.get(LocalNotificationsToken), sl.get(FirebaseMessagingToken));
+  const appState = sl.get(AppStateToken);
+  const helper = new NotificationHelper(
+    sl.get(LocalNotificationsToken),
+    sl.get(FirebaseMessagingToken),
+    highImportanceChannel,
+    () => appState.isActive(),
+  );
   if (!WAY_IN.has(location.split('?')[0]!)) void helper.requestPermissionOnce();
-  const handle = notificationHandler(navigator);
+  const handle = notificationHandler(navigator, {
+    session: () => {
+      const authState = userBloc.state.authState;
+      if (authState === AuthState.AUTHENTICATED) return 'member';
+      return authState === AuthState.SYNC ? 'unlinked' : 'signed-out';
+    },
+    saveSettled: () => userBloc.saveSettled(),
+  });
   return helper.init(handle, handle, handle);
+}
+
+/**
+ * At sign-out the bell forgets the member who left, before anyone else signs in. The holder
+ * arrives with the pages past the way in, so it is looked up only then.
+ */
+function SessionEnd() {
+  const userBloc = useBloc(UserBlocToken);
+  const lookup = useBlocLookup();
+  const signedIn = useRef(false);
+  useBlocListener(userBloc, (state: UserState) => {
+    const now = state.authState === AuthState.AUTHENTICATED || state.authState === AuthState.SYNC;
+    if (signedIn.current && state.authState === AuthState.UNAUTHENTICATED) {
+      lookup(NotificationBlocToken)?.reset();
+    }
+    signedIn.current = now;
+  });
+  return null;
 }
 
 /**
@@ -88,9 +165,14 @@ function AppRoutes() {
         root: {
           afterEnter: (context) => {
             checkSessionPastTheWayIn(userBloc, context);
+            startLaunchIntake(context);
+            // After a reload past the way in no route change may come for a while.
+            void startPushIntake(userBloc, context).catch((error: unknown) =>
+              logger.error('Push intake failed to start:', String(error)),
+            );
             return checkVersion(context);
           },
-          afterUpdate: startPushIntake,
+          afterUpdate: (context) => startPushIntake(userBloc, context),
         },
         splash: splashGuard(userBloc),
       }),
@@ -116,6 +198,8 @@ export function AppBootstrap() {
   return (
     <BlocProvider blocs={appWideBlocs}>
       <HomeWarmUp />
+      <SessionEnd />
+      <RemindersFollowTheSession />
       <AppRoutes />
       <DialogHost />
       <SnackBarHost />

@@ -23,6 +23,24 @@ function blocOver(useCase: Partial<NotificationUseCase>) {
 }
 
 describe('NotificationBloc', () => {
+  it("forgets the signed-out member's counts at once, and drops their count still on its way", async () => {
+    let answer = (_count: number) => {};
+    const getNotificationCount = vi
+      .fn<() => Promise<number>>()
+      .mockResolvedValueOnce(4)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { bloc } = blocOver({ getNotificationCount, getSpecialNotificationCount: async () => 1 });
+    await bloc.init();
+    expect([bloc.state.count, bloc.state.specialCount]).toEqual([4, 1]);
+
+    const late = bloc.init();
+    bloc.reset();
+    expect([bloc.state.count, bloc.state.specialCount]).toEqual([0, 0]);
+    answer(4);
+    await late;
+    expect([bloc.state.count, bloc.state.specialCount]).toEqual([0, 0]);
+  });
+
   it('loads the first page, then the next one on scrolling, the list being every stored one', async () => {
     const fetchGeneralNotifications = vi.fn(async (_limit: number, page: number) =>
       Array.from({ length: page * 5 }, (_, i) => consumer(i)),
@@ -71,5 +89,44 @@ describe('NotificationBloc', () => {
     ]);
     bloc.idle();
     expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.IDLE, '']);
+  });
+
+  it('the home refresh merges the first pages into the box before counting, leaving the list alone', async () => {
+    const box: NotificationConsumer[] = [];
+    const fromService = (ids: number[]) => async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      box.push(...ids.map((id) => consumer(id)));
+      return [...box];
+    };
+    const fetchSpecialNotifications = vi.fn(async () => {
+      throw new Error('Waktu tunggu koneksi ke server habis');
+    });
+    const { bloc } = blocOver({
+      fetchGeneralNotifications: vi.fn(fromService([1, 2, 3])),
+      fetchSpecialNotifications,
+      getNotificationCount: async () => box.filter((n) => !n.isRead).length,
+      getSpecialNotificationCount: async () => 0,
+    });
+    await bloc.refreshCount();
+    expect(fetchSpecialNotifications).toHaveBeenCalledWith(5, 1);
+    expect(bloc.state).toMatchObject({ networkState: NetworkState.SUCCESS, count: 3, list: [] });
+  });
+
+  it('a home refresh that outlives a sign-out leaves the bell bare', async () => {
+    let answer!: () => void;
+    const page = () => new Promise<NotificationConsumer[]>((resolve) => (answer = () => resolve([])));
+    const getNotificationCount = vi.fn(async () => 5);
+    const { bloc, states } = blocOver({
+      fetchGeneralNotifications: page,
+      fetchSpecialNotifications: async () => [],
+      getNotificationCount,
+      getSpecialNotificationCount: async () => 0,
+    });
+    const refresh = bloc.refreshCount();
+    bloc.reset();
+    answer();
+    await refresh;
+    expect(getNotificationCount).not.toHaveBeenCalled();
+    expect(states.at(-1)).toEqual(new NotificationState());
   });
 });
