@@ -5,6 +5,7 @@ import { MemberRepositoryImpl } from '../data/repositories/implementation/member
 import { sl } from './injector';
 import {
   DatabaseSourceToken,
+  DeviceDataSourceToken,
   ErrorReporterToken,
   FirebaseAuthToken,
   FirebaseMessagingToken,
@@ -17,7 +18,11 @@ import {
 
 export async function repositoryModule(): Promise<void> {
   sl.registerFactory(MemberRepositoryToken, () => {
-    const repository = new MemberRepositoryImpl(sl.get(ErrorReporterToken), sl.get(GoogleSignInToken));
+    const repository = new MemberRepositoryImpl(
+      sl.get(ErrorReporterToken),
+      sl.get(GoogleSignInToken),
+      sl.get(DeviceDataSourceToken),
+    );
     repository.firebaseAuth = sl.get(FirebaseAuthToken);
     repository.firebaseMessaging = sl.get(FirebaseMessagingToken);
     repository.preferencesSource = sl.get(PreferencesSourceToken);

@@ -31,6 +31,7 @@ function fakeUseCases() {
     resetPassword: vi.fn<AuthUseCase['resetPassword']>(async () => ''),
     changePassword: vi.fn<AuthUseCase['changePassword']>(async () => ''),
     checkAuthState: vi.fn<AuthUseCase['checkAuthState']>(async () => 'token-1'),
+    deviceDataNotice: vi.fn<AuthUseCase['deviceDataNotice']>(() => ''),
     synchronize: vi.fn<AuthUseCase['synchronize']>(async () =>
       entity({ alias: 'KV000003', nama: 'Siti Rahma' }),
     ),

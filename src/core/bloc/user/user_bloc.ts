@@ -36,11 +36,24 @@ export class UserBloc extends Bloc<UserState> {
     super(initialState);
   }
 
+  private notice = '';
+
+  /** Why the member has to sign in again at this start (the device's data was unreadable); "" mostly. */
+  get startNotice(): string {
+    return this.notice;
+  }
+
+  /** The sign-in screen has shown the start's notice. */
+  dismissStartNotice(): void {
+    this.notice = '';
+  }
+
   async checkAuthState(): Promise<void> {
     this.busy();
     try {
       const token = await this.authUseCase.checkAuthState();
       if (token === '') {
+        this.notice = this.authUseCase.deviceDataNotice() || this.notice;
         this.publish(
           this.state.copyWith({
             networkState: NetworkState.SUCCESS,

@@ -58,6 +58,8 @@ export interface MemberRepository {
   changePassword(oldPassword: string, newPassword: string): Promise<string>;
   /** The session token ("" without a session), refreshed first when it has run out. */
   checkAuthState(): Promise<string>;
+  /** Why this start is signed out when the device's data could not be read; "" otherwise, and after the first call. */
+  deviceDataNotice(): string;
   /** Finds the customer record by a member, identity card, licence or student card number. */
   synchronize(identityNumber: string): Promise<MemberEntity | null>;
   createMember(profile: MemberProfile): Promise<string>;

@@ -15,6 +15,8 @@ export interface AuthUseCase {
   changePassword(oldPassword: string, newPassword: string): Promise<string>;
   /** The session token, "" when there is no session. */
   checkAuthState(): Promise<string>;
+  /** Why this start is signed out when the device's data could not be read; "" otherwise, and after the first call. */
+  deviceDataNotice(): string;
   synchronize(identityNumber: string): Promise<MemberEntity | null>;
   /** The cached session token. */
   readonly token: string;

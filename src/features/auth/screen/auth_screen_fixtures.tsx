@@ -50,6 +50,7 @@ export function fakeAuthUseCase() {
     ),
     changePassword: vi.fn<AuthUseCase['changePassword']>(async () => 'Password berhasil diganti.'),
     checkAuthState: vi.fn<AuthUseCase['checkAuthState']>(async () => ''),
+    deviceDataNotice: vi.fn<AuthUseCase['deviceDataNotice']>(() => ''),
     synchronize: vi.fn<AuthUseCase['synchronize']>(async () => storedMember()),
     token: 'token-1',
   } satisfies AuthUseCase;

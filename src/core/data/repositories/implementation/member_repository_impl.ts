@@ -25,6 +25,7 @@ import { isExpired } from '../../../common/utils/jwt';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import { AUTH_TEXTS, type AuthUser } from '../../../platform/firebase_auth';
 import type { GoogleSignInPort } from '../../../platform/google_sign_in';
+import { type DeviceDataSource, UNTROUBLED_DEVICE_DATA } from '../../sources/local/device_data_source';
 import type { MemberEntity } from '../../sources/local/entity/member_entity';
 import { deviceTokenBody, memberUpdateBody, newMemberBody } from '../../sources/remote/member_source';
 import type { MemberModel } from '../../sources/remote/model/member_model';
@@ -66,6 +67,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   constructor(
     private readonly errorReporter: ErrorReporter,
     private readonly googleSignIn: GoogleSignInPort,
+    private readonly deviceData: DeviceDataSource = UNTROUBLED_DEVICE_DATA,
   ) {
     super();
   }
@@ -145,6 +147,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           }),
         );
       }
+      // The data set aside at a start that could not read it is no longer needed.
+      this.background(() => this.deviceData.discardSetAside());
       return member;
     } catch (error) {
       this.report(error);
@@ -215,6 +219,10 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
       this.report(error);
       throw error;
     }
+  }
+
+  deviceDataNotice(): string {
+    return this.deviceData.takeNotice();
   }
 
   getMemberByUid(): Promise<MemberEntity | null> {

@@ -40,6 +40,10 @@ export class AuthUseCaseImpl extends UseCase implements AuthUseCase {
     return this.memberRepository.checkAuthState();
   }
 
+  deviceDataNotice(): string {
+    return this.memberRepository.deviceDataNotice();
+  }
+
   synchronize(identityNumber: string): Promise<MemberEntity | null> {
     return this.memberRepository.synchronize(identityNumber);
   }
