@@ -14,6 +14,7 @@ import {
   MemberSourceToken,
   PointSourceToken,
   PreferencesSourceToken,
+  StoredAnswerSourceToken,
 } from './tokens';
 
 export async function repositoryModule(): Promise<void> {
@@ -22,6 +23,7 @@ export async function repositoryModule(): Promise<void> {
       sl.get(ErrorReporterToken),
       sl.get(GoogleSignInToken),
       sl.get(DeviceDataSourceToken),
+      sl.get(StoredAnswerSourceToken),
     );
     repository.firebaseAuth = sl.get(FirebaseAuthToken);
     repository.firebaseMessaging = sl.get(FirebaseMessagingToken);

@@ -1,4 +1,5 @@
 // The stores on the device and the clients of the chain's services.
+import type { Box } from '../data/sources/local/box/box';
 import { BoxStore } from '../data/sources/local/box/box_store';
 import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
 import {
@@ -12,6 +13,7 @@ import {
   type NotificationEntity,
 } from '../data/sources/local/entity/notification_entity';
 import { PREFERENCES_BOX, PreferencesSourceImpl } from '../data/sources/local/preferences_source';
+import { StoredAnswerSourceImpl } from '../data/sources/local/stored_answer_source';
 import { deferredHttpClient } from '../data/sources/remote/http_client';
 import { _ItemSource } from '../data/sources/remote/item_source';
 import { _MemberSource } from '../data/sources/remote/member_source';
@@ -31,6 +33,7 @@ import {
   PreferencesSourceToken,
   SecureKeyStoreToken,
   SettingsToken,
+  StoredAnswerSourceToken,
 } from './tokens';
 
 /** The service roots: a host of the build followed by the fixed path part of each service. */
@@ -92,6 +95,10 @@ export async function sourceModule(): Promise<void> {
   sl.registerLazySingleton(
     DatabaseSourceToken,
     () => new DatabaseSourceImpl(members, notifications, reporter),
+  );
+  sl.registerLazySingleton(
+    StoredAnswerSourceToken,
+    () => new StoredAnswerSourceImpl(members as Box<unknown>, reporter),
   );
   sl.registerLazySingleton(HttpClientToken, () =>
     deferredHttpClient(async () => {

@@ -3,6 +3,7 @@
 
 import type { AuthState } from '../../../common/enum';
 import { UseCase } from '../../../common/interfaces/use_case';
+import type { SessionStart } from '../../../data/repositories/member_repository';
 import type { MemberEntity } from '../../../data/sources/local/entity/member_entity';
 import type { AuthUser } from '../../../platform/firebase_auth';
 import type { AuthUseCase } from '../auth_use_case';
@@ -40,8 +41,8 @@ export class AuthUseCaseImpl extends UseCase implements AuthUseCase {
     return this.memberRepository.checkAuthState();
   }
 
-  deviceDataNotice(): string {
-    return this.memberRepository.deviceDataNotice();
+  startSession(): Promise<SessionStart> {
+    return this.memberRepository.startSession();
   }
 
   synchronize(identityNumber: string): Promise<MemberEntity | null> {
