@@ -19,8 +19,8 @@ export interface StoredAnswerSource {
   save(key: string, value: unknown): Promise<void>;
   /** The answer stored under `key`, or null when there is none or it no longer decodes. */
   read<T>(key: string, decode: (json: unknown) => T): StoredAnswer<T> | null;
-  /** Removes every stored answer (sign-out). */
-  removeAll(): Promise<void>;
+  /** Removes the answers whose keys start with `prefix`; "" removes every stored answer (sign-out). */
+  removeAll(prefix?: string): Promise<void>;
 }
 
 /** Keeps nothing (tests of other behaviour, builds without a member box). */
@@ -56,8 +56,8 @@ export class StoredAnswerSourceImpl implements StoredAnswerSource {
     }
   }
 
-  async removeAll(): Promise<void> {
-    const keys = this.box.keys.filter((key) => typeof key === 'string' && key.startsWith(PREFIX));
+  async removeAll(prefix = ''): Promise<void> {
+    const keys = this.box.keys.filter((key) => typeof key === 'string' && key.startsWith(PREFIX + prefix));
     await Promise.all(keys.map((key) => this.box.delete(key)));
   }
 }
