@@ -39,7 +39,23 @@ export class NotificationBloc extends Bloc<NotificationState> {
       const list = await this.load(isSpecial, NOTIFICATION_PAGE_SIZE, this.state.page);
       this.publish(this.state.copyWith(NetworkState.SUCCESS, { list }));
     } catch (error) {
-      this.fail(error);
+      // Failed is not empty: the first page falls back to what the device holds, and the
+      // failure is still told.
+      const stored = isScrolled ? [] : this.storedList(isSpecial);
+      this.publish(
+        this.state.copyWith(NetworkState.FAIL, {
+          message: describeFailure(error),
+          list: stored.length > 0 ? stored : null,
+        }),
+      );
+    }
+  }
+
+  private storedList(isSpecial: boolean): NotificationConsumer[] {
+    try {
+      return this.notificationUseCase.storedNotifications(isSpecial);
+    } catch {
+      return [];
     }
   }
 
