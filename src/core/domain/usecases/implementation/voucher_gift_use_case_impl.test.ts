@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportFailure } from '../../../common/exception/failures';
+import { logger } from '../../../common/utils/logger';
 import { FakeErrorReporter } from '../../../platform/error_reporter';
 import type { GiftRepository } from '../../../data/repositories/gift_repository';
 import { GiftRepositoryImpl } from '../../../data/repositories/implementation/gift_repository_impl';
@@ -97,10 +98,15 @@ const UNANSWERED: [string, unknown][] = [
 
 describe('the wallet without an answer from the service', () => {
   beforeEach(() => {
+    // The exchanged-voucher list logs each failure; these are on purpose.
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(KEPT_AT);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   /** One successful load of the tab at KEPT_AT, then the clock moves on. */
   async function keptOnce(w: Wallet, load: (w: Wallet) => Promise<unknown>) {
