@@ -792,15 +792,25 @@ describe('the start of a session', () => {
     h.preferences.cacheAuthToken(sessionToken('uid-member', seconds + 600));
   }
 
-  const unansweredLookups: [string, unknown][] = [
-    ['no connection', new TransportFailure('connection', null, null)],
-    ['a time-out', new TransportFailure('timeout', null, null)],
-    ['a 500 with an error code', refusal(500, 'PG500')],
-    ['a 503 without a body', refusal(503)],
-    ['an answer that is not JSON', new ResponseDecodingError('not JSON')],
+  const NO_CODE = 'Permintaan gagal diproses (tanpa kode kesalahan)';
+  // Each with the text a lookup without a stored record fails with, as at a sign-in.
+  const unansweredLookups: [string, unknown, string][] = [
+    ['no connection', new TransportFailure('connection', null, null), NO_CODE],
+    ['a time-out', new TransportFailure('timeout', null, null), NO_CODE],
+    [
+      'a 500 with an error code',
+      refusal(500, 'PG500'),
+      'Permintaan gagal diproses (kode kesalahan tidak dikenal: PG500)',
+    ],
+    ['a 503 without a body', refusal(503), NO_CODE],
+    [
+      'an answer that is not JSON',
+      new ResponseDecodingError('not JSON'),
+      'Jawaban server tidak dapat dibaca (not JSON)',
+    ],
   ];
 
-  describe.each(unansweredLookups)('when the member lookup meets %s', (_case, failure) => {
+  describe.each(unansweredLookups)('when the member lookup meets %s', (_case, failure, text) => {
     it('goes on with the stored member and the time it was stored', async () => {
       const repository = withStoredAnswers();
       await storedOnce(repository);
@@ -810,12 +820,13 @@ describe('the start of a session', () => {
       expect(start.kind === 'signedIn' && start.member?.name).toBe('Dewi Lestari');
     });
 
-    it('fails with nothing stored', async () => {
+    it('fails with nothing stored, with the text of a failed lookup', async () => {
       const repository = withStoredAnswers();
       h.preferences.cacheFirebaseUid('uid-member');
       h.preferences.cacheAuthToken(sessionToken('uid-member', seconds + 600));
       h.memberSource.getMemberByUid.mockRejectedValue(failure);
-      await expect(repository.startSession()).rejects.toBe(failure);
+      await expect(repository.startSession()).rejects.toThrow(text);
+      await expect(repository.getMemberByUid()).rejects.toThrow(text);
     });
   });
 

@@ -41,7 +41,7 @@ import {
   STORED_AT_UNKNOWN,
 } from '../member_repository';
 import { authorizationOf } from './authorization';
-import { isUnanswered, isUnansweredTransport } from './unanswered';
+import { isUnanswered, isUnansweredTransport, markUnanswered } from './unanswered';
 
 /** The operation needs the member record on this device, and there is none for the signed-in uid. */
 export class NoStoredMemberError extends Error {
@@ -286,7 +286,12 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
         },
         (transport, reporter) => {
           if (!isUnansweredTransport(transport)) return notFound(transport, reporter);
-          failure = transport;
+          // Without a stored record the member reads what any failed lookup says.
+          try {
+            coded(transport, reporter);
+          } catch (shown) {
+            failure = markUnanswered(shown);
+          }
           return unanswered;
         },
       );

@@ -14,8 +14,19 @@ export function isUnansweredTransport(failure: TransportFailure): boolean {
   );
 }
 
+// Failures already turned into what the member reads (an ApiException, a missing code) that
+// stand for no answer.
+const unansweredShown = new WeakSet<object>();
+
+/** Marks the failure made of an unanswered request as unanswered, and gives it back. */
+export function markUnanswered<E>(error: E): E {
+  if (typeof error === 'object' && error !== null) unansweredShown.add(error);
+  return error;
+}
+
 export function isUnanswered(error: unknown): boolean {
   if (error instanceof ResponseDecodingError) return true;
+  if (typeof error === 'object' && error !== null && unansweredShown.has(error)) return true;
   const transport = TransportFailure.of(error);
   return transport !== null && isUnansweredTransport(transport);
 }
