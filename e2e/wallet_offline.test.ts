@@ -34,7 +34,7 @@ test('the wallet offline shows what it last loaded, marked, with barcodes that s
 
   await card(page, 'Diskon Akhir Pekan 1').click();
   await expect(page).toHaveURL(/\/general\/info$/);
-  await expect(page.getByText(MARK)).toBeVisible();
+  await expect(page.locator('.voucher-info__stored').getByText(MARK)).toBeVisible();
   await page.getByRole('button', { name: 'Pakai Voucher' }).click();
   const dialog = page.getByRole('dialog', { name: 'Barcode' });
   await expect(dialog.getByText('UMUM01KV123###', { exact: true })).toBeVisible();
