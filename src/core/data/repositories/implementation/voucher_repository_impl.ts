@@ -15,6 +15,7 @@ import type { StoredWalletPage, VoucherRepository, WalletTab } from '../voucher_
 import { NO_STORED_ANSWERS, type StoredAnswerSource } from '../../sources/local/stored_answer_source';
 import { isUnanswered } from './unanswered';
 import { SignedInMember } from './signed_in_member';
+import { guardSpend } from './spend_guard';
 
 /**
  * The code the till scans for a promotional voucher: the voucher's code, the member's alias,
@@ -79,14 +80,18 @@ export class VoucherRepositoryImpl implements VoucherRepository {
   }
 
   exchange(voucherId: number): Promise<unknown> {
-    return this.guarded(async () => {
-      const alias = this.member.alias();
-      return this.pointVoucherSource.postVoucherExchange(this.member.authorization(), {
-        voucher_id: voucherId,
-        user_create: alias,
-        pelanggan_id_tukar: alias,
-      });
-    });
+    return guardSpend(
+      this.errorReporter,
+      async () => {
+        const alias = this.member.alias();
+        return this.pointVoucherSource.postVoucherExchange(this.member.authorization(), {
+          voucher_id: voucherId,
+          user_create: alias,
+          pelanggan_id_tukar: alias,
+        });
+      },
+      reportAndPassOn,
+    );
   }
 
   async fetchExchangedVoucher(queries: Queries): Promise<HistoryVoucherModel[]> {
