@@ -198,6 +198,7 @@ describe('a box key that cannot open the boxes', () => {
       getToken: async () => 'device-1',
       subscribeToTopic: async () => {},
       unsubscribeFromTopic: async () => {},
+      deleteToken: async () => {},
     };
     repository.memberSource = {
       getMemberByUid: async () => MemberModel.decode(memberJson()),
