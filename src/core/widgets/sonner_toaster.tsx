@@ -37,7 +37,6 @@ export function SonnerToaster() {
       // The region's name as assistive tech announces it, in the app's language.
       containerAriaLabel="Notifikasi"
       position="bottom-center"
-      containerAriaLabel="Notifikasi"
       // Clear of the snack bar and the bottom navigation, which share the bottom edge.
       offset={{ bottom: 96 }}
       mobileOffset={{ bottom: 96, left: 24, right: 24 }}
