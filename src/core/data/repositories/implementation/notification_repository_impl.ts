@@ -64,12 +64,12 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   getTotalNotificationCount(): Promise<number> {
     return this.reported(async () => {
       const alias = this.alias();
-      return unread(this.general.stored(alias)) + unread(this.special.stored(alias));
+      return this.databaseSource.unreadCount(alias, false) + this.databaseSource.unreadCount(alias, true);
     });
   }
 
   getSpecialNotificationCount(): Promise<number> {
-    return this.reported(async () => unread(this.special.stored(this.alias())));
+    return this.reported(async () => this.databaseSource.unreadCount(this.alias(), true));
   }
 
   readNotifications(id: number): Promise<void> {
@@ -78,6 +78,14 @@ export class NotificationRepositoryImpl implements NotificationRepository {
 
   readSpecialNotifications(id: number): Promise<void> {
     return this.read(this.special, id);
+  }
+
+  readAllNotifications(): Promise<void> {
+    return this.reported(() => this.databaseSource.markAllRead(this.alias(), false));
+  }
+
+  readAllSpecialNotifications(): Promise<void> {
+    return this.reported(() => this.databaseSource.markAllRead(this.alias(), true));
   }
 
   private fetch(kind: Kind, limit: number, page: number): Promise<NotificationEntity[]> {
@@ -107,12 +115,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   }
 
   private read(kind: Kind, id: number): Promise<void> {
-    return this.reported(async () => {
-      const [stored] = kind.stored(this.alias()).filter((n) => n.id === id);
-      if (!stored) return;
-      stored.isRead = true;
-      await stored.save();
-    });
+    return this.reported(() => this.databaseSource.markRead(this.alias(), kind.isSpecial, id));
   }
 
   /** The alias of the member stored for the signed-in uid; null when there is none. */
@@ -132,8 +135,4 @@ export class NotificationRepositoryImpl implements NotificationRepository {
       throw error;
     }
   }
-}
-
-function unread(list: readonly NotificationEntity[]): number {
-  return list.filter((n) => !n.isRead).length;
 }
