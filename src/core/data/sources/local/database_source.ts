@@ -64,6 +64,8 @@ interface Shelf {
   readonly byId: Map<number, Filed>;
   readonly newestFirst: Filed[];
   unread: number;
+  /** The records found in the box, until the shelf is first asked for. */
+  unsorted: { record: NotificationEntity; key: BoxKey }[] | null;
 }
 
 export class DatabaseSourceImpl implements DatabaseSource {
@@ -183,42 +185,48 @@ export class DatabaseSourceImpl implements DatabaseSource {
   }
 
   /**
-   * The shelf of the member and kind. The shelves are filled from the box in one pass on the
-   * first use, each record's date read there once; from then on every write keeps them right.
+   * The shelf of the member and kind. The box's records are sorted onto their shelves in one
+   * pass on the first use; a shelf reads its records' dates, once, when it is first asked for.
+   * From then on every write keeps it right.
    */
   private shelf(alias: string, isSpecial: boolean): Shelf {
     let shelves = this.shelves;
     if (shelves === null) {
       shelves = new Map();
-      const keys = this.notificationBox.keys;
-      for (const key of keys) {
+      for (const key of this.notificationBox.keys) {
         const record = this.notificationBox.get(key)!;
         const name = shelfName(record.alias, record.isSpecial);
         let shelf = shelves.get(name);
         if (!shelf) shelves.set(name, (shelf = emptyShelf()));
-        shelf.newestFirst.push({ record, key, time: dateTime(record.date) });
-      }
-      for (const shelf of shelves.values()) {
-        // Stable: records of one moment keep the order they were stored in.
-        shelf.newestFirst.sort(newestFirst);
-        for (const filed of shelf.newestFirst) {
-          // Only a file written by hand holds an id twice: the first in the list answers for it.
-          if (!shelf.byId.has(filed.record.id)) shelf.byId.set(filed.record.id, filed);
-          if (!filed.record.isRead) shelf.unread += 1;
-        }
+        shelf.unsorted!.push({ record, key });
       }
       this.shelves = shelves;
     }
     const name = shelfName(alias, isSpecial);
     let shelf = shelves.get(name);
     if (!shelf) shelves.set(name, (shelf = emptyShelf()));
+    if (shelf.unsorted) arrange(shelf, shelf.unsorted);
     return shelf;
   }
 }
 
 const shelfName = (alias: string, isSpecial: boolean) => `${isSpecial ? 'special' : 'general'}:${alias}`;
 
-const emptyShelf = (): Shelf => ({ byId: new Map(), newestFirst: [], unread: 0 });
+const emptyShelf = (): Shelf => ({ byId: new Map(), newestFirst: [], unread: 0, unsorted: [] });
+
+/** Fills the shelf from its records in key order, newest first. */
+function arrange(shelf: Shelf, unsorted: readonly { record: NotificationEntity; key: BoxKey }[]): void {
+  shelf.unsorted = null;
+  for (const { record, key } of unsorted)
+    shelf.newestFirst.push({ record, key, time: dateTime(record.date) });
+  // Stable: records of one moment keep the order they were stored in.
+  shelf.newestFirst.sort(newestFirst);
+  for (const filed of shelf.newestFirst) {
+    // Only a file written by hand holds an id twice: the first in the list answers for it.
+    if (!shelf.byId.has(filed.record.id)) shelf.byId.set(filed.record.id, filed);
+    if (!filed.record.isRead) shelf.unread += 1;
+  }
+}
 
 /** Puts the record in its place by date: after every one as new or newer, bad dates last. */
 function file(shelf: Shelf, filed: Filed): void {
