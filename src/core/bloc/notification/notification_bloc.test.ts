@@ -73,3 +73,32 @@ describe('NotificationBloc', () => {
     expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.IDLE, '']);
   });
 });
+
+describe('NotificationBloc.recount', () => {
+  it('counts again in the state it finds, list untouched; a failure is published', async () => {
+    let failing = false;
+    const { bloc, states } = blocOver({
+      fetchGeneralNotifications: async () => [consumer(1), consumer(2)],
+      getNotificationCount: async () => {
+        if (failing) throw new Error('Kotak rusak');
+        return 3;
+      },
+      getSpecialNotificationCount: async () => 1,
+    });
+    await bloc.fetch();
+    bloc.idle();
+    const list = bloc.state.list;
+    await bloc.recount();
+    expect(states.map((s) => s.networkState)).toEqual([
+      NetworkState.BUSY,
+      NetworkState.SUCCESS,
+      NetworkState.IDLE,
+      NetworkState.IDLE,
+    ]);
+    expect([bloc.state.count, bloc.state.specialCount, bloc.state.list]).toEqual([3, 1, list]);
+    expect(bloc.state.list).toBe(list);
+    failing = true;
+    await bloc.recount();
+    expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.FAIL, 'Kotak rusak']);
+  });
+});

@@ -28,6 +28,20 @@ export class NotificationBloc extends Bloc<NotificationState> {
     }
   }
 
+  /**
+   * Counts the unread notifications again without a busy state, so that a screen showing the
+   * list keeps its rows while its counters catch up. A failure is published as FAIL.
+   */
+  async recount(): Promise<void> {
+    try {
+      const count = await this.notificationUseCase.getNotificationCount();
+      const specialCount = await this.notificationUseCase.getSpecialNotificationCount();
+      this.publish(this.state.copyWith(this.state.networkState, { count, specialCount }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
   /** The first page, or the next one when `isScrolled`; the list is every stored one of the kind. */
   async fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
     this.publish(

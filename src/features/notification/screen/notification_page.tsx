@@ -27,10 +27,11 @@ export function NotificationPage() {
           refreshKey={refreshKey}
           scrollRef={scrollRef}
           // The page may be opened by a push rather than from the home bell, which counts first:
-          // the special row's counter is counted again with every load.
+          // the special row's counter is counted again with every load, without a second busy
+          // state that would swap the freshly built rows for placeholders.
           onRefresh={async () => {
             await load();
-            await bloc.init();
+            await bloc.recount();
           }}
           networkState={state.networkState}
           label="Daftar pemberitahuan"
