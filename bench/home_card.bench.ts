@@ -95,7 +95,7 @@ function printProfiles(profiles: readonly CpuProfile[]): void {
 // complete, each on the page's own clock. The balance counts once the answer to the balance
 // request sent from "/home" is in and shown: the number drawn before it is not the member's.
 // A plain text, so the compiler adds nothing to it.
-const WATCH_CARD = `(() => {
+export const WATCH_CARD = `(() => {
   const marks = {};
   window.__homeCard = marks;
   // The router changes the path in the same task that draws the new page: the moment of the
