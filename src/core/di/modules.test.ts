@@ -13,6 +13,7 @@ import { repositoryModule } from './repository_module';
 import { serviceRoots, sourceModule } from './source_module';
 import {
   BoxStoreToken,
+  DatabaseSourceToken,
   ErrorReporterToken,
   FilesToken,
   FirebaseAuthToken,
@@ -53,6 +54,9 @@ describe('the registry at start', () => {
     const keys = new FakeSecureKeyStore();
     await start(files, keys);
     expect(keys.entries.get(SECURE_KEY_ENTRY)).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    // The notifications are no business of the first screen: their box opens when first asked.
+    expect([...files.files.keys()].sort()).toEqual(['member_box.box', 'preferences_korvi.box']);
+    await sl.get(DatabaseSourceToken).openNotifications();
     expect([...files.files.keys()].sort()).toEqual([
       'member_box.box',
       'notification_box.box',

@@ -68,10 +68,15 @@ export async function sourceModule(): Promise<void> {
   store.registerAdapter(NotificationEntityAdapter);
   sl.registerLazySingleton(BoxStoreToken, () => store);
 
-  const cipherKey = await encryptionKey(sl.get(SecureKeyStoreToken));
-  const preferences = await store.openBox<unknown>(PREFERENCES_BOX, { cipherKey });
-  const members = await store.openBox<MemberEntity>(MEMBER_BOX, { cipherKey });
-  const notifications = await store.openBox<NotificationEntity>(NOTIFICATION_BOX, { cipherKey });
+  // The boxes' files are read while the key is read from the key store. The notifications are
+  // not needed by the first screen, and a member's may run to thousands: that box opens when
+  // they are first asked for.
+  const cipherKey = encryptionKey(sl.get(SecureKeyStoreToken));
+  const [preferences, members] = await Promise.all([
+    store.openBox<unknown>(PREFERENCES_BOX, { cipherKey }),
+    store.openBox<MemberEntity>(MEMBER_BOX, { cipherKey }),
+  ]);
+  const notifications = () => store.openBox<NotificationEntity>(NOTIFICATION_BOX, { cipherKey });
 
   const roots = serviceRoots(settings);
   sl.registerLazySingleton(PreferencesSourceToken, () => new PreferencesSourceImpl(preferences, reporter));

@@ -63,13 +63,17 @@ export class NotificationRepositoryImpl implements NotificationRepository {
 
   getTotalNotificationCount(): Promise<number> {
     return this.reported(async () => {
+      await this.databaseSource.openNotifications();
       const alias = this.alias();
       return this.databaseSource.unreadCount(alias, false) + this.databaseSource.unreadCount(alias, true);
     });
   }
 
   getSpecialNotificationCount(): Promise<number> {
-    return this.reported(async () => this.databaseSource.unreadCount(this.alias(), true));
+    return this.reported(async () => {
+      await this.databaseSource.openNotifications();
+      return this.databaseSource.unreadCount(this.alias(), true);
+    });
   }
 
   readNotifications(id: number): Promise<void> {
@@ -81,11 +85,17 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   }
 
   readAllNotifications(): Promise<void> {
-    return this.reported(() => this.databaseSource.markAllRead(this.alias(), false));
+    return this.reported(async () => {
+      await this.databaseSource.openNotifications();
+      await this.databaseSource.markAllRead(this.alias(), false);
+    });
   }
 
   readAllSpecialNotifications(): Promise<void> {
-    return this.reported(() => this.databaseSource.markAllRead(this.alias(), true));
+    return this.reported(async () => {
+      await this.databaseSource.openNotifications();
+      await this.databaseSource.markAllRead(this.alias(), true);
+    });
   }
 
   private fetch(kind: Kind, limit: number, page: number): Promise<NotificationEntity[]> {
@@ -101,6 +111,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
         alias = owner;
         // Without a stored member there is nobody to file the notifications under.
         if (owner === null) return [];
+        await this.databaseSource.openNotifications();
         const answer = await kind.fetchPage(this.authorization(), owner, limit, page);
         // The list is answered once its records are on file: an app closed or reloaded right
         // after the list appeared would otherwise lose the newest ones from the box.
@@ -115,7 +126,10 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   }
 
   private read(kind: Kind, id: number): Promise<void> {
-    return this.reported(() => this.databaseSource.markRead(this.alias(), kind.isSpecial, id));
+    return this.reported(async () => {
+      await this.databaseSource.openNotifications();
+      await this.databaseSource.markRead(this.alias(), kind.isSpecial, id);
+    });
   }
 
   /** The alias of the member stored for the signed-in uid; null when there is none. */

@@ -219,3 +219,26 @@ describe('DatabaseSourceImpl notifications', () => {
     expect(reporter.exceptions).toHaveLength(1);
   });
 });
+
+describe('DatabaseSourceImpl with the notification box opened when first needed', () => {
+  it('opens it once on the first call, and again after a failed open', async () => {
+    const { members, notifications } = await open();
+    let opens = 0;
+    const db = new DatabaseSourceImpl(
+      members,
+      async () => {
+        opens += 1;
+        if (opens === 1) throw new Error('key store locked');
+        return notifications;
+      },
+      new FakeErrorReporter(),
+    );
+    expect(() => db.getNotifications('A1')).toThrow('not open yet');
+    await expect(db.openNotifications()).rejects.toThrow('key store locked');
+    await Promise.all([db.openNotifications(), db.openNotifications()]);
+    await db.openNotifications();
+    expect(opens).toBe(2);
+    await db.addNotification('A1', note({ id: 1, judul: 'J', tanggal: '2024-01-01' }), false);
+    expect(db.getNotifications('A1').map((n) => n.id)).toEqual([1]);
+  });
+});

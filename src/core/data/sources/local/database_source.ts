@@ -33,6 +33,12 @@ export interface DatabaseSource {
   /** Overwrites every field of the stored record from the model and saves it. */
   updateMember(uid: string, record: MemberEntity, model: MemberModel): Promise<void>;
   /**
+   * Settles once the notification box is open; the notification operations below need it. The
+   * box opens on the first call, after the first screen, which has no use for it. A failed open
+   * is tried again at the next call.
+   */
+  openNotifications(): Promise<void>;
+  /**
    * Adds the notification unread unless the member already has it; at once in memory, settling once
    * the box has written it (a failed write is reported, not thrown).
    */
@@ -69,11 +75,37 @@ interface Shelf {
 }
 
 export class DatabaseSourceImpl implements DatabaseSource {
+  private box: Box<NotificationEntity> | null;
+  private opening: Promise<void> | null = null;
+
+  /** `notifications` is the open box, or a way to open it when it is first needed. */
   constructor(
     private readonly memberBox: Box<MemberEntity>,
-    private readonly notificationBox: Box<NotificationEntity>,
+    private readonly notifications: Box<NotificationEntity> | (() => Promise<Box<NotificationEntity>>),
     private readonly reporter: ErrorReporter,
-  ) {}
+  ) {
+    this.box = typeof notifications === 'function' ? null : notifications;
+  }
+
+  openNotifications(): Promise<void> {
+    if (this.box) return Promise.resolve();
+    const open = this.notifications as () => Promise<Box<NotificationEntity>>;
+    this.opening ??= open().then(
+      (box) => {
+        this.box = box;
+      },
+      (error: unknown) => {
+        this.opening = null;
+        throw error;
+      },
+    );
+    return this.opening;
+  }
+
+  private get notificationBox(): Box<NotificationEntity> {
+    if (!this.box) throw new Error('The notification box is not open yet');
+    return this.box;
+  }
 
   /** Filled on the first use of the notifications; null until then. */
   private shelves: Map<string, Shelf> | null = null;
