@@ -128,6 +128,9 @@ async function reloadsToCard(browser: Browser, origin: string): Promise<number> 
   await page.getByLabel('Password', { exact: true }).fill('korvi123');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
+  // The sign-in's writes to the boxes settle before the first reload.
+  await page.getByTestId('member-card-name').filter({ hasText: 'Dewi Lestari' }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1_000);
   await page.context().addInitScript({ content: WATCH_CARD });
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {

@@ -20,6 +20,7 @@ import { logger } from '../common/utils/logger';
 import { CircularProgress } from './circular_progress';
 import './list_builder.css';
 import { attachRefreshHandle, type RefreshKey } from './refresh';
+import { WindowedItems } from './windowed_items';
 
 /** How many placeholder copies stand in for the list while it loads. */
 export const placeholderCount = 15;
@@ -61,6 +62,11 @@ export interface ListBuilderProps<T> {
   readonly itemKey?: (item: T, index: number) => Key;
   /** Accessible name of the list region. */
   readonly label?: string;
+  /**
+   * For lists that grow to thousands: only the rows on screen and a margin are drawn, each
+   * counted at this height in pixels until it has been drawn.
+   */
+  readonly windowedRowHeight?: number;
 }
 
 function assignRef<E>(ref: Ref<E> | undefined, value: E | null): void {
@@ -81,6 +87,7 @@ export function ListBuilder<T>({
   itemBuilder,
   itemKey,
   label,
+  windowedRowHeight,
 }: ListBuilderProps<T>) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -204,7 +211,15 @@ export function ListBuilder<T>({
   let body: ReactNode = null;
   if (networkState === NetworkState.IDLE) {
     body =
-      items.length > 0 ? (
+      items.length > 0 && windowedRowHeight !== undefined ? (
+        <WindowedItems
+          scrollElement={scrollElement}
+          items={items}
+          itemBuilder={itemBuilder}
+          itemKey={itemKey}
+          estimatedHeight={windowedRowHeight}
+        />
+      ) : items.length > 0 ? (
         items.map((item, index) => (
           <Fragment key={itemKey ? itemKey(item, index) : index}>{itemBuilder(item, index)}</Fragment>
         ))

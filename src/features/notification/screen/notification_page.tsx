@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { refresh } from '../../../core/widgets/refresh';
 import { useAppLocation } from '../../../core/routes/navigator';
-import { ItemNotification } from '../widgets/item_notification';
+import { ItemNotification, ItemNotificationRow } from '../widgets/item_notification';
 import { ItemSpecialNotification } from '../widgets/item_personal_notification';
 import { NotificationAppBar } from './notification_app_bar';
-import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
+import { EMPTY_TEXT, NOTIFICATION_ROW_HEIGHT, useNotificationList } from './use_notification_list';
 import './notification_page.css';
 
 export function NotificationPage() {
@@ -46,7 +46,8 @@ export function NotificationPage() {
           itemKey={(n) => n.id}
           emptyText={EMPTY_TEXT}
           placeholder={<ItemNotification />}
-          itemBuilder={(n) => <ItemNotification notification={n} onTap={() => void open(n)} />}
+          itemBuilder={(n) => <ItemNotificationRow notification={n} onOpen={open} />}
+          windowedRowHeight={NOTIFICATION_ROW_HEIGHT}
         />
       </div>
     </div>

@@ -19,6 +19,9 @@ import { snackBar } from '../../../core/widgets/snack_bar';
 export const NO_PROMO = 'Promo yang dimaksud tidak berlaku';
 export const EMPTY_TEXT = 'Tidak Ada Notifikasi';
 
+/** A row of a date, a title and a text of one line each, with its padding: about this tall. */
+export const NOTIFICATION_ROW_HEIGHT = 104;
+
 /** How near the end of the list, in pixels, counts as having reached it. */
 const END_SLACK = 2;
 
@@ -67,24 +70,30 @@ export function useNotificationList(isSpecial: boolean) {
     return () => element.removeEventListener('scroll', onScroll);
   }, [scrollElement, isTop, bloc, isSpecial]);
 
-  const open = async (notification: NotificationConsumer) => {
-    await bloc.read(notification, { isSpecial });
-    const promo = promoOfNotification(notification);
-    // A promo the detail cannot show (its store list is missing or names an unknown store) is
-    // as good as none to the member.
-    let consumer;
-    try {
-      consumer = promo && PromoModelMapper.mapToConsumer(promo);
-    } catch {
-      consumer = null;
-    }
-    if (!consumer) {
-      snackBar(NO_PROMO);
-      return;
-    }
-    promoBloc.setPromo(consumer);
-    navigator.go(isSpecial ? '/notifications/specials/promo' : '/notifications/promo');
-  };
+  // One function for the life of the screen, so that the rows need not be drawn again for it.
+  // A row drawn earlier may hold an older record of its notification: the list's own counts.
+  const open = useCallback(
+    async (tapped: NotificationConsumer) => {
+      const notification = bloc.state.list.find((n) => n.id === tapped.id) ?? tapped;
+      await bloc.read(notification, { isSpecial });
+      const promo = promoOfNotification(notification);
+      // A promo the detail cannot show (its store list is missing or names an unknown store) is
+      // as good as none to the member.
+      let consumer;
+      try {
+        consumer = promo && PromoModelMapper.mapToConsumer(promo);
+      } catch {
+        consumer = null;
+      }
+      if (!consumer) {
+        snackBar(NO_PROMO);
+        return;
+      }
+      promoBloc.setPromo(consumer);
+      navigator.go(isSpecial ? '/notifications/specials/promo' : '/notifications/promo');
+    },
+    [bloc, promoBloc, navigator, isSpecial],
+  );
 
   return { bloc, state, refreshKey, scrollRef: setScrollElement, load, open, isTop, navigator };
 }
