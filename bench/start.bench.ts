@@ -109,9 +109,13 @@ async function firstVisits(browser: Browser, url: string): Promise<Figures> {
       timeout: 45_000,
       polling: 50,
     });
-    const { paint, form } = (await page.evaluate(`({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      form: window.__start.form,
+    // The paint is noted once the frame is shown, which may be after the form was found.
+    const { paint, form } = (await page.evaluate(`new Promise((resolve) => {
+      const done = (entry) => resolve({ paint: entry.startTime, form: window.__start.form });
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) done(entry);
+      }).observe({ type: 'paint', buffered: true });
     })`)) as Figures;
     paints.push(paint);
     forms.push(form);

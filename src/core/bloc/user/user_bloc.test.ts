@@ -343,6 +343,22 @@ describe('getPoint', () => {
     ]);
   });
 
+  it('asked again while a load is under way, joins it; asked after it, loads again', async () => {
+    let answerPoint!: (point: number) => void;
+    member.point.mockImplementation(() => new Promise((resolve) => (answerPoint = resolve)));
+    const { bloc } = newBloc();
+    const first = bloc.getPoint();
+    const second = bloc.getPoint();
+    answerPoint(1250);
+    await Promise.all([first, second]);
+    expect(member.point).toHaveBeenCalledTimes(1);
+    const third = bloc.getPoint();
+    answerPoint(1300);
+    await third;
+    expect(member.point).toHaveBeenCalledTimes(2);
+    expect(bloc.state.point).toBe(1300);
+  });
+
   it('keeps the result of a profile save that finishes while the balance is loading', async () => {
     let answerPoint!: (point: number) => void;
     member.point.mockImplementation(() => new Promise((resolve) => (answerPoint = resolve)));

@@ -138,7 +138,20 @@ export class UserBloc extends Bloc<UserState> {
     }
   }
 
-  async getPoint(): Promise<void> {
+  private pointLoad: Promise<void> | null = null;
+
+  /**
+   * Loads the point balance; asked again while a load is under way, it joins that one: the start
+   * asks for the balance as soon as the session is known, and the home page asks as it enters.
+   */
+  getPoint(): Promise<void> {
+    this.pointLoad ??= this.loadPoint().finally(() => {
+      this.pointLoad = null;
+    });
+    return this.pointLoad;
+  }
+
+  private async loadPoint(): Promise<void> {
     this.busy();
     try {
       const point = await this.memberUseCase.point();
