@@ -115,6 +115,7 @@ test.describe('an inbox of a thousand stored notifications', () => {
 
     const oldest = await scrollToOldest(page);
     await expect(oldest).toHaveAttribute('data-read', 'false');
+    await page.screenshot({ path: '/tmp/notify-thousand-end.png' });
     // Tapped where it is, without scrolling the list to its very end first.
     await oldest.dispatchEvent('click');
     await expect(page.locator('.snack-bar-host')).toHaveText('Promo yang dimaksud tidak berlaku');

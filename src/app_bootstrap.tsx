@@ -80,8 +80,8 @@ function checkSessionPastTheWayIn(userBloc: UserBloc, { location }: GuardContext
   if (WAY_IN.has(path)) return;
   void userBloc.checkAuthState();
   // The card's balance is asked for now, while the home page's code still loads; the page's own
-  // ask on entering joins this one.
-  if (path === '/home') void userBloc.getPoint();
+  // ask on entering takes this answer.
+  if (path === '/home') userBloc.prefetchPoint();
 }
 
 /** The router under the app-wide holders, so that the tree's hooks reach the same ones as the pages. */

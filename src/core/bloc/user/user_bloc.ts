@@ -28,10 +28,14 @@ export const PHOTO_UPLOAD_UNAVAILABLE = 'Unggah foto belum tersedia';
 /** Until photos can be uploaded, a picked photo is refused before anything is sent. */
 export const photoUploadUnavailable: ImageUpload = () => Promise.reject(new Error(PHOTO_UPLOAD_UNAVAILABLE));
 
+/** How long a balance asked ahead of its page answers that page's first ask. */
+export const PREFETCH_KEPT_MS = 10_000;
+
 export class UserBloc extends Bloc<UserState> {
   constructor(
     private readonly uploadImage: ImageUpload = photoUploadUnavailable,
     initialState: UserState = new UserState(),
+    private readonly now: () => number = Date.now,
   ) {
     super(initialState);
   }
@@ -139,16 +143,36 @@ export class UserBloc extends Bloc<UserState> {
   }
 
   private pointLoad: Promise<void> | null = null;
+  private prefetched: { load: Promise<void>; at: number } | null = null;
 
   /**
-   * Loads the point balance; asked again while a load is under way, it joins that one: the start
-   * asks for the balance as soon as the session is known, and the home page asks as it enters.
+   * Loads the point balance; asked again while a load is under way, it joins that one. The first
+   * ask after `prefetchPoint` takes that load's answer, unless it failed or is older than
+   * `PREFETCH_KEPT_MS`.
    */
   getPoint(): Promise<void> {
+    const early = this.prefetched;
+    this.prefetched = null;
+    if (early && this.now() - early.at <= PREFETCH_KEPT_MS) return early.load;
     this.pointLoad ??= this.loadPoint().finally(() => {
       this.pointLoad = null;
     });
     return this.pointLoad;
+  }
+
+  /**
+   * Asks for the balance ahead of the page that shows it (the start knows the session before the
+   * home page's code has loaded): the page's own first ask is then answered by this one.
+   */
+  prefetchPoint(): void {
+    const load = this.getPoint();
+    const prefetched = { load, at: this.now() };
+    this.prefetched = prefetched;
+    void load.then(() => {
+      // A failure is not handed on: the page asks again.
+      if (this.state.networkState === NetworkState.FAIL && this.prefetched === prefetched)
+        this.prefetched = null;
+    });
   }
 
   private async loadPoint(): Promise<void> {
