@@ -52,7 +52,7 @@ async function endTrace(cdp: Cdp, file: string): Promise<void> {
   console.log(`trace of the last run written to ${file}`);
 }
 
-interface CpuProfile {
+export interface CpuProfile {
   nodes: {
     id: number;
     callFrame: { functionName: string; url: string; lineNumber: number };
@@ -63,7 +63,7 @@ interface CpuProfile {
 }
 
 /** Self time per function and per script, biggest first. */
-function printProfiles(profiles: readonly CpuProfile[]): void {
+export function printProfiles(profiles: readonly CpuProfile[]): void {
   const byFunction = new Map<string, number>();
   const byScript = new Map<string, number>();
   let total = 0;

@@ -16,9 +16,12 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium } from '../scripts/chromium.mjs';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
-import { WATCH_CARD } from './home_card.bench';
+import { type CpuProfile, printProfiles, WATCH_CARD } from './home_card.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_PROFILE=1 samples the sign-in page's start until its form is there and prints where the
+// time went, by script and by function, summed over the first visits of each build.
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const browserFolder = join(dirname(fileURLToPath(import.meta.url)), 'browser');
 const TYPES: Record<string, string> = {
@@ -79,7 +82,9 @@ async function serveMinimal(): Promise<{ url: string; close: () => Promise<void>
   };
 }
 
-async function freshPage(browser: Browser): Promise<Page> {
+async function freshPage(
+  browser: Browser,
+): Promise<{ page: Page; profile: () => Promise<CpuProfile | null> }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -95,15 +100,22 @@ async function freshPage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return page;
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const profile = async () =>
+    PROFILE ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile) : null;
+  return { page, profile };
 }
 
 /** A signed-out first visit of `url` in a new context (nothing cached), RUNS times. */
-async function firstVisits(browser: Browser, url: string): Promise<Figures> {
+async function firstVisits(browser: Browser, url: string, profiles: CpuProfile[] = []): Promise<Figures> {
   const paints: number[] = [];
   const forms: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await freshPage(browser);
+    const { page, profile } = await freshPage(browser);
     await page.goto(url);
     await page.waitForFunction('window.__start && window.__start.form !== undefined', undefined, {
       timeout: 45_000,
@@ -119,6 +131,8 @@ async function firstVisits(browser: Browser, url: string): Promise<Figures> {
     })`)) as Figures;
     paints.push(paint);
     forms.push(form);
+    const sampled = await profile();
+    if (sampled) profiles.push(sampled);
     await page.context().close();
   }
   return { paint: median(paints), form: median(forms) };
@@ -126,7 +140,7 @@ async function firstVisits(browser: Browser, url: string): Promise<Figures> {
 
 /** Signed in once, then RUNS reloads of "/home" until the card is complete. */
 async function reloadsToCard(browser: Browser, origin: string): Promise<number> {
-  const page = await freshPage(browser);
+  const { page } = await freshPage(browser);
   await page.goto(`${origin}/login`);
   await page.getByLabel('Email').fill('member@korvi.test');
   await page.getByLabel('Password', { exact: true }).fill('korvi123');
@@ -165,7 +179,12 @@ async function appFigures(browser: Browser, dsn: string): Promise<{ start: Figur
   await startApp(TEST_PORTS, { dev: false });
   try {
     const origin = `http://127.0.0.1:${ports.app}`;
-    const start = await firstVisits(browser, `${origin}/login`);
+    const profiles: CpuProfile[] = [];
+    const start = await firstVisits(browser, `${origin}/login`, profiles);
+    if (profiles.length > 0) {
+      console.log(`the sign-in page's start, ${dsn === '' ? 'no DSN' : 'with a DSN'}:`);
+      printProfiles(profiles);
+    }
     const card = await reloadsToCard(browser, origin);
     return { start, card };
   } finally {
