@@ -37,32 +37,21 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /** Milliseconds on the page's clock until `ready` holds, checked every frame, from `since`. */
 function until(page: Page, ready: string, since: number): Promise<number> {
-  return page.evaluate(
-    ({ ready, since, patience }) =>
-      new Promise<number>((resolve, reject) => {
-        const check = new Function(`return (${ready});`) as () => boolean;
-        const step = () => {
-          if (check()) resolve(performance.now() - since);
-          else if (performance.now() - since > patience) reject(new Error(`not ready: ${ready}`));
-          else requestAnimationFrame(step);
-        };
-        step();
-      }),
-    { ready, since, patience: PATIENCE_MS },
-  );
+  // A text, so that the compiler adds no helpers the page does not have.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const step = () => {
+      if (${ready}) resolve(performance.now() - ${since});
+      else if (performance.now() - ${since} > ${PATIENCE_MS}) reject(new Error('not ready: ' + ${JSON.stringify(ready)}));
+      else requestAnimationFrame(step);
+    };
+    step();
+  })`) as Promise<number>;
 }
 
 const longestSince = (page: Page, since: number) =>
   page.evaluate(
-    (since) =>
-      Math.max(
-        0,
-        ...(window as unknown as { __longTasks: [number, number][] }).__longTasks
-          .filter(([start]) => start >= since)
-          .map(([, duration]) => duration),
-      ),
-    since,
-  );
+    `Math.max(0, ...window.__longTasks.filter(([start]) => start >= ${since}).map(([, duration]) => duration))`,
+  ) as Promise<number>;
 
 const ROW = (title: string) =>
   `[...document.querySelectorAll('button.item-notification')].find((b) => b.textContent.includes(${JSON.stringify(title)}))`;

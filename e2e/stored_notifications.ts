@@ -53,28 +53,23 @@ export async function boxOf(key: Uint8Array, count: number): Promise<Uint8Array>
 /** Puts the file where the web build's file store keeps it (IndexedDB), as that store writes it. */
 export async function replaceStoredFile(page: Page, name: string, bytes: Uint8Array): Promise<void> {
   const content = encodeBase64(bytes);
-  const replaced = await page.evaluate(
-    ({ name, content, size }) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-          const all = store.getAll();
-          all.onsuccess = () => {
-            const entry = (all.result as { path: string; type: string }[]).find(
-              (e) => e.type === 'file' && e.path.endsWith(`/${name}`),
-            );
-            if (!entry) return resolve(false);
-            const put = store.put({ ...entry, content, size, mtime: Date.now() });
-            put.onsuccess = () => resolve(true);
-            put.onerror = () => reject(put.error);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-    { name, content, size: bytes.length },
-  );
+  // A text, so that no compiler adds helpers of its own to what runs in the page.
+  const replaced = (await page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('Disc');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+      const all = store.getAll();
+      all.onerror = () => reject(all.error);
+      all.onsuccess = () => {
+        const entry = all.result.find((e) => e.type === 'file' && e.path.endsWith(${JSON.stringify(`/${name}`)}));
+        if (!entry) return resolve(false);
+        const put = store.put({ ...entry, content: ${JSON.stringify(content)}, size: ${bytes.length}, mtime: Date.now() });
+        put.onsuccess = () => resolve(true);
+        put.onerror = () => reject(put.error);
+      };
+    };
+  })`)) as boolean;
   expect(replaced, `${name} is on the device`).toBe(true);
 }
 
