@@ -1,6 +1,8 @@
 // The end-of-list listener of paged lists: once the member scrolls to the end of the list, the
-// screen asks for the next page. It fires when the end is reached, not again while the list
-// stays there, and never during an overscroll bounce past the end.
+// list asks for the next page. It fires when the end is newly reached, not again while the
+// list stays there (however many scroll events arrive), and never during an overscroll bounce
+// past the end. A list shorter than its frame is only made one pixel taller so that it can be
+// pulled; that pixel is no end to reach.
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -17,7 +19,7 @@ export function useEndOfList(onEnd: () => void): (element: HTMLDivElement | null
     const onScroll = () => {
       const max = element.scrollHeight - element.clientHeight;
       const offset = element.scrollTop;
-      const reached = max > 0 && offset >= max - 1 && offset <= max + 1;
+      const reached = max > 1 && offset >= max - 1 && offset <= max + 1;
       if (reached && !atEnd) latest.current();
       atEnd = reached;
     };

@@ -44,12 +44,16 @@ export function TabbedListLayout<T, S extends PagedListState<T> & PagedListCopy<
     }
   });
 
+  const selected = pathTab >= 0 ? pathTab : state.currentTab;
   return (
     <TabbedAppBar
       title={title}
       tabs={tabs}
-      selected={pathTab >= 0 ? pathTab : state.currentTab}
+      selected={selected}
       onSelect={(index) => {
+        // The tab on screen keeps its list: starting it afresh on the same path would leave the
+        // page mounted with an emptied list that nothing loads again.
+        if (index === selected) return;
         bloc.init();
         bloc.setCurrentTab(index);
         navigator.go(paths[index]!);

@@ -57,19 +57,23 @@ describe('NotificationBloc', () => {
     expect(bloc.state).toEqual(new NotificationState(1, '', NetworkState.SUCCESS, 2, 0, [consumer(1, true)]));
   });
 
-  it('publishes a failure with its text and keeps the page; idle clears it', async () => {
-    const { bloc } = blocOver({
-      fetchGeneralNotifications: async () => {
-        throw new Error('Tidak dapat terhubung ke server');
-      },
+  it('publishes a failed later page with its text and asks that page again; idle clears it', async () => {
+    const fetchGeneralNotifications = vi.fn(async (_limit: number, page: number) => {
+      if (page === 2) throw new Error('Tidak dapat terhubung ke server');
+      return [consumer(1)];
     });
+    const { bloc } = blocOver({ fetchGeneralNotifications });
+    await bloc.fetch();
     await bloc.fetch({ isScrolled: true });
-    expect([bloc.state.networkState, bloc.state.message, bloc.state.page]).toEqual([
+    expect([bloc.state.networkState, bloc.state.message, bloc.state.page, bloc.state.list.length]).toEqual([
       NetworkState.FAIL,
       'Tidak dapat terhubung ke server',
-      2,
+      1,
+      1,
     ]);
     bloc.idle();
     expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.IDLE, '']);
+    await bloc.fetch({ isScrolled: true });
+    expect(fetchGeneralNotifications.mock.calls.map(([, page]) => page)).toEqual([1, 2, 2]);
   });
 });

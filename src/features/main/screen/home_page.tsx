@@ -214,7 +214,6 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
         <ListBuilder
           refreshKey={refreshKey}
           onRefresh={onRefresh}
-          networkState={NetworkState.IDLE}
           items={blocks}
           itemKey={(block) => block.key}
           itemBuilder={(block) => block.view}

@@ -11,7 +11,7 @@ import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
 import './notification_page.css';
 
 export function NotificationPage() {
-  const { bloc, state, refreshKey, scrollRef, load, open, isTop, navigator } = useNotificationList(false);
+  const { bloc, state, refreshKey, onEndReached, load, open, isTop, navigator } = useNotificationList(false);
   const location = useAppLocation();
 
   // On entry and whenever the route comes back to this page, the list loads afresh.
@@ -25,14 +25,14 @@ export function NotificationPage() {
       <div className="notification-page__list">
         <ListBuilder
           refreshKey={refreshKey}
-          scrollRef={scrollRef}
+          onEndReached={onEndReached}
           // The page may be opened by a push rather than from the home bell, which counts first:
           // the special row's counter is counted again with every load.
           onRefresh={async () => {
             await load();
             await bloc.init();
           }}
-          networkState={state.networkState}
+          paging={state.paging}
           label="Daftar pemberitahuan"
           header={
             <ItemSpecialNotification

@@ -1,7 +1,7 @@
 // What both notification screens share: the app-wide holder, its reactions while the screen is
 // on top, the next page at the end of the list, and opening a notification.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { NotificationBlocToken, PromoBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import type { NotificationState } from '../../../core/bloc/notification/notification_state';
@@ -18,9 +18,6 @@ import { snackBar } from '../../../core/widgets/snack_bar';
 
 export const NO_PROMO = 'Promo yang dimaksud tidak berlaku';
 export const EMPTY_TEXT = 'Tidak Ada Notifikasi';
-
-/** How near the end of the list, in pixels, counts as having reached it. */
-const END_SLACK = 2;
 
 /** The promo as a notification announces it: valid from the notification's date for ten days. */
 export function promoOfNotification(notification: NotificationConsumer): PromoModel | null {
@@ -41,7 +38,6 @@ export function useNotificationList(isSpecial: boolean) {
   const [refreshKey] = useState(() =>
     createRefreshKey(isSpecial ? 'special-notifications' : 'notifications'),
   );
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   useBlocListener(bloc, (next: NotificationState) => {
     // Both screens share the holder; the one beneath leaves the reactions to the one on top.
@@ -55,17 +51,10 @@ export function useNotificationList(isSpecial: boolean) {
 
   const load = useCallback(() => bloc.fetch({ isSpecial }), [bloc, isSpecial]);
 
-  useEffect(() => {
-    const element = scrollElement;
-    if (!element || !isTop) return;
-    const onScroll = () => {
-      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK;
-      if (atEnd && bloc.state.networkState === NetworkState.IDLE)
-        void bloc.fetch({ isScrolled: true, isSpecial });
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollElement, isTop, bloc, isSpecial]);
+  // Only the screen on top pages its list: the one beneath holds the same holder.
+  const onEndReached = useCallback(() => {
+    if (isTop) void bloc.fetch({ isScrolled: true, isSpecial });
+  }, [bloc, isTop, isSpecial]);
 
   const open = async (notification: NotificationConsumer) => {
     await bloc.read(notification, { isSpecial });
@@ -86,5 +75,5 @@ export function useNotificationList(isSpecial: boolean) {
     navigator.go(isSpecial ? '/notifications/specials/promo' : '/notifications/promo');
   };
 
-  return { bloc, state, refreshKey, scrollRef: setScrollElement, load, open, isTop, navigator };
+  return { bloc, state, refreshKey, onEndReached, load, open, isTop, navigator };
 }
