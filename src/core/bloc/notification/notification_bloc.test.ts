@@ -76,4 +76,29 @@ describe('NotificationBloc', () => {
     await bloc.fetch({ isScrolled: true });
     expect(fetchGeneralNotifications.mock.calls.map(([, page]) => page)).toEqual([1, 2, 2]);
   });
+
+  it.each([
+    ['the general answer comes last', ['special', 'general']],
+    ['the special answer comes last', ['general', 'special']],
+  ] as const)('shows the kind asked last when %s', async (_, answerOrder) => {
+    const answers: Record<string, (list: NotificationConsumer[]) => void> = {};
+    const pending = (kind: string) => () =>
+      new Promise<NotificationConsumer[]>((resolve) => (answers[kind] = resolve));
+    const fetchGeneralNotifications = vi.fn(pending('general'));
+    const { bloc } = blocOver({
+      fetchGeneralNotifications,
+      fetchSpecialNotifications: vi.fn(pending('special')),
+    });
+    void bloc.fetch();
+    void bloc.fetch({ isSpecial: true });
+    for (const kind of answerOrder) {
+      answers[kind]!(kind === 'general' ? [consumer(1), consumer(2)] : [consumer(9)]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect([bloc.state.isSpecial, bloc.state.list.map((n) => n.id)]).toEqual([true, [9]]);
+    // A scroll of the general screen beneath asks nothing of the list on top.
+    await bloc.fetch({ isScrolled: true });
+    expect(fetchGeneralNotifications).toHaveBeenCalledTimes(1);
+    expect(bloc.state.list.map((n) => n.id)).toEqual([9]);
+  });
 });

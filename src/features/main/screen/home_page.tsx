@@ -5,7 +5,13 @@
 import { faReceipt } from '@fortawesome/free-solid-svg-icons';
 import { mdiBellOutline, mdiCurrencyUsd, mdiHistory, mdiMap, mdiMenu } from '@mdi/js';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { HistoryBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
+import {
+  ArticleBlocToken,
+  HistoryBlocToken,
+  PromoBlocToken,
+  UserBlocToken,
+  VoucherGiftBlocToken,
+} from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { EditType, NetworkState } from '../../../core/common/enum';
@@ -78,6 +84,21 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
   const voucherGiftMenu = slots.useVoucherGiftMenu();
   const exchangeMenu = slots.useExchangeMenu();
   const { PromoContainer, ArticleContainer } = slots;
+
+  // The wallet holder is left idle after any of the home's loads settles, whichever answers
+  // first, so that the wallet opened next starts from a holder that is not reporting a result.
+  const voucherGiftBloc = useBloc(VoucherGiftBlocToken);
+  const idleWallet = useCallback(
+    (state: { readonly networkState: NetworkState }) => {
+      if (state.networkState === NetworkState.SUCCESS || state.networkState === NetworkState.FAIL)
+        voucherGiftBloc.idle();
+    },
+    [voucherGiftBloc],
+  );
+  useBlocListener(homeBloc, idleWallet);
+  useBlocListener(useBloc(PromoBlocToken), idleWallet);
+  useBlocListener(useBloc(ArticleBlocToken), idleWallet);
+  useBlocListener(voucherGiftBloc, idleWallet);
 
   useBlocListener(userBloc, (state: UserState) => {
     if (state.networkState === NetworkState.FAIL) setBalanceUnknown(true);
