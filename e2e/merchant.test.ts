@@ -76,17 +76,25 @@ test.describe('the partner merchants', () => {
     await expect(page.getByRole('region', { name: /^Peta/ })).toHaveCount(0);
   });
 
-  test('a failing merchant list shows its empty text and breaks nothing', async ({ page }) => {
+  test('a failing merchant list tells its failure, an empty one its empty text, and breaks nothing', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await signIn(page);
-    for (const rule of [
-      { path: '/api-merchants/v2/kontrak-merchants', status: 500 },
-      { path: '/api-merchants/v2/kontrak-merchants', body: '<html>oops</html>', status: 200 },
-      { path: '/api-merchants/v2/kontrak-merchants', body: '{"data": []}', status: 200 },
-    ]) {
+    const list = page.getByRole('region', { name: 'Daftar merchant' });
+    for (const [rule, failed] of [
+      [{ path: '/api-merchants/v2/kontrak-merchants', status: 500 }, true],
+      [{ path: '/api-merchants/v2/kontrak-merchants', body: '<html>oops</html>', status: 200 }, true],
+      [{ path: '/api-merchants/v2/kontrak-merchants', body: '{"data": []}', status: 200 }, false],
+    ] as const) {
       await setFaults([rule]);
       await page.goto('/merchants');
-      await expect(page.getByText('Tidak Ada Merchant')).toBeVisible();
+      if (failed) {
+        await expect(list.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+        await expect(page.getByText('Tidak Ada Merchant')).toHaveCount(0);
+      } else {
+        await expect(page.getByText('Tidak Ada Merchant')).toBeVisible();
+      }
     }
     await setFaults([]);
     expect(errors).toEqual([]);
@@ -180,7 +188,8 @@ test.describe('the promo list', () => {
     await setFaults([{ path: '/api/v1/promos/with-merchant', status: 500, times: 1 }]);
     const list = page.getByRole('region', { name: 'Daftar promo' });
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.getByText('Permintaan gagal diproses (status 500)')).toBeVisible();
+    await expect(page.locator('[data-sonner-toast]')).toContainText('Permintaan gagal diproses (status 500)');
+    await expect(list.getByRole('alert')).toContainText('Permintaan gagal diproses (status 500)');
     await expect(page.getByRole('button', { name: 'Diskon Lebaran 30%' })).toBeAttached();
     expect(errors).toEqual([]);
   });
