@@ -76,25 +76,20 @@ test.describe('the partner merchants', () => {
     await expect(page.getByRole('region', { name: /^Peta/ })).toHaveCount(0);
   });
 
-  test('a failing merchant list tells its failure, an empty one its empty text, and breaks nothing', async ({
-    page,
-  }) => {
+  test('a failing merchant list tells its failure with "Coba Lagi" and breaks nothing', async ({ page }) => {
     const errors = watchErrors(page);
     await signIn(page);
     const list = page.getByRole('region', { name: 'Daftar merchant' });
-    for (const [rule, failed] of [
-      [{ path: '/api-merchants/v2/kontrak-merchants', status: 500 }, true],
-      [{ path: '/api-merchants/v2/kontrak-merchants', body: '<html>oops</html>', status: 200 }, true],
-      [{ path: '/api-merchants/v2/kontrak-merchants', body: '{"data": []}', status: 200 }, false],
-    ] as const) {
+    for (const rule of [
+      { path: '/api-merchants/v2/kontrak-merchants', status: 500 },
+      { path: '/api-merchants/v2/kontrak-merchants', body: '<html>oops</html>', status: 200 },
+      // An envelope without its page fields is of the wrong shape, not an empty list.
+      { path: '/api-merchants/v2/kontrak-merchants', body: '{"data": []}', status: 200 },
+    ]) {
       await setFaults([rule]);
       await page.goto('/merchants');
-      if (failed) {
-        await expect(list.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
-        await expect(page.getByText('Tidak Ada Merchant')).toHaveCount(0);
-      } else {
-        await expect(page.getByText('Tidak Ada Merchant')).toBeVisible();
-      }
+      await expect(list.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+      await expect(page.getByText('Tidak Ada Merchant')).toHaveCount(0);
     }
     await setFaults([]);
     expect(errors).toEqual([]);

@@ -108,7 +108,9 @@ test.describe('the notification inbox', () => {
     await expect(list(page).locator('button.item-notification')).toHaveCount(5);
     await setFaults([{ path: '/api/v1/notifikasis/terkirim', body: '<html>oops', status: 200 }]);
     await page.goto('/notifications');
-    await expect(page.getByText(/Jawaban server tidak dapat dibaca|Permintaan gagal/)).toBeVisible();
+    await expect(list(page).getByRole('alert')).toHaveText(
+      /Jawaban server tidak dapat dibaca|Permintaan gagal/,
+    );
     await setFaults([{ path: '/api/v1/notifikasis/terkirim', status: 404 }]);
     await list(page).evaluate((el) => el.scrollTo(0, 1));
     await page.goto('/notifications');

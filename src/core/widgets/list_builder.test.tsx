@@ -178,6 +178,32 @@ describe('ListBuilder', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     [200, 600].forEach(scrollTo);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+    // A page appended under the member moves the end: reaching it in one jump counts too.
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1600 });
+    [1200, 1200].forEach(scrollTo);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks the next page when a page leaves the list shorter than its frame', () => {
+    const onEndReached = vi.fn();
+    // A tall screen: the rows fit in the frame (the one pixel more is what lets it be pulled).
+    const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const heights = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(801);
+    try {
+      const { rerenderWith } = renderList({ paging: new Paging(1), items: ['a'], onEndReached });
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      rerenderWith({ paging: new Paging(1, PageLoad.NEXT), items: ['a'], onEndReached });
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      rerenderWith({ paging: new Paging(2), items: ['a', 'b'], onEndReached });
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+      // Rows that fill the frame wait for the member to scroll.
+      heights.mockReturnValue(1600);
+      rerenderWith({ paging: new Paging(3), items: ['a', 'b', 'c'], onEndReached });
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+    } finally {
+      sizes.mockRestore();
+      heights.mockRestore();
+    }
   });
 
   it('draws the items in their order, after the header', () => {

@@ -204,7 +204,7 @@ export function ListBuilder<T>({
     };
   }, [scrollElement, show, settle]);
 
-  const endRef = useEndOfList(() => onEndReached?.());
+  const endRef = useEndOfList(() => onEndReached?.(), items.length);
   const setRefs = useCallback(
     (element: HTMLDivElement | null) => {
       setScrollElement(element);
