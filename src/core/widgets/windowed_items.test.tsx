@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkState } from '../common/enum';
 import { ListBuilder } from './list_builder';
 import { createRefreshKey } from './refresh';
 import { WINDOW_MARGIN_ROWS } from './windowed_items';
@@ -22,7 +21,6 @@ function renderLongList(items: readonly string[]) {
           ({ top: 0, left: 0, width: 390, height: SCREEN, bottom: SCREEN, right: 390 }) as DOMRect;
       }}
       onRefresh={async () => {}}
-      networkState={NetworkState.IDLE}
       header={<h2>Pemberitahuan</h2>}
       items={items}
       itemKey={(item) => item}

@@ -6,12 +6,19 @@ import { Bloc } from '../bloc';
 import { NetworkState } from '../../common/enum';
 import { describeFailure } from '../../common/exception/failures';
 import type { NotificationConsumer } from '../../domain/consumer/notification_consumer';
+import { PageLoader, pageOf, STEP_STATE } from '../paged_list';
 import { NotificationState } from './notification_state';
 
 /** Notifications asked of the member service per page. */
 export const NOTIFICATION_PAGE_SIZE = 5;
 
 export class NotificationBloc extends Bloc<NotificationState> {
+  // The service's pages are filed in the box and the answer is every stored one of the kind,
+  // so an answer replaces the list; a later page that brings nothing new is the end.
+  private readonly loads = new PageLoader<NotificationConsumer>({
+    merge: (shown, answer, page) => ({ rows: answer, end: page > 1 && answer.length <= shown.length }),
+  });
+
   constructor(initialState: NotificationState = new NotificationState()) {
     super(initialState);
   }
@@ -42,19 +49,28 @@ export class NotificationBloc extends Bloc<NotificationState> {
     }
   }
 
-  /** The first page, or the next one when `isScrolled`; the list is every stored one of the kind. */
-  async fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
-    this.publish(
-      isScrolled
-        ? this.state.copyWith(NetworkState.BUSY, { page: this.state.page + 1 })
-        : this.state.copyWith(NetworkState.BUSY, { page: 1, list: [] }),
+  /**
+   * The first page, or the next one when `isScrolled`; the list is every stored one of the kind.
+   * A first load of either kind makes the loads before it stale, so the screen on top never
+   * shows the other kind's list; a scrolled load of the kind not shown asks nothing.
+   */
+  fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
+    if (isScrolled && this.state.isSpecial !== isSpecial) return Promise.resolve();
+    return this.loads.load(
+      isScrolled,
+      () => ({ rows: this.state.list, paging: this.state.paging }),
+      ({ rows, paging }, step, message) =>
+        this.publish(
+          this.state.copyWith(STEP_STATE[step], {
+            list: rows,
+            paging,
+            page: pageOf(paging),
+            isSpecial,
+            message: step === 'fail' ? message : null,
+          }),
+        ),
+      (page) => this.load(isSpecial, NOTIFICATION_PAGE_SIZE, page),
     );
-    try {
-      const list = await this.load(isSpecial, NOTIFICATION_PAGE_SIZE, this.state.page);
-      this.publish(this.state.copyWith(NetworkState.SUCCESS, { list }));
-    } catch (error) {
-      this.fail(error);
-    }
   }
 
   /** Marks the notification read, then reloads its list and both counts. */
@@ -65,10 +81,15 @@ export class NotificationBloc extends Bloc<NotificationState> {
       if (isSpecial) await useCase.readSpecialNotification(notification.id);
       else await useCase.readNotification(notification.id);
       const page = this.state.page;
+      const current = this.loads.stamp();
       const list = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
       const count = await useCase.getNotificationCount();
       const specialCount = await useCase.getSpecialNotificationCount();
-      this.publish(this.state.copyWith(NetworkState.SUCCESS, { list, count, specialCount }));
+      // A load started meanwhile (of either kind) owns the list now: it keeps its rows.
+      const keepList = !current();
+      this.publish(
+        this.state.copyWith(NetworkState.SUCCESS, { list: keepList ? null : list, count, specialCount }),
+      );
     } catch (error) {
       this.fail(error);
     }

@@ -2,7 +2,7 @@
 
 import { useEffect, type ReactNode } from 'react';
 import { ExchangeBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
-import { useBloc } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { TabbedListLayout } from '../../../core/widgets/tabbed_list_layout';
 
 const TAB_PATHS = ['/exchange-voucher', '/exchange-gift'] as const;
@@ -10,6 +10,7 @@ const TAB_PATHS = ['/exchange-voucher', '/exchange-gift'] as const;
 export function ExchangeLayout({ children }: { children?: ReactNode }) {
   const bloc = useBloc(ExchangeBlocToken);
   const userBloc = useBloc(UserBlocToken);
+  const openItem = useBlocState(bloc).consumer;
 
   // The member is about to spend points: the balance on the exchange bar is the service's own.
   useEffect(() => {
@@ -17,7 +18,13 @@ export function ExchangeLayout({ children }: { children?: ReactNode }) {
   }, [userBloc]);
 
   return (
-    <TabbedListLayout bloc={bloc} title="Tukar Poin" tabs={['Voucher', 'Gift']} paths={TAB_PATHS}>
+    <TabbedListLayout
+      bloc={bloc}
+      title="Tukar Poin"
+      tabs={['Voucher', 'Gift']}
+      paths={TAB_PATHS}
+      openItem={openItem}
+    >
       {children}
     </TabbedListLayout>
   );

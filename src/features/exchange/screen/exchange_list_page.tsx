@@ -4,13 +4,12 @@
 import { useEffect, useState } from 'react';
 import { ExchangeBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
-import { ExchangeType, NetworkState } from '../../../core/common/enum';
+import { ExchangeType } from '../../../core/common/enum';
 import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import { useEndOfList } from '../../../core/widgets/use_end_of_list';
 import { ItemExchange } from '../widgets/item_exchange';
 
 export const LIMIT_REACHED_TEXT = 'Barang yang anda coba tukarkan telah mencapai batas tukar';
@@ -20,9 +19,6 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
   const bloc = useBloc(ExchangeBlocToken);
   const state = useBlocState(bloc);
   const [refreshKey] = useState(() => createRefreshKey(`exchange-${type}`));
-  const scrollRef = useEndOfList(() => {
-    if (bloc.state.networkState !== NetworkState.BUSY) void bloc.fetch(type, true);
-  });
 
   useEffect(() => {
     void refresh(refreshKey);
@@ -44,9 +40,9 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
   return (
     <ListBuilder
       refreshKey={refreshKey}
-      scrollRef={scrollRef}
+      onEndReached={() => bloc.fetch(type, true)}
       onRefresh={() => bloc.fetch(type)}
-      networkState={state.networkState}
+      paging={state.paging}
       padding="8px 0 24px"
       items={state.list}
       emptyText={type === ExchangeType.VOUCHER ? 'Tidak Ada Voucher' : 'Tidak Ada Gift'}

@@ -11,7 +11,7 @@ import { EMPTY_TEXT, NOTIFICATION_ROW_HEIGHT, useNotificationList } from './use_
 import './notification_page.css';
 
 export function NotificationPage() {
-  const { bloc, state, refreshKey, scrollRef, load, open, isTop, navigator } = useNotificationList(false);
+  const { bloc, state, refreshKey, onEndReached, load, open, isTop, navigator } = useNotificationList(false);
   const location = useAppLocation();
 
   // On entry and whenever the route comes back to this page, the list loads afresh.
@@ -25,7 +25,7 @@ export function NotificationPage() {
       <div className="notification-page__list">
         <ListBuilder
           refreshKey={refreshKey}
-          scrollRef={scrollRef}
+          onEndReached={onEndReached}
           // The page may be opened by a push rather than from the home bell, which counts first:
           // the special row's counter is counted again with every load, without a second busy
           // state that would swap the freshly built rows for placeholders.
@@ -33,7 +33,7 @@ export function NotificationPage() {
             await load();
             await bloc.recount();
           }}
-          networkState={state.networkState}
+          paging={state.paging}
           label="Daftar pemberitahuan"
           header={
             <ItemSpecialNotification

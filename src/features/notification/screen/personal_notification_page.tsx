@@ -10,7 +10,7 @@ import { EMPTY_TEXT, NOTIFICATION_ROW_HEIGHT, useNotificationList } from './use_
 import './notification_page.css';
 
 export function SpecialNotificationPage() {
-  const { bloc, state, refreshKey, scrollRef, load, open, navigator } = useNotificationList(true);
+  const { bloc, state, refreshKey, onEndReached, load, open, navigator } = useNotificationList(true);
 
   useEffect(() => {
     void refresh(refreshKey);
@@ -29,9 +29,9 @@ export function SpecialNotificationPage() {
       <div className="notification-page__list">
         <ListBuilder
           refreshKey={refreshKey}
-          scrollRef={scrollRef}
+          onEndReached={onEndReached}
           onRefresh={load}
-          networkState={state.networkState}
+          paging={state.paging}
           label="Daftar pemberitahuan khusus"
           items={state.list}
           itemKey={(n) => n.id}
