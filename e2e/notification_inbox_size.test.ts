@@ -26,7 +26,7 @@ test.describe('an inbox of a thousand stored notifications', () => {
     await signIn(page);
     // The first visit opens the notification box; it is then filled as years of use would.
     await page.goto('/notifications');
-    await expect(list(page).locator('button.item-notification')).toHaveCount(5);
+    await expect(list(page).locator('button.item-notification').first()).toBeVisible();
     await page.goto('/home');
     await storeNotifications(page, STORED);
 

@@ -23,6 +23,8 @@ export async function boxKey(page: Page): Promise<Uint8Array> {
   return decodeBase64(text, 'base64url');
 }
 
+const KEY_BASE = 1_000_000;
+
 /** A notification box of `count` general notifications of the member, made by the app's own store. */
 export async function boxOf(key: Uint8Array, count: number): Promise<Uint8Array> {
   const files = new MemoryFiles();
@@ -31,7 +33,10 @@ export async function boxOf(key: Uint8Array, count: number): Promise<Uint8Array>
   store.registerAdapter(NotificationEntityAdapter);
   const box = await store.openBox<NotificationEntity>(NOTIFICATION_BOX, { cipherKey: key });
   for (let i = 0; i < count; i++) {
-    void box.add(
+    // Keys far above the app's own, so that a write of the app still under way when the file is
+    // replaced cannot take the place of one of these.
+    void box.put(
+      KEY_BASE + i,
       new NotificationEntity({
         id: 500_000 + i,
         promoCode: '',
