@@ -323,10 +323,16 @@ describe('profile saves', () => {
 describe('getPoint', () => {
   it.each<[string, () => Promise<number>, unknown[]]>([
     ['a balance', async () => 1250, [NetworkState.SUCCESS, 1250, '']],
+    // A refused session is no balance: the card keeps its placeholder rather than showing 0.
     [
       'a refusal AUTH01',
       () => Promise.reject(new ApiException('AUTH01')),
-      [NetworkState.SUCCESS, 0, 'Token tidak valid'],
+      [NetworkState.FAIL, 90, 'Token tidak valid'],
+    ],
+    [
+      'the refusal of an unknown member',
+      () => Promise.reject(new ApiException('T2001_01')),
+      [NetworkState.SUCCESS, 0, 'Pelanggan tidak ditemukan'],
     ],
     [
       'another failure',
@@ -341,22 +347,49 @@ describe('getPoint', () => {
       [NetworkState.BUSY, 90, ''],
       expected,
     ]);
+    expect(bloc.hasBalance).toBe(expected[0] === NetworkState.SUCCESS);
+    expect(bloc.isBalanceFailure(bloc.state)).toBe(expected[0] === NetworkState.FAIL);
   });
 
-  it('asked again while a load is under way, joins it; asked after it, loads again', async () => {
-    let answerPoint!: (point: number) => void;
-    member.point.mockImplementation(() => new Promise((resolve) => (answerPoint = resolve)));
-    const { bloc } = newBloc();
-    const first = bloc.getPoint();
-    const second = bloc.getPoint();
-    answerPoint(1250);
-    await Promise.all([first, second]);
-    expect(member.point).toHaveBeenCalledTimes(1);
-    const third = bloc.getPoint();
-    answerPoint(1300);
-    await third;
-    expect(member.point).toHaveBeenCalledTimes(2);
-    expect(bloc.state.point).toBe(1300);
+  it.each<[string, 'resolve' | 'reject', number[]]>([
+    ['two failures, the older answered first', 'reject', [0, 1]],
+    ['two failures, the newer answered first', 'reject', [1, 0]],
+    ['two balances, the older answered first', 'resolve', [0, 1]],
+    ['two balances, the newer answered first', 'resolve', [1, 0]],
+  ])('overlapping loads (%s): the newest decides what is told', async (_case, outcome, order) => {
+    const answers: { resolve: (point: number) => void; reject: (error: Error) => void }[] = [];
+    member.point.mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const { bloc } = newBloc({ point: 90 });
+    const told: [NetworkState, boolean, boolean][] = [];
+    bloc.subscribe((state) => told.push([state.networkState, bloc.isBalanceFailure(state), bloc.hasBalance]));
+    const loads = [bloc.getPoint(), bloc.getPoint()];
+    for (const index of order) {
+      if (outcome === 'reject') answers[index]!.reject(new Error('Tidak dapat terhubung ke server'));
+      else answers[index]!.resolve(1250 + index);
+      await Promise.resolve();
+    }
+    await Promise.all(loads);
+    const last = told[told.length - 1]!;
+    expect(last).toEqual(
+      outcome === 'reject' ? [NetworkState.FAIL, true, false] : [NetworkState.SUCCESS, false, true],
+    );
+    expect(bloc.state.point).toBe(outcome === 'reject' ? 90 : 1251);
+  });
+
+  it('has no balance while one loads nor after another operation idles a failed load', async () => {
+    member.point.mockRejectedValueOnce(new Error('Tidak dapat terhubung ke server'));
+    const { bloc } = newBloc({ point: 90 });
+    expect(bloc.hasBalance).toBe(false);
+    await bloc.getPoint();
+    bloc.idle();
+    expect(bloc.hasBalance).toBe(false);
+    expect(bloc.isBalanceFailure(bloc.state)).toBe(false);
+    const loading = bloc.getPoint();
+    expect(bloc.hasBalance).toBe(false);
+    await loading;
+    expect(bloc.hasBalance).toBe(true);
   });
 
   it.each<[string, number, () => Promise<number>, number]>([

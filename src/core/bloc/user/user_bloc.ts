@@ -15,6 +15,9 @@ import type { MemberProfile } from '../../domain/usecases/member_use_case';
 import type { AuthUser } from '../../platform/firebase_auth';
 import { UserState } from './user_state';
 
+/** The service's refusal of the session token (401) or of the member's access (403). */
+const SESSION_REFUSED_CODE = 'AUTH01';
+
 /** The profile form's values: a picked image file (or none) instead of the photo's address. */
 export type MemberProfileForm = Omit<MemberProfile, 'image'> & {
   readonly imageFile: File | Blob | null;
@@ -32,6 +35,10 @@ export const photoUploadUnavailable: ImageUpload = () => Promise.reject(new Erro
 export const PREFETCH_KEPT_MS = 10_000;
 
 export class UserBloc extends Bloc<UserState> {
+  private balance: 'unknown' | 'loading' | 'known' | 'failed' = 'unknown';
+  private balanceLoads = 0;
+  private balanceFailure: UserState | null = null;
+
   constructor(
     private readonly uploadImage: ImageUpload = photoUploadUnavailable,
     initialState: UserState = new UserState(),
@@ -142,22 +149,31 @@ export class UserBloc extends Bloc<UserState> {
     }
   }
 
-  private pointLoad: Promise<void> | null = null;
+  /**
+   * Whether `point` is the balance the service last gave: false before the first answer and
+   * after a failed load, when the number on screen would be a guess. The balance lines and
+   * "Tukar" go by this rather than by the shared network state, which other operations move.
+   */
+  get hasBalance(): boolean {
+    return this.balance === 'known';
+  }
+
+  /** Whether `state` is the one a failed balance load published. */
+  isBalanceFailure(state: UserState): boolean {
+    return state === this.balanceFailure;
+  }
+
   private prefetched: { load: Promise<void>; at: number } | null = null;
 
   /**
-   * Loads the point balance; asked again while a load is under way, it joins that one. The first
-   * ask after `prefetchPoint` takes that load's answer, unless it failed or is older than
-   * `PREFETCH_KEPT_MS`.
+   * Loads the point balance. The first ask after `prefetchPoint` takes that load instead, unless
+   * it failed or is older than `PREFETCH_KEPT_MS`.
    */
   getPoint(): Promise<void> {
     const early = this.prefetched;
     this.prefetched = null;
     if (early && this.now() - early.at <= PREFETCH_KEPT_MS) return early.load;
-    this.pointLoad ??= this.loadPoint().finally(() => {
-      this.pointLoad = null;
-    });
-    return this.pointLoad;
+    return this.loadPoint();
   }
 
   /**
@@ -165,29 +181,45 @@ export class UserBloc extends Bloc<UserState> {
    * home page's code has loaded): the page's own first ask is then answered by this one.
    */
   prefetchPoint(): void {
-    const load = this.getPoint();
+    const load = this.loadPoint();
     const prefetched = { load, at: this.now() };
     this.prefetched = prefetched;
     void load.then(() => {
       // A failure is not handed on: the page asks again.
-      if (this.state.networkState === NetworkState.FAIL && this.prefetched === prefetched)
-        this.prefetched = null;
+      if (this.balance === 'failed' && this.prefetched === prefetched) this.prefetched = null;
     });
   }
 
   private async loadPoint(): Promise<void> {
+    // Loads overlap (the home card and the exchange frame both ask): the newest one decides, so
+    // an older answer neither shows a stale number nor hides the newest outcome behind its own.
+    const load = ++this.balanceLoads;
+    this.balance = 'loading';
     this.busy();
     try {
       const point = await this.memberUseCase.point();
+      if (load !== this.balanceLoads) return;
+      this.balance = 'known';
       this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, point }));
     } catch (error) {
-      // A refusal of the point service is not worth an error on the member card: it shows 0.
-      if (error instanceof ApiException) {
+      if (load !== this.balanceLoads) return;
+      // A refused session is no balance at all; other refusals of the point service mean the
+      // member has none to show, and the card shows 0.
+      if (error instanceof ApiException && error.errorCode !== SESSION_REFUSED_CODE) {
+        this.balance = 'known';
         this.publish(
           this.state.copyWith({ networkState: NetworkState.SUCCESS, point: 0, message: error.message }),
         );
       } else {
-        this.fail(error);
+        this.balance = 'failed';
+        // Known as the balance's before its listeners hear of it.
+        const failed = this.state.copyWith({
+          networkState: NetworkState.FAIL,
+          message: describeFailure(error),
+        });
+        this.balanceFailure = failed;
+        this.publish(failed);
+        this.balanceFailure = this.state;
       }
     }
   }
