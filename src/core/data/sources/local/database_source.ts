@@ -71,7 +71,7 @@ interface Shelf {
   readonly newestFirst: Filed[];
   unread: number;
   /** The records found in the box, until the shelf is first asked for. */
-  unsorted: { record: NotificationEntity; key: BoxKey }[] | null;
+  unsorted: Filed[] | null;
 }
 
 export class DatabaseSourceImpl implements DatabaseSource {
@@ -91,7 +91,8 @@ export class DatabaseSourceImpl implements DatabaseSource {
     if (this.box) return Promise.resolve();
     const open = this.notifications as () => Promise<Box<NotificationEntity>>;
     this.opening ??= open().then(
-      (box) => {
+      async (box) => {
+        this.shelves = await shelvesOf(box);
         this.box = box;
       },
       (error: unknown) => {
@@ -217,21 +218,17 @@ export class DatabaseSourceImpl implements DatabaseSource {
   }
 
   /**
-   * The shelf of the member and kind. The box's records are sorted onto their shelves in one
-   * pass on the first use; a shelf reads its records' dates, once, when it is first asked for.
-   * From then on every write keeps it right.
+   * The shelf of the member and kind. The box's records are sorted onto their shelves, each
+   * record's date read once, as the box opens (or in one pass on the first use of a box given
+   * open); a shelf is put in order when it is first asked for. From then on every write keeps it
+   * right.
    */
   private shelf(alias: string, isSpecial: boolean): Shelf {
     let shelves = this.shelves;
     if (shelves === null) {
       shelves = new Map();
-      for (const key of this.notificationBox.keys) {
-        const record = this.notificationBox.get(key)!;
-        const name = shelfName(record.alias, record.isSpecial);
-        let shelf = shelves.get(name);
-        if (!shelf) shelves.set(name, (shelf = emptyShelf()));
-        shelf.unsorted!.push({ record, key });
-      }
+      const box = this.notificationBox;
+      for (const key of box.keys) shelve(shelves, box, key);
       this.shelves = shelves;
     }
     const name = shelfName(alias, isSpecial);
@@ -242,15 +239,39 @@ export class DatabaseSourceImpl implements DatabaseSource {
   }
 }
 
+/** Records sorted onto their shelves between two breaks for the page: each takes a few ms. */
+export const SHELVING_SLICE = 500;
+
+/**
+ * The box's records on their shelves, a slice at a time: a member's box holds thousands, and
+ * reading them in one go would hold up the page for longer than a frame.
+ */
+async function shelvesOf(box: Box<NotificationEntity>): Promise<Map<string, Shelf>> {
+  const shelves = new Map<string, Shelf>();
+  const keys = box.keys;
+  for (let at = 0; at < keys.length; at += SHELVING_SLICE) {
+    if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const key of keys.slice(at, at + SHELVING_SLICE)) shelve(shelves, box, key);
+  }
+  return shelves;
+}
+
+function shelve(shelves: Map<string, Shelf>, box: Box<NotificationEntity>, key: BoxKey): void {
+  const record = box.get(key)!;
+  const name = shelfName(record.alias, record.isSpecial);
+  let shelf = shelves.get(name);
+  if (!shelf) shelves.set(name, (shelf = emptyShelf()));
+  shelf.unsorted!.push({ record, key, time: dateTime(record.date) });
+}
+
 const shelfName = (alias: string, isSpecial: boolean) => `${isSpecial ? 'special' : 'general'}:${alias}`;
 
 const emptyShelf = (): Shelf => ({ byId: new Map(), newestFirst: [], unread: 0, unsorted: [] });
 
 /** Fills the shelf from its records in key order, newest first. */
-function arrange(shelf: Shelf, unsorted: readonly { record: NotificationEntity; key: BoxKey }[]): void {
+function arrange(shelf: Shelf, unsorted: readonly Filed[]): void {
   shelf.unsorted = null;
-  for (const { record, key } of unsorted)
-    shelf.newestFirst.push({ record, key, time: dateTime(record.date) });
+  for (const filed of unsorted) shelf.newestFirst.push(filed);
   // Stable: records of one moment keep the order they were stored in.
   shelf.newestFirst.sort(newestFirst);
   for (const filed of shelf.newestFirst) {
