@@ -40,7 +40,8 @@ export interface DatabaseSource {
   openNotifications(): Promise<void>;
   /**
    * Adds the notification unread unless the member already has it; at once in memory, settling once
-   * the box has written it (a failed write is reported, not thrown).
+   * the box has written it (a failed write is reported, not thrown). Fails at once when the model
+   * has no id.
    */
   addNotification(alias: string, model: NotificationModel, isSpecial: boolean): Promise<void>;
   /** The member's general notifications, newest first; empty for an absent alias. */
