@@ -53,33 +53,35 @@ interface Watch {
 }
 
 async function flickToEnd(page: Page, region: string): Promise<void> {
-  await page.getByRole('region', { name: region }).evaluate(async (element) => {
+  await page.evaluate(`(async (region) => {
+    const element = document.querySelector('[role="region"][aria-label="' + region + '"]');
     for (let i = 0; i < 10; i++) {
       element.scrollTo(0, element.scrollHeight);
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-  });
+  })(${JSON.stringify(region)})`);
 }
 
 /** Past this wait after reaching the end with no new row, the list has ended. */
 const END_WAIT_MS = 5_000;
 
-/** From the scroll that reaches the end until more than `before` rows are drawn, in ms. */
+/**
+ * From the scroll that reaches the end until more than `before` rows are drawn, in ms. A plain
+ * text run in the page, so that the compiler adds no helpers to it.
+ */
 async function timeToNextPage(page: Page, list: ListCase, before: number): Promise<number> {
-  return page.getByRole('region', { name: list.region }).evaluate(
-    (element, { row, before, wait }) =>
-      new Promise<number>((resolve, reject) => {
-        const start = performance.now();
-        element.scrollTo(0, element.scrollHeight);
-        const check = () => {
-          if (element.querySelectorAll(row).length > before) resolve(performance.now() - start);
-          else if (performance.now() - start > wait) reject(new Error('no next page'));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    { row: list.row, before, wait: END_WAIT_MS },
-  );
+  const args = JSON.stringify({ region: list.region, row: list.row, before, wait: END_WAIT_MS });
+  return page.evaluate(`(({ region, row, before, wait }) => new Promise((resolve, reject) => {
+    const element = document.querySelector('[role="region"][aria-label="' + region + '"]');
+    const start = performance.now();
+    element.scrollTo(0, element.scrollHeight);
+    const check = () => {
+      if (element.querySelectorAll(row).length > before) resolve(performance.now() - start);
+      else if (performance.now() - start > wait) reject(new Error('no next page'));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }))(${args})`);
 }
 
 async function pageRequests(standIn: string, endpoint: string): Promise<number> {
@@ -130,16 +132,19 @@ export default async function pagedListBench(): Promise<void> {
       let pages = 0;
       let shown = 0;
       for (let run = 0; run < RUNS; run++) {
+        const before = await pageRequests(standIn, list.endpoint);
         await page.goto(list.path);
         const region = page.getByRole('region', { name: list.region });
         await region.locator(list.row).first().waitFor({ timeout: 30_000 });
-        const before = await pageRequests(standIn, list.endpoint);
         await page.evaluate('window.__pagedList.longTasks.length = 0');
         // Page by page to the end: each reaching of the end is timed until its page is drawn.
         let rows = await region.locator(list.row).count();
         pages = 1;
         for (;;) {
-          const grew = await timeToNextPage(page, list, rows).catch(() => null);
+          const grew = await timeToNextPage(page, list, rows).catch((error: unknown) => {
+            if (process.env.BENCH_DEBUG) console.log(String(error));
+            return null;
+          });
           if (grew === null) break;
           toNextPage.push(grew);
           rows = await region.locator(list.row).count();
@@ -156,7 +161,7 @@ export default async function pagedListBench(): Promise<void> {
       }
       console.log(
         `${list.name} to its end (${shown} rows, ${pages} pages, CPU ${THROTTLE}× slower, ${RUNS} runs): ` +
-          `requests median ${median(requests)} (each run: ${requests.join(', ')}; aim ${pages} + 1 empty), ` +
+          `requests median ${median(requests)} (each run: ${requests.join(', ')}; aim ${pages} pages + 1 empty answer), ` +
           `long tasks > 50 ms median ${median(longTasks)} (worst ${Math.max(...worst).toFixed(0)} ms), ` +
           `end reached → next page drawn median ${toNextPage.length ? median(toNextPage).toFixed(0) : '-'} ms`,
       );

@@ -55,6 +55,7 @@ test.describe('paged lists', () => {
     await expect(retry).toBeVisible();
     await expect(list.getByRole('alert')).toContainText('status 500');
     await expect(rows(list)).toHaveCount(20);
+    await page.screenshot({ path: '/tmp/lists-retry-row.png' });
 
     await retry.click();
     await expect(rows(list)).toHaveCount(25);
