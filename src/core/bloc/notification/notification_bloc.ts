@@ -18,6 +18,8 @@ export class NotificationBloc extends Bloc<NotificationState> {
   private readonly loads = new PageLoader<NotificationConsumer>({
     merge: (shown, answer, page) => ({ rows: answer, end: page > 1 && answer.length <= shown.length }),
   });
+  // Moved on at sign-out: an answer for the member who left is dropped.
+  private generation = 0;
 
   constructor(initialState: NotificationState = new NotificationState()) {
     super(initialState);
@@ -26,12 +28,14 @@ export class NotificationBloc extends Bloc<NotificationState> {
   /** Recounts the unread notifications. */
   async init(): Promise<void> {
     this.publish(this.state.copyWith(NetworkState.BUSY));
+    const generation = this.generation;
     try {
       const count = await this.notificationUseCase.getNotificationCount();
       const specialCount = await this.notificationUseCase.getSpecialNotificationCount();
+      if (generation !== this.generation) return;
       this.publish(this.state.copyWith(NetworkState.SUCCESS, { count, specialCount }));
     } catch (error) {
-      this.fail(error);
+      if (generation === this.generation) this.fail(error);
     }
   }
 
@@ -40,12 +44,14 @@ export class NotificationBloc extends Bloc<NotificationState> {
    * list keeps its rows while its counters catch up. A failure is published as FAIL.
    */
   async recount(): Promise<void> {
+    const generation = this.generation;
     try {
       const count = await this.notificationUseCase.getNotificationCount();
       const specialCount = await this.notificationUseCase.getSpecialNotificationCount();
+      if (generation !== this.generation) return;
       this.publish(this.state.copyWith(this.state.networkState, { count, specialCount }));
     } catch (error) {
-      this.fail(error);
+      if (generation === this.generation) this.fail(error);
     }
   }
 
@@ -56,10 +62,12 @@ export class NotificationBloc extends Bloc<NotificationState> {
    */
   fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
     if (isScrolled && this.state.isSpecial !== isSpecial) return Promise.resolve();
+    const generation = this.generation;
     return this.loads.load(
       isScrolled,
       () => ({ rows: this.state.list, paging: this.state.paging }),
       ({ rows, paging }, step, message) =>
+        generation === this.generation &&
         this.publish(
           this.state.copyWith(STEP_STATE[step], {
             list: rows,
@@ -76,6 +84,7 @@ export class NotificationBloc extends Bloc<NotificationState> {
   /** Marks the notification read, then reloads its list and both counts. */
   async read(notification: NotificationConsumer, { isSpecial = false } = {}): Promise<void> {
     this.publish(this.state.copyWith(NetworkState.BUSY));
+    const generation = this.generation;
     try {
       const useCase = this.notificationUseCase;
       if (isSpecial) await useCase.readSpecialNotification(notification.id);
@@ -85,18 +94,28 @@ export class NotificationBloc extends Bloc<NotificationState> {
       const list = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
       const count = await useCase.getNotificationCount();
       const specialCount = await useCase.getSpecialNotificationCount();
+      if (generation !== this.generation) return;
       // A load started meanwhile (of either kind) owns the list now: it keeps its rows.
       const keepList = !current();
       this.publish(
         this.state.copyWith(NetworkState.SUCCESS, { list: keepList ? null : list, count, specialCount }),
       );
     } catch (error) {
-      this.fail(error);
+      if (generation === this.generation) this.fail(error);
     }
   }
 
   idle(): void {
     this.publish(this.state.copyWith(NetworkState.IDLE, { message: '' }));
+  }
+
+  /**
+   * Forgets the counts and lists of the member who signed out; answers still on their way for
+   * that member are dropped, so the next member never sees them.
+   */
+  reset(): void {
+    this.generation += 1;
+    this.publish(new NotificationState());
   }
 
   private load(isSpecial: boolean, limit: number, page: number): Promise<NotificationConsumer[]> {

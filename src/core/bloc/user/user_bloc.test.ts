@@ -312,6 +312,39 @@ describe('profile saves', () => {
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
+  it('uploads a picked photo once: a retry after a refused save sends the address already up', async () => {
+    member.updateMember.mockRejectedValueOnce(new ApiException('PG028'));
+    const { bloc } = newBloc({ user: DEWI }, upload);
+    const photo = new Blob(['jpeg']);
+    const outcomes = [await bloc.updateMember(form(photo)), await bloc.updateMember(form(photo))];
+    expect(outcomes.map((o) => o.saved)).toEqual([false, true]);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(member.updateMember.mock.calls.map(([, , profile]) => profile.image)).toEqual([
+      'https://storage.test/p.jpg',
+      'https://storage.test/p.jpg',
+    ]);
+  });
+
+  it("tells the caller its own save's outcome while another operation ends meanwhile, and runs one save at a time", async () => {
+    let answer!: (text: string) => void;
+    member.updateMember.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    member.point.mockRejectedValue(new Error('Tidak dapat terhubung ke server'));
+    const { bloc } = newBloc({ user: DEWI, authState: AuthState.AUTHENTICATED, editType: EditType.EDIT });
+
+    const first = bloc.updateMember(form());
+    const second = bloc.updateMember(form());
+    await bloc.getPoint();
+    expect(bloc.isSaving).toBe(true);
+    answer('Profile anda berhasil diubah');
+
+    const expected = { saved: true, message: 'Profile anda berhasil diubah' };
+    await expect(first).resolves.toEqual(expected);
+    await expect(second).resolves.toEqual(expected);
+    expect(member.updateMember).toHaveBeenCalledTimes(1);
+    await bloc.saveSettled();
+    expect(bloc.isSaving).toBe(false);
+  });
+
   it('fails with the message of a refusal', async () => {
     member.createMember.mockRejectedValue(new ApiException('PG015'));
     const { bloc } = newBloc();

@@ -34,7 +34,16 @@ export const photoUploadUnavailable: ImageUpload = () => Promise.reject(new Erro
 /** How long a balance asked ahead of its page answers that page's first ask. */
 export const PREFETCH_KEPT_MS = 10_000;
 
+/** How a profile save ended: told to its caller, whatever the state shows meanwhile. */
+export interface SaveOutcome {
+  readonly saved: boolean;
+  readonly message: string;
+}
+
 export class UserBloc extends Bloc<UserState> {
+  private runningSave: Promise<SaveOutcome> | null = null;
+  // A retry after a refused save sends the address of the photo already up, not a second copy.
+  private readonly uploaded = new WeakMap<Blob, string>();
   private balance: 'unknown' | 'loading' | 'known' | 'failed' = 'unknown';
   private balanceLoads = 0;
   private balanceFailure: UserState | null = null;
@@ -120,32 +129,38 @@ export class UserBloc extends Bloc<UserState> {
     }
   }
 
-  async createMember(form: MemberProfileForm): Promise<void> {
-    this.busy();
-    try {
+  /** Saves a new member's record; the outcome is also published as the state's result. */
+  createMember(form: MemberProfileForm): Promise<SaveOutcome> {
+    return this.save(async () => {
       const image = await this.photoAddress(form.imageFile);
-      const message = await this.memberUseCase.createMember(profileOf(form, image));
-      await this.linked(message);
-    } catch (error) {
-      this.fail(error);
-    }
+      return this.memberUseCase.createMember(profileOf(form, image));
+    });
   }
 
-  async updateMember(form: MemberProfileForm): Promise<void> {
-    this.busy();
-    try {
+  /** Saves the record in the state; the outcome is also published as the state's result. */
+  updateMember(form: MemberProfileForm): Promise<SaveOutcome> {
+    return this.save(async () => {
       // Checked before the photo goes up, so that a refused update leaves no upload behind.
       const user = this.state.user;
       if (!user) throw new Error('Data member belum dimuat, silakan masuk kembali');
       const image = await this.photoAddress(form.imageFile);
-      const message = await this.memberUseCase.updateMember(
-        this.state.editType,
-        user.alias,
-        profileOf(form, image),
-      );
-      await this.linked(message);
-    } catch (error) {
-      this.fail(error);
+      return this.memberUseCase.updateMember(this.state.editType, user.alias, profileOf(form, image));
+    });
+  }
+
+  /** Whether a profile save is running: a second one waits for its outcome instead. */
+  get isSaving(): boolean {
+    return this.runningSave !== null;
+  }
+
+  /**
+   * Settles once no profile save is running, after the save's own caller has heard its
+   * outcome: what waits here (a push) comes after the save's confirmation, never before.
+   */
+  async saveSettled(): Promise<void> {
+    while (this.runningSave !== null) {
+      await this.runningSave;
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }
 
@@ -286,6 +301,27 @@ export class UserBloc extends Bloc<UserState> {
     }
   }
 
+  // One save at a time, and its outcome told to the one who started it: the state's result may
+  // be another operation's by the time a screen reads it.
+  private save(work: () => Promise<string>): Promise<SaveOutcome> {
+    if (this.runningSave !== null) return this.runningSave;
+    const running = (async (): Promise<SaveOutcome> => {
+      this.busy();
+      try {
+        const message = await work();
+        await this.linked(message);
+        return { saved: true, message };
+      } catch (error) {
+        this.fail(error);
+        return { saved: false, message: describeFailure(error) };
+      } finally {
+        this.runningSave = null;
+      }
+    })();
+    this.runningSave = running;
+    return running;
+  }
+
   /** After a profile save: the member as the service now holds it. */
   private async linked(message: string): Promise<void> {
     const user = await this.memberUseCase.getMemberByUid();
@@ -299,10 +335,14 @@ export class UserBloc extends Bloc<UserState> {
     );
   }
 
-  /** "" without a photo; an empty file counts as none. */
+  /** "" without a photo; an empty file counts as none. A picked photo goes up only once. */
   private async photoAddress(file: Blob | null): Promise<string> {
     if (file === null || file.size === 0) return '';
-    return this.uploadImage(file);
+    const known = this.uploaded.get(file);
+    if (known !== undefined) return known;
+    const address = await this.uploadImage(file);
+    this.uploaded.set(file, address);
+    return address;
   }
 
   private busy(): void {
