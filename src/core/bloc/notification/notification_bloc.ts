@@ -13,6 +13,8 @@ import { NotificationState } from './notification_state';
 export const NOTIFICATION_PAGE_SIZE = 5;
 
 export class NotificationBloc extends Bloc<NotificationState> {
+  // Bumped at sign-out: counts and lists still on their way for the member who left are dropped.
+  private generation = 0;
   // The service's pages are filed in the box and the answer is every stored one of the kind,
   // so an answer replaces the list; a later page that brings nothing new is the end.
   private readonly loads = new PageLoader<NotificationConsumer>({
@@ -26,12 +28,14 @@ export class NotificationBloc extends Bloc<NotificationState> {
   /** Recounts the unread notifications. */
   async init(): Promise<void> {
     this.publish(this.state.copyWith(NetworkState.BUSY));
+    const generation = this.generation;
     try {
       const count = await this.notificationUseCase.getNotificationCount();
       const specialCount = await this.notificationUseCase.getSpecialNotificationCount();
+      if (generation !== this.generation) return;
       this.publish(this.state.copyWith(NetworkState.SUCCESS, { count, specialCount }));
     } catch (error) {
-      this.fail(error);
+      if (generation === this.generation) this.fail(error);
     }
   }
 
@@ -62,6 +66,7 @@ export class NotificationBloc extends Bloc<NotificationState> {
   /** Marks the notification read, then reloads its list and both counts. */
   async read(notification: NotificationConsumer, { isSpecial = false } = {}): Promise<void> {
     this.publish(this.state.copyWith(NetworkState.BUSY));
+    const generation = this.generation;
     try {
       const useCase = this.notificationUseCase;
       if (isSpecial) await useCase.readSpecialNotification(notification.id);
@@ -71,18 +76,29 @@ export class NotificationBloc extends Bloc<NotificationState> {
       const list = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
       const count = await useCase.getNotificationCount();
       const specialCount = await useCase.getSpecialNotificationCount();
+      if (generation !== this.generation) return;
       // A load started meanwhile (of either kind) owns the list now: it keeps its rows.
       const keepList = !current();
       this.publish(
         this.state.copyWith(NetworkState.SUCCESS, { list: keepList ? null : list, count, specialCount }),
       );
     } catch (error) {
-      this.fail(error);
+      if (generation === this.generation) this.fail(error);
     }
   }
 
   idle(): void {
     this.publish(this.state.copyWith(NetworkState.IDLE, { message: '' }));
+  }
+
+  /**
+   * Forgets the counts and lists of the member who signed out; answers still on their way for
+   * that member are dropped, so the next member never sees them.
+   */
+  reset(): void {
+    this.generation += 1;
+    this.loads.reset();
+    this.publish(new NotificationState());
   }
 
   private load(isSpecial: boolean, limit: number, page: number): Promise<NotificationConsumer[]> {

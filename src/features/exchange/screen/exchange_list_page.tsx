@@ -2,7 +2,7 @@
 // indicator and page by page at the end of the list.
 
 import { useEffect, useState } from 'react';
-import { ExchangeBlocToken } from '../../../core/bloc/app_blocs';
+import { ExchangeBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { ExchangeType } from '../../../core/common/enum';
 import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
@@ -11,6 +11,7 @@ import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { ItemExchange } from '../widgets/item_exchange';
+import { pointsShort, useAffordableOnly } from './affordable_only';
 
 export const LIMIT_REACHED_TEXT = 'Barang yang anda coba tukarkan telah mencapai batas tukar';
 
@@ -18,6 +19,10 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
   const navigator = useAppNavigator();
   const bloc = useBloc(ExchangeBlocToken);
   const state = useBlocState(bloc);
+  const userBloc = useBloc(UserBlocToken);
+  const user = useBlocState(userBloc);
+  const balance = userBloc.hasBalance ? user.point : null;
+  const affordableOnly = useAffordableOnly().on && balance !== null;
   const [refreshKey] = useState(() => createRefreshKey(`exchange-${type}`));
 
   useEffect(() => {
@@ -44,10 +49,19 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
       onRefresh={() => bloc.fetch(type)}
       paging={state.paging}
       padding="8px 0 24px"
-      items={state.list}
+      items={
+        affordableOnly ? state.list.filter((item) => pointsShort(item.pointPrice, balance) === 0) : state.list
+      }
       emptyText={type === ExchangeType.VOUCHER ? 'Tidak Ada Voucher' : 'Tidak Ada Gift'}
       placeholder={<ItemExchange type={type} />}
-      itemBuilder={(item) => <ItemExchange type={type} consumer={item} onTap={() => open(item)} />}
+      itemBuilder={(item) => (
+        <ItemExchange
+          type={type}
+          consumer={item}
+          shortBy={pointsShort(item.pointPrice, balance)}
+          onTap={() => open(item)}
+        />
+      )}
       label={type === ExchangeType.VOUCHER ? 'Daftar voucher' : 'Daftar gift'}
     />
   );
