@@ -13,13 +13,13 @@ import { NotificationState } from './notification_state';
 export const NOTIFICATION_PAGE_SIZE = 5;
 
 export class NotificationBloc extends Bloc<NotificationState> {
+  // Bumped at sign-out: counts and lists still on their way for the member who left are dropped.
+  private generation = 0;
   // The service's pages are filed in the box and the answer is every stored one of the kind,
   // so an answer replaces the list; a later page that brings nothing new is the end.
   private readonly loads = new PageLoader<NotificationConsumer>({
     merge: (shown, answer, page) => ({ rows: answer, end: page > 1 && answer.length <= shown.length }),
   });
-  // Moved on at sign-out: an answer for the member who left is dropped.
-  private generation = 0;
 
   constructor(initialState: NotificationState = new NotificationState()) {
     super(initialState);
@@ -78,12 +78,10 @@ export class NotificationBloc extends Bloc<NotificationState> {
    */
   fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
     if (isScrolled && this.state.isSpecial !== isSpecial) return Promise.resolve();
-    const generation = this.generation;
     return this.loads.load(
       isScrolled,
       () => ({ rows: this.state.list, paging: this.state.paging }),
       ({ rows, paging }, step, message) =>
-        generation === this.generation &&
         this.publish(
           this.state.copyWith(STEP_STATE[step], {
             list: rows,
@@ -131,6 +129,7 @@ export class NotificationBloc extends Bloc<NotificationState> {
    */
   reset(): void {
     this.generation += 1;
+    this.loads.reset();
     this.publish(new NotificationState());
   }
 
