@@ -84,7 +84,9 @@ export class NotificationBloc extends Bloc<NotificationState> {
       ({ rows, paging }, step, message) =>
         this.publish(
           this.state.copyWith(STEP_STATE[step], {
-            list: rows,
+            // Failed is not empty: a failed first page falls back to what the device holds,
+            // and the failure is still told.
+            list: step === 'fail' && paging.page === 0 ? this.storedList(isSpecial) : rows,
             paging,
             page: pageOf(paging),
             isSpecial,
@@ -93,6 +95,14 @@ export class NotificationBloc extends Bloc<NotificationState> {
         ),
       (page) => this.load(isSpecial, NOTIFICATION_PAGE_SIZE, page),
     );
+  }
+
+  private storedList(isSpecial: boolean): NotificationConsumer[] {
+    try {
+      return this.notificationUseCase.storedNotifications(isSpecial);
+    } catch {
+      return [];
+    }
   }
 
   /** Marks the notification read, then reloads its list and both counts. */

@@ -76,6 +76,10 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     });
   }
 
+  storedNotifications(isSpecial: boolean): NotificationEntity[] {
+    return (isSpecial ? this.special : this.general).stored(this.alias());
+  }
+
   readNotifications(id: number): Promise<void> {
     return this.read(this.general, id);
   }
