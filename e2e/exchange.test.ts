@@ -172,7 +172,7 @@ test.describe('exchanging points', () => {
       await signIn(page);
       await setFaults([{ method: 'GET', path: '/poin-vouchers/v2/vouchers/', ...rule }]);
       await page.goto('/exchange-voucher');
-      await expect(page.locator('[data-sonner-toast]')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('.snack-bar')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
       await expect(page.getByText('Tidak Ada Voucher')).toHaveCount(0);
     });
@@ -188,7 +188,7 @@ test.describe('exchanging points', () => {
       await route.fulfill({ json: answer });
     });
     await page.goto('/exchange-gift');
-    await expect(page.locator('[data-sonner-toast]')).toContainText('42', { timeout: 15_000 });
+    await expect(page.locator('.snack-bar')).toContainText('42', { timeout: 15_000 });
     await expect(page.getByRole('region', { name: 'Daftar gift' }).getByRole('alert')).toContainText('42');
     await expect(page.getByText('Tidak Ada Gift')).toHaveCount(0);
   });

@@ -83,12 +83,14 @@ import {
   PointSourceToken,
   PointVoucherSourceToken,
   PreferencesSourceToken,
+  ReminderUseCaseToken,
   PromoRepositoryToken,
   PromoUseCaseToken,
   SettingsToken,
   VoucherGiftUseCaseToken,
   VoucherRepositoryToken,
   WordpressSourceToken,
+  StoredAnswerSourceToken,
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
@@ -201,6 +203,7 @@ export async function featureModule(): Promise<void> {
         sl.get(PointVoucherSourceToken),
         sl.get(MemberSourceToken),
         sl.get(ErrorReporterToken),
+        sl.get(StoredAnswerSourceToken),
       ),
   );
   // ---- Profile and address ----
@@ -282,10 +285,15 @@ export async function featureModule(): Promise<void> {
     return bloc;
   });
   // ---- Main layout, home and histories ----
-  sl.registerFactory(MainBlocToken, () => new MainBloc());
+  sl.registerFactory(MainBlocToken, () => {
+    const bloc = new MainBloc();
+    bloc.reminderUseCase = sl.get(ReminderUseCaseToken);
+    return bloc;
+  });
   sl.registerFactory(HomeBlocToken, () => {
     const bloc = new HomeBloc();
     bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    bloc.reminderUseCase = sl.get(ReminderUseCaseToken);
     return bloc;
   });
   sl.registerFactory(HistoryBlocToken, () => {

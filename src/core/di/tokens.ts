@@ -13,6 +13,8 @@ import type { AuthUseCase } from '../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../domain/usecases/member_use_case';
 import type { BoxStore } from '../data/sources/local/box/box_store';
 import type { DatabaseSource } from '../data/sources/local/database_source';
+import type { DeviceDataSource } from '../data/sources/local/device_data_source';
+import type { StoredAnswerSource } from '../data/sources/local/stored_answer_source';
 import type { PreferencesSource } from '../data/sources/local/preferences_source';
 import type { HttpClient } from '../data/sources/remote/http_client';
 import type { ItemSource } from '../data/sources/remote/item_source';
@@ -53,6 +55,10 @@ import type { PostalCodeSource } from '../data/sources/remote/postal_code_source
 import type { AddressUseCase } from '../domain/usecases/address_use_case';
 import type { ImagePickerPort } from '../platform/image_picker';
 import type { StoragePort } from '../platform/storage';
+import type { AppShortcutsPort } from '../platform/app_shortcuts';
+import type { AppStatePort } from '../platform/app_state';
+import type { ReminderRepository } from '../data/repositories/reminder_repository';
+import type { ReminderUseCase } from '../domain/usecases/reminder_use_case';
 import { token } from './injector';
 
 export const SettingsToken = token<Settings>('Settings');
@@ -73,9 +79,13 @@ export const ToastToken = token<ToastPort>('Toast');
 export const TillScreenToken = token<TillScreenPort>('TillScreen');
 export const SecureKeyStoreToken = token<SecureKeyStore>('SecureKeyStore');
 export const FilesToken = token<FilesPort>('Files');
+export const AppShortcutsToken = token<AppShortcutsPort>('AppShortcuts');
+export const AppStateToken = token<AppStatePort>('AppState');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
 
 export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');
+export const DeviceDataSourceToken = token<DeviceDataSource>('DeviceDataSource');
+export const StoredAnswerSourceToken = token<StoredAnswerSource>('StoredAnswerSource');
 export const DatabaseSourceToken = token<DatabaseSource>('DatabaseSource');
 export const HttpClientToken = token<HttpClient>('HttpClient');
 export const ItemSourceToken = token<ItemSource>('ItemSource');
@@ -97,6 +107,10 @@ export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
 export const MerchantUseCaseToken = token<MerchantUseCase>('MerchantUseCase');
 export const PromoUseCaseToken = token<PromoUseCase>('PromoUseCase');
 export const PointRepositoryToken = token<PointRepository>('PointRepository');
+
+// ---- The reminder before points expire ----
+export const ReminderRepositoryToken = token<ReminderRepository>('ReminderRepository');
+export const ReminderUseCaseToken = token<ReminderUseCase>('ReminderUseCase');
 
 // ---- Notifications ----
 export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');

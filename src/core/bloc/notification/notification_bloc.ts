@@ -40,6 +40,22 @@ export class NotificationBloc extends Bloc<NotificationState> {
   }
 
   /**
+   * The home refresh: merges the first page of both lists into the box, as the inbox does,
+   * then recounts, so that the bell is right before the inbox was ever opened. The inbox's own
+   * list is left alone; a page that cannot be had leaves the count of what the box holds.
+   */
+  async refreshCount(): Promise<void> {
+    const useCase = this.notificationUseCase;
+    const generation = this.generation;
+    await Promise.allSettled([
+      useCase.fetchGeneralNotifications(NOTIFICATION_PAGE_SIZE, 1),
+      useCase.fetchSpecialNotifications(NOTIFICATION_PAGE_SIZE, 1),
+    ]);
+    // The member signed out meanwhile: the bell stays bare for whoever comes next.
+    if (generation === this.generation) await this.init();
+  }
+
+  /**
    * The first page, or the next one when `isScrolled`; the list is every stored one of the kind.
    * A first load of either kind makes the loads before it stale, so the screen on top never
    * shows the other kind's list; a scrolled load of the kind not shown asks nothing.
@@ -52,7 +68,9 @@ export class NotificationBloc extends Bloc<NotificationState> {
       ({ rows, paging }, step, message) =>
         this.publish(
           this.state.copyWith(STEP_STATE[step], {
-            list: rows,
+            // Failed is not empty: a failed first page falls back to what the device holds,
+            // and the failure is still told.
+            list: step === 'fail' && paging.page === 0 ? this.storedList(isSpecial) : rows,
             paging,
             page: pageOf(paging),
             isSpecial,
@@ -61,6 +79,14 @@ export class NotificationBloc extends Bloc<NotificationState> {
         ),
       (page) => this.load(isSpecial, NOTIFICATION_PAGE_SIZE, page),
     );
+  }
+
+  private storedList(isSpecial: boolean): NotificationConsumer[] {
+    try {
+      return this.notificationUseCase.storedNotifications(isSpecial);
+    } catch {
+      return [];
+    }
   }
 
   /** Marks the notification read, then reloads its list and both counts. */
