@@ -183,7 +183,7 @@ test.describe('the promo list', () => {
     await setFaults([{ path: '/api/v1/promos/with-merchant', status: 500, times: 1 }]);
     const list = page.getByRole('region', { name: 'Daftar promo' });
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.locator('[data-sonner-toast]')).toContainText('Permintaan gagal diproses (status 500)');
+    await expect(page.locator('.snack-bar')).toContainText('Permintaan gagal diproses (status 500)');
     await expect(list.getByRole('alert')).toContainText('Permintaan gagal diproses (status 500)');
     await expect(page.getByRole('button', { name: 'Diskon Lebaran 30%' })).toBeAttached();
     expect(errors).toEqual([]);

@@ -144,6 +144,12 @@ describe('ListBuilder', () => {
     rerenderWith({ paging: new Paging(1, PageLoad.NONE, FAILED), items: ['a'], onRefresh, onEndReached });
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect([onRefresh.mock.calls.length, onEndReached.mock.calls.length]).toEqual([1, 1]);
+
+    // Rows kept from the device after a failed first page: the retry asks the first page.
+    rerenderWith({ paging: new Paging(0, PageLoad.NONE, FAILED), items: ['a'], onRefresh, onEndReached });
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await nextFrame();
+    expect([onRefresh.mock.calls.length, onEndReached.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('appends a later page without drawing the rows already shown again', () => {

@@ -240,7 +240,12 @@ export function ListBuilder<T>({
         {paging?.loading === PageLoad.NEXT ? (
           <ListLoadingRow />
         ) : paging?.failure ? (
-          <ListRetryRow message={paging.failure} onRetry={() => onEndReached?.()} />
+          <ListRetryRow
+            message={paging.failure}
+            // Rows the holder kept from elsewhere (the device) stand before any page came: the
+            // failed page is then the first, asked again from the top.
+            onRetry={() => (paging.page === 0 ? void show() : onEndReached?.())}
+          />
         ) : null}
       </>
     );
