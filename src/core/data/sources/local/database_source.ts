@@ -89,11 +89,13 @@ export class DatabaseSourceImpl implements DatabaseSource {
   }
 
   openNotifications(): Promise<void> {
-    if (this.box) return Promise.resolve();
-    const open = this.notifications as () => Promise<Box<NotificationEntity>>;
-    this.opening ??= open().then(
+    if (this.shelves) return Promise.resolve();
+    const given = this.box;
+    this.opening ??= (given ? Promise.resolve(given) : this.openBox()).then(
       async (box) => {
-        this.shelves = await shelvesOf(box);
+        const shelves = await shelvesOf(box);
+        // Filled meanwhile in one pass by a caller that did not wait: that one is kept.
+        this.shelves ??= shelves;
         this.box = box;
       },
       (error: unknown) => {
@@ -102,6 +104,10 @@ export class DatabaseSourceImpl implements DatabaseSource {
       },
     );
     return this.opening;
+  }
+
+  private openBox(): Promise<Box<NotificationEntity>> {
+    return (this.notifications as () => Promise<Box<NotificationEntity>>)();
   }
 
   private get notificationBox(): Box<NotificationEntity> {
