@@ -2,7 +2,7 @@
 // are grey once the member has opened it. Without a notification it is a loading placeholder.
 
 import { mdiChevronRight } from '@mdi/js';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { DateParsing } from '../../../core/common/utils/extension';
 import type { NotificationConsumer } from '../../../core/domain/consumer/notification_consumer';
 import { greyColor, primaryColor, toCssColor } from '../../../core/styles/color';
@@ -64,3 +64,25 @@ export function ItemNotification({ notification, onTap, padding }: ItemNotificat
     </button>
   );
 }
+
+export interface ItemNotificationRowProps {
+  readonly notification: NotificationConsumer;
+  readonly onOpen: (notification: NotificationConsumer) => void;
+}
+
+/**
+ * A row of a notification list, drawn again only when what it shows changes: a read or a new page
+ * hands the list new records for every notification, nearly all of them showing the same.
+ */
+export const ItemNotificationRow = memo(
+  function ItemNotificationRow({ notification, onOpen }: ItemNotificationRowProps) {
+    return <ItemNotification notification={notification} onTap={() => onOpen(notification)} />;
+  },
+  (before, after) =>
+    before.onOpen === after.onOpen &&
+    before.notification.id === after.notification.id &&
+    before.notification.isRead === after.notification.isRead &&
+    before.notification.date === after.notification.date &&
+    before.notification.title === after.notification.title &&
+    before.notification.description === after.notification.description,
+);
