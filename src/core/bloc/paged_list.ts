@@ -3,12 +3,14 @@
 //   a stale answer never lands;
 // - the next page is asked only while no page is on its way and the end is not known;
 // - a page that failed is asked again by the next reaching of the end (or its "Coba Lagi");
-// - an empty page, a short one where the holder knows its page size, or the service's own
-//   "past the last page" answer is the end: nothing more is asked until a fresh start.
+// - a page the service's envelope calls the last, an empty page, a short one where the holder
+//   knows its page size, or the service's own "past the last page" answer is the end: nothing
+//   more is asked until a fresh start.
 
 import { BaseState, Bloc } from './bloc';
 import { NetworkState } from '../common/enum';
 import { describeFailure, TransportFailure } from '../common/exception/failures';
+import type { ListPage } from '../common/interfaces/list_page';
 
 export const PageLoad = {
   NONE: 'NONE',
@@ -65,6 +67,9 @@ export function pageOf(paging: Paging): number {
   return Math.max(1, paging.isIdle ? paging.page : paging.page + 1);
 }
 
+/** What a page load answers: a page that knows whether it was the last, or bare rows. */
+export type PageAnswer<T> = readonly T[] | ListPage<T>;
+
 export interface PageLoaderOptions<T> {
   /** Rows a full page holds; a shorter page is the last. Leave out where rows are filtered. */
   readonly pageSize?: number;
@@ -78,6 +83,10 @@ export interface PageLoaderOptions<T> {
 export interface MergedRows<T> {
   readonly rows: readonly T[];
   readonly end: boolean;
+}
+
+function isListPage<T>(answer: PageAnswer<T>): answer is ListPage<T> {
+  return !Array.isArray(answer);
 }
 
 /** The service's answer for a page past the last one (WordPress: 400 with this code). */
@@ -121,20 +130,26 @@ export class PageLoader<T> {
     isScrolled: boolean,
     read: () => PagedRows<T>,
     write: (next: PagedRows<T>, step: PageStep, message: string) => void,
-    fetch: (page: number) => Promise<readonly T[]>,
+    fetch: (page: number) => Promise<PageAnswer<T>>,
   ): Promise<void> {
     const before = read();
     if (isScrolled && !PageLoader.mayAskNext(before.paging)) return;
     if (!isScrolled) this.generation++;
     const generation = this.generation;
-    const page = isScrolled ? before.paging.page + 1 : 1;
+    let page = isScrolled ? before.paging.page + 1 : 1;
     const start = isScrolled
       ? { rows: before.rows, paging: new Paging(before.paging.page, PageLoad.NEXT) }
       : { rows: [], paging: new Paging(0, PageLoad.FIRST) };
     write(start, 'busy', '');
-    let answer: readonly T[];
+    let answer: PageAnswer<T>;
     try {
       answer = await fetch(page);
+      // A page whose rows were all filtered out says nothing of the end: the next one is asked.
+      while (isListPage(answer) && answer.rows.length === 0 && !answer.last) {
+        if (generation !== this.generation) return;
+        page++;
+        answer = await fetch(page);
+      }
     } catch (error) {
       if (generation !== this.generation) return;
       const shown = read();
@@ -149,10 +164,14 @@ export class PageLoader<T> {
     }
     if (generation !== this.generation) return;
     const shown = read().rows;
+    const rows = isListPage(answer) ? answer.rows : answer;
+    // The envelope knows the end; bare rows can only tell it by running short.
+    const last = isListPage(answer) ? answer.last : this.isLast(rows);
     const merged = this.options.merge
-      ? this.options.merge(shown, answer, page)
-      : { rows: [...shown, ...answer], end: this.isLast(answer) };
-    write({ rows: merged.rows, paging: new Paging(page, PageLoad.NONE, '', merged.end) }, 'success', '');
+      ? this.options.merge(shown, rows, page)
+      : { rows: [...shown, ...rows], end: last };
+    const end = merged.end || (isListPage(answer) && answer.last);
+    write({ rows: merged.rows, paging: new Paging(page, PageLoad.NONE, '', end) }, 'success', '');
   }
 
   private isLast(answer: readonly T[]): boolean {
@@ -252,7 +271,7 @@ export abstract class PagedListBloc<T, S extends PagedListState<T> & PagedListCo
    */
   protected loadPage(
     isScrolled: boolean,
-    load: (page: number) => Promise<readonly T[]>,
+    load: (page: number) => Promise<PageAnswer<T>>,
     begin: (changes: PagedListChanges<T>) => S = (changes) => this.state.copyWith(changes),
   ): Promise<void> {
     return this.loader.load(

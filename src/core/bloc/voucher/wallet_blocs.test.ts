@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ExchangeType, NetworkState, VoucherGiftType } from '../../common/enum';
 import { ApiException } from '../../common/exception/api_exception';
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { ExchangeConsumer } from '../../domain/consumer/exchange_consumer';
 import type { VoucherGiftConsumer } from '../../domain/consumer/voucher_gift_consumer';
 import { VoucherGiftUseCaseImpl } from '../../domain/usecases/implementation/voucher_gift_use_case_impl';
@@ -14,6 +15,8 @@ import { VoucherGiftBloc } from './voucher_gift_bloc';
 
 const item = (id: number) => ({ id, title: `Item ${id}` }) as ExchangeConsumer;
 const entry = (code: string, remaining = 1) => ({ code, remaining }) as VoucherGiftConsumer;
+/** A page after which the service has more. */
+const more = <T>(rows: T[]): ListPage<T> => ({ rows, last: false });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -31,7 +34,7 @@ function exchangeBloc(useCase: Partial<PointExchangeUseCase>) {
 
 describe('ExchangeBloc', () => {
   it('loads page 1 afresh and appends the next page on scrolling', async () => {
-    const fetchListVoucher = vi.fn(async (page: number) => [item(page * 10), item(page * 10 + 1)]);
+    const fetchListVoucher = vi.fn(async (page: number) => more([item(page * 10), item(page * 10 + 1)]));
     const { bloc, states } = exchangeBloc({ fetchListVoucher });
     await bloc.fetch(ExchangeType.VOUCHER);
     await bloc.fetch(ExchangeType.VOUCHER, true);
@@ -43,15 +46,15 @@ describe('ExchangeBloc', () => {
   });
 
   it('drops a page that arrives for a list the member has already left', async () => {
-    const late = deferred<ExchangeConsumer[]>();
+    const late = deferred<ListPage<ExchangeConsumer>>();
     const { bloc } = exchangeBloc({
       fetchListVoucher: () => late.promise,
-      fetchListGift: async () => [item(99)],
+      fetchListGift: async () => more([item(99)]),
     });
     const voucherLoad = bloc.fetch(ExchangeType.VOUCHER);
     bloc.init();
     await bloc.fetch(ExchangeType.GIFT);
-    late.resolve([item(1)]);
+    late.resolve(more([item(1)]));
     await voucherLoad;
     expect(bloc.state.list.map((i) => i.id)).toEqual([99]);
     expect(bloc.state.networkState).toBe(NetworkState.SUCCESS);
@@ -71,10 +74,10 @@ describe('ExchangeBloc', () => {
 
   it('a page that fails on scrolling is asked again at the next scroll, the list kept', async () => {
     const fetchListGift = vi
-      .fn<(page: number) => Promise<ExchangeConsumer[]>>()
-      .mockResolvedValueOnce([item(1)])
+      .fn<(page: number) => Promise<ListPage<ExchangeConsumer>>>()
+      .mockResolvedValueOnce(more([item(1)]))
       .mockRejectedValueOnce(new Error('Waktu tunggu koneksi ke server habis'))
-      .mockResolvedValueOnce([item(2)]);
+      .mockResolvedValueOnce(more([item(2)]));
     const { bloc } = exchangeBloc({ fetchListGift });
     await bloc.fetch(ExchangeType.GIFT);
     await bloc.fetch(ExchangeType.GIFT, true);
@@ -98,21 +101,23 @@ describe('ExchangeBloc', () => {
 describe('VoucherGiftUseCaseImpl', () => {
   function useCase() {
     const voucherRepository = {
-      fetchSpecialVoucher: vi.fn(async () => [
-        { kode: 'S1', sisa: 1 },
-        { kode: 'S0', sisa: 0 },
-      ]),
-      fetchExchangedVoucher: vi.fn(async () => [{ kode: 'PV1', voucher: {} }]),
-      fetchGeneralVoucher: vi.fn(async () => [
-        { kode: 'G1', sisa: 2 },
-        { kode: 'G-' },
-        { kode: 'G0', sisa: 0 },
-      ]),
+      fetchSpecialVoucher: vi.fn(async () =>
+        more([
+          { kode: 'S1', sisa: 1 },
+          { kode: 'S0', sisa: 0 },
+        ]),
+      ),
+      fetchExchangedVoucher: vi.fn(async () => more([{ kode: 'PV1', voucher: {} }])),
+      fetchGeneralVoucher: vi.fn(async () =>
+        more([{ kode: 'G1', sisa: 2 }, { kode: 'G-' }, { kode: 'G0', sisa: 0 }]),
+      ),
       fetchVoucherCount: vi.fn(async () => 6),
       keepWalletPage: vi.fn(),
       storedWalletPage: vi.fn(() => null),
     };
-    const giftRepository = { fetchListGift: vi.fn(async () => [{ kode: 'GF1', diambilDi: '01', gift: {} }]) };
+    const giftRepository = {
+      fetchListGift: vi.fn(async () => more([{ kode: 'GF1', diambilDi: '01', gift: {} }])),
+    };
     const impl = new VoucherGiftUseCaseImpl();
     impl.voucherRepository = voucherRepository as Partial<VoucherRepository> as VoucherRepository;
     impl.giftRepository = giftRepository as Partial<GiftRepository> as GiftRepository;
@@ -121,7 +126,7 @@ describe('VoucherGiftUseCaseImpl', () => {
 
   it('the special list is the special vouchers then the exchanged ones, both asked for the page and the search', async () => {
     const { impl, voucherRepository } = useCase();
-    expect((await impl.fetchSpecialVoucher('hem', 2)).map((e) => e.code)).toEqual(['S1', 'PV1']);
+    expect((await impl.fetchSpecialVoucher('hem', 2)).rows.map((e) => e.code)).toEqual(['S1', 'PV1']);
     expect(voucherRepository.fetchSpecialVoucher).toHaveBeenCalledWith(20, { page: 2, search: 'hem' });
     expect(voucherRepository.fetchExchangedVoucher).toHaveBeenCalledWith({
       page: 2,
@@ -132,13 +137,13 @@ describe('VoucherGiftUseCaseImpl', () => {
 
   it('hides general vouchers with no use left or without "sisa", and sends no empty search', async () => {
     const { impl, voucherRepository } = useCase();
-    expect((await impl.fetchGeneralVoucher('', 1)).map((e) => e.code)).toEqual(['G1']);
+    expect((await impl.fetchGeneralVoucher('', 1)).rows.map((e) => e.code)).toEqual(['G1']);
     expect(voucherRepository.fetchGeneralVoucher).toHaveBeenCalledWith(20, { page: 1 });
   });
 
   it('asks gifts by page only', async () => {
     const { impl, giftRepository } = useCase();
-    expect((await impl.fetchGift(3)).map((e) => e.storeName)).toEqual(['Korvi Bandung Dago']);
+    expect((await impl.fetchGift(3)).rows.map((e) => e.storeName)).toEqual(['Korvi Bandung Dago']);
     expect(giftRepository.fetchListGift).toHaveBeenCalledWith(20, 3);
   });
 });
@@ -151,7 +156,7 @@ describe('VoucherGiftBloc', () => {
   }
 
   it('keeps the search text of the load and sends it to the next page', async () => {
-    const fetchGeneralVoucher = vi.fn(async (_k: string, page: number) => [entry(`G${page}`)]);
+    const fetchGeneralVoucher = vi.fn(async (_k: string, page: number) => more([entry(`G${page}`)]));
     const b = bloc({ fetchGeneralVoucher });
     await b.fetch(VoucherGiftType.GENERAL, { keyword: 'hem' });
     await b.fetch(VoucherGiftType.GENERAL, { isScrolled: true, keyword: 'hem' });
@@ -164,15 +169,15 @@ describe('VoucherGiftBloc', () => {
   });
 
   it('a search typed while the last one is still loading shows only the newer search', async () => {
-    const late = deferred<VoucherGiftConsumer[]>();
+    const late = deferred<ListPage<VoucherGiftConsumer>>();
     const fetchGeneralVoucher = vi
-      .fn<(keyword: string, page: number) => Promise<VoucherGiftConsumer[]>>()
+      .fn<(keyword: string, page: number) => Promise<ListPage<VoucherGiftConsumer>>>()
       .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce([entry('HEM1')]);
+      .mockResolvedValueOnce(more([entry('HEM1')]));
     const b = bloc({ fetchGeneralVoucher });
     const first = b.fetch(VoucherGiftType.GENERAL, { keyword: 'h' });
     await b.fetch(VoucherGiftType.GENERAL, { keyword: 'hem' });
-    late.resolve([entry('H1'), entry('H2')]);
+    late.resolve(more([entry('H1'), entry('H2')]));
     await first;
     expect(b.state).toMatchObject({ keyword: 'hem', page: 1, networkState: NetworkState.SUCCESS });
     expect(b.state.list.map((e) => e.code)).toEqual(['HEM1']);
@@ -196,14 +201,14 @@ describe('VoucherGiftBloc', () => {
   });
 
   it('the home counter answering while a list loads leaves the list loading, not empty', async () => {
-    const gifts = deferred<VoucherGiftConsumer[]>();
+    const gifts = deferred<ListPage<VoucherGiftConsumer>>();
     const b = bloc({ fetchGift: () => gifts.promise, fetchVoucherGiftCount: async () => 3 });
     const loading = b.fetch(VoucherGiftType.GIFT);
     await b.getVoucherCount();
     // The wallet's layout answers the counter's SUCCESS by idling the holder.
     b.idle();
     expect([b.state.voucherCount, b.state.paging.loading, b.state.list]).toEqual([3, PageLoad.FIRST, []]);
-    gifts.resolve([entry('G1')]);
+    gifts.resolve(more([entry('G1')]));
     await loading;
     expect([b.state.paging.loading, b.state.list.map((e) => e.code)]).toEqual([PageLoad.NONE, ['G1']]);
   });

@@ -1,6 +1,7 @@
 // Point vouchers (to buy with points, and those bought), the member's promotional vouchers and
 // the wallet counter.
 
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { Queries } from '../sources/remote/service_client';
 import type { ExchangeVoucherModel } from '../sources/remote/model/exchange_voucher_model';
 import type { HistoryVoucherModel } from '../sources/remote/model/history_voucher_model';
@@ -28,15 +29,15 @@ export interface VoucherRepository {
    */
   storedWalletPage(tab: WalletTab, page: number, failure: unknown): StoredWalletPage | null;
   /** One page of the point vouchers of the period. */
-  fetchListExchange(page: number): Promise<ExchangeVoucherModel[]>;
+  fetchListExchange(page: number): Promise<ListPage<ExchangeVoucherModel>>;
   /** Buys the voucher; the service's answer as received. */
   exchange(voucherId: number): Promise<unknown>;
   /** Exchanged point vouchers not yet used and not expired. */
-  fetchExchangedVoucher(queries: Queries): Promise<HistoryVoucherModel[]>;
+  fetchExchangedVoucher(queries: Queries): Promise<ListPage<HistoryVoucherModel>>;
   /** The member's special vouchers, each code extended for the till. */
-  fetchSpecialVoucher(limit: number, queries: Queries): Promise<VoucherModel[]>;
+  fetchSpecialVoucher(limit: number, queries: Queries): Promise<ListPage<VoucherModel>>;
   /** The general vouchers, each code extended for the till. */
-  fetchGeneralVoucher(limit: number, queries: Queries): Promise<VoucherModel[]>;
+  fetchGeneralVoucher(limit: number, queries: Queries): Promise<ListPage<VoucherModel>>;
   /** General vouchers + special vouchers + gifts waiting to be picked up. */
   fetchVoucherCount(): Promise<number>;
 }

@@ -57,16 +57,16 @@ function Leavable({ page, onLeave }: { page: ReactNode; onLeave: (leave: () => v
 
 function world(type: ExchangeType, consumer = item()) {
   const exchange = {
-    fetchListGift: vi.fn(async () => []),
-    fetchListVoucher: vi.fn(async () => []),
+    fetchListGift: vi.fn(async () => ({ rows: [], last: true })),
+    fetchListVoucher: vi.fn(async () => ({ rows: [], last: true })),
     exchangeGift: vi.fn(async (_id: number, _store: string) => {}),
     exchangeVoucher: vi.fn(async (_id: number) => {}),
   };
   const member = { point: vi.fn(async () => 1250) };
   const wallet = {
-    fetchGeneralVoucher: vi.fn(async () => []),
-    fetchSpecialVoucher: vi.fn(async () => []),
-    fetchGift: vi.fn(async () => []),
+    fetchGeneralVoucher: vi.fn(async () => ({ rows: [], last: true })),
+    fetchSpecialVoucher: vi.fn(async () => ({ rows: [], last: true })),
+    fetchGift: vi.fn(async () => ({ rows: [], last: true })),
     fetchVoucherGiftCount: vi.fn(async () => 0),
   };
   const exchangeBloc = new ExchangeBloc();
@@ -188,7 +188,7 @@ describe('spending points on the info page', () => {
       exchange.exchangeVoucher.mockRejectedValueOnce(failure);
       const balance = deferred<number>();
       member.point.mockImplementationOnce(() => balance.promise);
-      const walletList = deferred<never[]>();
+      const walletList = deferred<{ rows: never[]; last: boolean }>();
       wallet.fetchSpecialVoucher.mockImplementationOnce(() => walletList.promise);
 
       await user.click(tukarOnPage());
@@ -198,7 +198,10 @@ describe('spending points on the info page', () => {
       expect(member.point).toHaveBeenCalledTimes(2);
       expect(wallet.fetchSpecialVoucher).toHaveBeenCalledTimes(1);
 
-      for (const release of [() => balance.resolve(1000), () => walletList.resolve([])]) {
+      for (const release of [
+        () => balance.resolve(1000),
+        () => walletList.resolve({ rows: [], last: true }),
+      ]) {
         expect(tukarOnPage()).toHaveAttribute('aria-disabled', 'true');
         await user.click(tukarOnPage());
         await flush();

@@ -1,5 +1,6 @@
 // The gift service for the signed-in member, who is named to it by the stored member's alias.
 
+import { ListPage } from '../../../common/interfaces/list_page';
 import { ApiException } from '../../../common/exception/api_exception';
 import { type Treatment, guard, passOn, reportAndPassOn } from '../../../common/exception/failures';
 import type { ErrorReporter } from '../../../platform/error_reporter';
@@ -35,7 +36,7 @@ export class GiftRepositoryImpl implements GiftRepository {
     this.member = new SignedInMember(databaseSource, preferencesSource);
   }
 
-  fetchListExchange(page: number): Promise<ExchangeGiftModel[]> {
+  fetchListExchange(page: number): Promise<ListPage<ExchangeGiftModel>> {
     return guard(
       this.errorReporter,
       async () => {
@@ -44,12 +45,14 @@ export class GiftRepositoryImpl implements GiftRepository {
           onperiode: 1,
           alias: this.member.alias(),
         });
-        return (answer.data ?? []).filter((gift) => {
-          if (gift.sisaTukar === null || gift.sisaTukar === undefined) {
-            throw new MissingRemainingExchangeError(gift.id);
-          }
-          return gift.sisaTukar >= 1;
-        });
+        return ListPage.map(ListPage.of(answer), (gifts) =>
+          gifts.filter((gift) => {
+            if (gift.sisaTukar === null || gift.sisaTukar === undefined) {
+              throw new MissingRemainingExchangeError(gift.id);
+            }
+            return gift.sisaTukar >= 1;
+          }),
+        );
       },
       reportAndPassOn,
     );
@@ -71,7 +74,7 @@ export class GiftRepositoryImpl implements GiftRepository {
     );
   }
 
-  fetchListGift(_limit: number, page: number): Promise<HistoryGiftModel[]> {
+  fetchListGift(_limit: number, page: number): Promise<ListPage<HistoryGiftModel>> {
     return guard(
       this.errorReporter,
       async () => {
@@ -80,7 +83,7 @@ export class GiftRepositoryImpl implements GiftRepository {
           this.member.alias(),
           { limit: 20, page, diambil: 0, hangus: 0 },
         );
-        return answer.data ?? [];
+        return ListPage.of(answer);
       },
       reportAndPassOn,
     );

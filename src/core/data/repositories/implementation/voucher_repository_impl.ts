@@ -1,6 +1,7 @@
 // The point voucher service and the member service's wallet endpoints for the signed-in member.
 
 import { guard, reportAndPassOn } from '../../../common/exception/failures';
+import { ListPage } from '../../../common/interfaces/list_page';
 import { logger } from '../../../common/utils/logger';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { DatabaseSource } from '../../sources/local/database_source';
@@ -65,7 +66,7 @@ export class VoucherRepositoryImpl implements VoucherRepository {
     return stored && { savedAt: stored.savedAt, entries: stored.value };
   }
 
-  fetchListExchange(page: number): Promise<ExchangeVoucherModel[]> {
+  fetchListExchange(page: number): Promise<ListPage<ExchangeVoucherModel>> {
     return this.guarded(async () => {
       const answer = await this.pointVoucherSource.getListExchangeableVoucher(
         this.member.authorization(),
@@ -75,7 +76,7 @@ export class VoucherRepositoryImpl implements VoucherRepository {
           onperiode: 1,
         },
       );
-      return answer.data ?? [];
+      return ListPage.of(answer);
     });
   }
 
@@ -94,14 +95,14 @@ export class VoucherRepositoryImpl implements VoucherRepository {
     );
   }
 
-  async fetchExchangedVoucher(queries: Queries): Promise<HistoryVoucherModel[]> {
+  async fetchExchangedVoucher(queries: Queries): Promise<ListPage<HistoryVoucherModel>> {
     try {
       const answer = await this.pointVoucherSource.getExchangedVoucher(
         this.member.authorization(),
         this.member.alias(),
         { ...queries, digunakan: 0, kadaluwarsa: 0 },
       );
-      return answer.data ?? [];
+      return ListPage.of(answer);
     } catch (error) {
       logger.error(`Error: ${String(error)}`);
       logger.error(`StackTrace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
@@ -110,7 +111,7 @@ export class VoucherRepositoryImpl implements VoucherRepository {
     }
   }
 
-  fetchSpecialVoucher(limit: number, queries: Queries): Promise<VoucherModel[]> {
+  fetchSpecialVoucher(limit: number, queries: Queries): Promise<ListPage<VoucherModel>> {
     return this.guarded(async () => {
       const alias = this.member.alias();
       const answer = await this.memberSource.getSpecialVoucher(
@@ -119,11 +120,11 @@ export class VoucherRepositoryImpl implements VoucherRepository {
         limit,
         queries,
       );
-      return extended(answer.data ?? [], alias);
+      return ListPage.map(ListPage.of(answer), (vouchers) => extended(vouchers, alias));
     });
   }
 
-  fetchGeneralVoucher(limit: number, queries: Queries): Promise<VoucherModel[]> {
+  fetchGeneralVoucher(limit: number, queries: Queries): Promise<ListPage<VoucherModel>> {
     return this.guarded(async () => {
       const alias = this.member.aliasOrEmpty();
       const answer = await this.memberSource.getGeneralVoucher(
@@ -132,7 +133,7 @@ export class VoucherRepositoryImpl implements VoucherRepository {
         limit,
         queries,
       );
-      return extended(answer.data ?? [], alias);
+      return ListPage.map(ListPage.of(answer), (vouchers) => extended(vouchers, alias));
     });
   }
 

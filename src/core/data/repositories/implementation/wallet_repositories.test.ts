@@ -76,11 +76,11 @@ describe('the code a promotional voucher shows at the till', () => {
 
   it('is what both wallet voucher lists hand back, with the member named in the path', async () => {
     const { voucherRepository, member } = await world();
-    expect((await voucherRepository.fetchSpecialVoucher(20, { page: 1 })).map((v) => v.kode)).toEqual([
+    expect((await voucherRepository.fetchSpecialVoucher(20, { page: 1 })).rows.map((v) => v.kode)).toEqual([
       'KHS01kv123###',
     ]);
     expect(
-      (await voucherRepository.fetchGeneralVoucher(20, { page: 2, search: 'x' })).map((v) => v.kode),
+      (await voucherRepository.fetchGeneralVoucher(20, { page: 2, search: 'x' })).rows.map((v) => v.kode),
     ).toEqual(['UMUM01kv123###']);
     expect(member.getSpecialVoucher).toHaveBeenCalledWith('Bearer token-1', 'kv123', 20, { page: 1 });
     expect(member.getGeneralVoucher).toHaveBeenCalledWith('Bearer token-1', 'kv123', 20, {
@@ -91,7 +91,7 @@ describe('the code a promotional voucher shows at the till', () => {
 
   it('the general list alone goes on without a stored member; the special list fails', async () => {
     const { voucherRepository, member } = await world({ stored: false });
-    expect((await voucherRepository.fetchGeneralVoucher(20, { page: 1 })).map((v) => v.kode)).toEqual([
+    expect((await voucherRepository.fetchGeneralVoucher(20, { page: 1 })).rows.map((v) => v.kode)).toEqual([
       'UMUM01',
     ]);
     expect(member.getGeneralVoucher).toHaveBeenCalledWith('Bearer token-1', '', 20, { page: 1 });
@@ -125,7 +125,7 @@ describe('exchangeable gifts', () => {
         { id: 3, sisaTukar: 3 },
       ],
     });
-    expect((await giftRepository.fetchListExchange(2)).map((g) => g.id)).toEqual([2, 3]);
+    expect((await giftRepository.fetchListExchange(2)).rows.map((g) => g.id)).toEqual([2, 3]);
     expect(gifts.getListExchangeableGift).toHaveBeenCalledWith('Bearer token-1', 20, {
       page: 2,
       onperiode: 1,
@@ -137,6 +137,25 @@ describe('exchangeable gifts', () => {
     const { giftRepository, gifts } = await world();
     gifts.getListExchangeableGift.mockResolvedValueOnce({ data: [{ id: 1, sisaTukar: 2 }, { id: 2 }] });
     await expect(giftRepository.fetchListExchange(1)).rejects.toThrow(/sisa_tukar/);
+  });
+
+  it.each([
+    [
+      'the page numbered last, its gifts all used up',
+      { currentPage: 2, lastPage: 2, data: [{ id: 1, sisaTukar: 0 }] },
+      true,
+    ],
+    [
+      'a page before the last, its gifts all used up',
+      { currentPage: 1, lastPage: 2, data: [{ id: 1, sisaTukar: 0 }] },
+      false,
+    ],
+    ['an empty page without numbers', { data: [] }, true],
+    ['a page without numbers', { data: [{ id: 1, sisaTukar: 1 }] }, false],
+  ])('says whether %s is the last', async (_case, envelope, last) => {
+    const { giftRepository, gifts } = await world();
+    gifts.getListExchangeableGift.mockResolvedValueOnce(envelope);
+    expect((await giftRepository.fetchListExchange(1)).last).toBe(last);
   });
 });
 

@@ -122,7 +122,7 @@ describe('the wallet without an answer from the service', () => {
         const w = await wallet();
         await keptOnce(w, load);
         fail(w, failure);
-        const shown = await load(w);
+        const shown = (await load(w)).rows;
         expect(shown.map((e) => [e.code.startsWith(code), e.storedAt])).toContainEqual([true, KEPT_AT]);
         expect(shown.every((e) => e.storedAt === KEPT_AT)).toBe(true);
       },
@@ -156,7 +156,7 @@ describe('the wallet without an answer from the service', () => {
     await expect(w.useCase.fetchGeneralVoucher('', 1)).rejects.toBe(failure);
 
     w.stores.preferences.cacheFirebaseUid('uid-member');
-    await expect(w.useCase.fetchGeneralVoucher('', 1)).resolves.toHaveLength(1);
+    expect((await w.useCase.fetchGeneralVoucher('', 1)).rows).toHaveLength(1);
     await w.answers.removeAll();
     await expect(w.useCase.fetchGeneralVoucher('', 1)).rejects.toBe(failure);
   });
@@ -172,9 +172,9 @@ describe('the wallet without an answer from the service', () => {
     await settle();
     const failure = new TransportFailure('timeout', null, null);
     w.member.getGeneralVoucher.mockRejectedValue(failure);
-    await expect(w.useCase.fetchGeneralVoucher('', 1)).resolves.toMatchObject([
-      { code: 'UMUM1kv123###', storedAt: LATER },
-    ]);
+    await expect(w.useCase.fetchGeneralVoucher('', 1)).resolves.toMatchObject({
+      rows: [{ code: 'UMUM1kv123###', storedAt: LATER }],
+    });
     await expect(w.useCase.fetchGeneralVoucher('', 2)).rejects.toBe(failure);
     await expect(w.useCase.fetchGeneralVoucher('diskon', 1)).rejects.toBe(failure);
   });

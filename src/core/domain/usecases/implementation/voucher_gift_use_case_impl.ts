@@ -1,5 +1,6 @@
 // The registry sets `giftRepository` and `voucherRepository`.
 
+import { ListPage } from '../../../common/interfaces/list_page';
 import { UseCase } from '../../../common/interfaces/use_case';
 import type { Queries } from '../../../data/sources/remote/service_client';
 import type { VoucherGiftConsumer } from '../../consumer/voucher_gift_consumer';
@@ -42,17 +43,19 @@ function keptEntries(json: unknown): VoucherGiftConsumer[] | null {
 const usable = (entries: VoucherGiftConsumer[]) => entries.filter((entry) => entry.remaining >= 1);
 
 export class VoucherGiftUseCaseImpl extends UseCase implements VoucherGiftUseCase {
-  fetchGeneralVoucher(keyword: string, page: number): Promise<VoucherGiftConsumer[]> {
+  fetchGeneralVoucher(keyword: string, page: number): Promise<ListPage<VoucherGiftConsumer>> {
     return this.kept('general', keyword, page, async () => {
       const vouchers = await this.voucherRepository.fetchGeneralVoucher(
         WALLET_PAGE_SIZE,
         searchQueries(keyword, page),
       );
-      return usable(vouchers.map((voucher) => VoucherModelMapper.mapToConsumer(voucher)));
+      return ListPage.map(vouchers, (rows) =>
+        usable(rows.map((voucher) => VoucherModelMapper.mapToConsumer(voucher))),
+      );
     });
   }
 
-  fetchSpecialVoucher(keyword: string, page: number): Promise<VoucherGiftConsumer[]> {
+  fetchSpecialVoucher(keyword: string, page: number): Promise<ListPage<VoucherGiftConsumer>> {
     return this.kept('special', keyword, page, async () => {
       const queries: Queries = searchQueries(keyword, page);
       // Both in flight at once; the special list's path carries its limit, the other's query does.
@@ -60,17 +63,23 @@ export class VoucherGiftUseCaseImpl extends UseCase implements VoucherGiftUseCas
         this.voucherRepository.fetchSpecialVoucher(WALLET_PAGE_SIZE, queries),
         this.voucherRepository.fetchExchangedVoucher({ ...queries, limit: WALLET_PAGE_SIZE }),
       ]);
-      return usable([
-        ...special.map((voucher) => SpecialVoucherModelMapper.mapToConsumer(voucher)),
-        ...exchanged.map((voucher) => HistoryVoucherModelMapper.mapToConsumer(voucher)),
-      ]);
+      // One tab over two lists: it ends when both have.
+      return {
+        rows: usable([
+          ...special.rows.map((voucher) => SpecialVoucherModelMapper.mapToConsumer(voucher)),
+          ...exchanged.rows.map((voucher) => HistoryVoucherModelMapper.mapToConsumer(voucher)),
+        ]),
+        last: special.last && exchanged.last,
+      };
     });
   }
 
-  fetchGift(page: number): Promise<VoucherGiftConsumer[]> {
+  fetchGift(page: number): Promise<ListPage<VoucherGiftConsumer>> {
     return this.kept('gift', '', page, async () => {
       const gifts = await this.giftRepository.fetchListGift(WALLET_PAGE_SIZE, page);
-      return usable(gifts.map((gift) => HistoryGiftModelMapper.mapToConsumer(gift)));
+      return ListPage.map(gifts, (rows) =>
+        usable(rows.map((gift) => HistoryGiftModelMapper.mapToConsumer(gift))),
+      );
     });
   }
 
@@ -82,20 +91,21 @@ export class VoucherGiftUseCaseImpl extends UseCase implements VoucherGiftUseCas
     tab: WalletTab,
     keyword: string,
     page: number,
-    load: () => Promise<VoucherGiftConsumer[]>,
-  ): Promise<VoucherGiftConsumer[]> {
+    load: () => Promise<ListPage<VoucherGiftConsumer>>,
+  ): Promise<ListPage<VoucherGiftConsumer>> {
     if (keyword !== '') return load();
-    let entries: VoucherGiftConsumer[];
+    let answer: ListPage<VoucherGiftConsumer>;
     try {
-      entries = await load();
+      answer = await load();
     } catch (error) {
       const stored = this.voucherRepository.storedWalletPage(tab, page, error);
       const kept = stored && keptEntries(stored.entries);
       if (!stored || !kept || kept.length === 0) throw error;
-      return kept.map((entry) => ({ ...entry, storedAt: stored.savedAt }));
+      // A kept page does not know whether the list went on; the next scroll asks the service.
+      return { rows: kept.map((entry) => ({ ...entry, storedAt: stored.savedAt })), last: false };
     }
-    this.voucherRepository.keepWalletPage(tab, page, entries);
-    return entries;
+    this.voucherRepository.keepWalletPage(tab, page, answer.rows);
+    return answer;
   }
 
   fetchVoucherGiftCount(): Promise<number> {
