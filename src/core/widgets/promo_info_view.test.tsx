@@ -47,7 +47,7 @@ function Leavable({ page, onLeave }: { page: ReactNode; onLeave: (leave: () => v
 function world() {
   const merchant = {
     fetchList: vi.fn(async () => []),
-    fetchListPromo: vi.fn(async () => []),
+    fetchListPromo: vi.fn(async () => ({ rows: [], last: true })),
     usePromo: vi.fn(async (_code: string) => ({}) as UsedPromoMerchantModel),
   };
   const promoBloc = new PromoBloc();

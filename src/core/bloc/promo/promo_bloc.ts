@@ -45,7 +45,7 @@ export class PromoBloc extends Bloc<PromoState> {
   async fetchHighlights(): Promise<void> {
     this.emit(this.state.copyWith({ networkState: NetworkState.BUSY }));
     try {
-      const highlights = await this.promoUseCase.fetchList({ isHighlight: true, page: 1 });
+      const { rows: highlights } = await this.promoUseCase.fetchList({ isHighlight: true, page: 1 });
       this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, highlights }));
     } catch (error) {
       this.fail(error);

@@ -1,5 +1,6 @@
 // The partner merchants, the promos of their contracts, and redeeming such a promo.
 
+import type { ListPage } from '../../common/interfaces/list_page';
 import type {
   MerchantModel,
   PromoMerchantModel,
@@ -10,7 +11,12 @@ export interface MerchantRepository {
   /** One page of the merchants whose contract is in its period. */
   getList(limit: number, page: number): Promise<MerchantModel[]>;
   /** One page of a contract's promos inside their period, for the signed-in member. */
-  getPromo(contractId: number, limit: number, onPeriod: number, page: number): Promise<PromoMerchantModel[]>;
+  getPromo(
+    contractId: number,
+    limit: number,
+    onPeriod: number,
+    page: number,
+  ): Promise<ListPage<PromoMerchantModel>>;
   /** Records a redemption at the merchant; the PIN has been checked on the phone before. */
   usePromo(code: string): Promise<UsedPromoMerchantModel>;
 }

@@ -1,5 +1,6 @@
 // The partner merchants and their promos, for the state holders.
 
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { UsedPromoMerchantModel } from '../../data/sources/remote/model/merchant_model';
 import type { MerchantConsumer } from '../consumer/merchant_consumer';
 import type { PromoConsumer } from '../consumer/promo_consumer';
@@ -7,7 +8,7 @@ import type { PromoConsumer } from '../consumer/promo_consumer';
 export interface MerchantUseCase {
   fetchList(page: number): Promise<MerchantConsumer[]>;
   /** A contract's promos that the member can still redeem (at least one left), in server order. */
-  fetchListPromo(contractId: number, page: number): Promise<PromoConsumer[]>;
+  fetchListPromo(contractId: number, page: number): Promise<ListPage<PromoConsumer>>;
   usePromo(code: string): Promise<UsedPromoMerchantModel>;
 }
 

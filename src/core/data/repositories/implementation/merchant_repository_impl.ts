@@ -2,6 +2,7 @@
 // time (the HTTP client has reported transport failures already) and pass it on unchanged; a
 // redemption turns the service's refusal code into its text.
 
+import { ListPage } from '../../../common/interfaces/list_page';
 import { codedIfPresent, guard, reportAndPassOn } from '../../../common/exception/failures';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { DatabaseSource } from '../../sources/local/database_source';
@@ -41,7 +42,12 @@ export class MerchantRepositoryImpl implements MerchantRepository {
     );
   }
 
-  getPromo(contractId: number, limit: number, onPeriod: number, page: number): Promise<PromoMerchantModel[]> {
+  getPromo(
+    contractId: number,
+    limit: number,
+    onPeriod: number,
+    page: number,
+  ): Promise<ListPage<PromoMerchantModel>> {
     return guard(
       this.errorReporter,
       async () => {
@@ -50,7 +56,7 @@ export class MerchantRepositoryImpl implements MerchantRepository {
         // Key order is the service's: alias, page, contract, then the period filter.
         const query = { alias, page, id_kontrak_merchant: contractId, onperiode: onPeriod };
         const result = await this.merchantSource.getMerchantPromos(this.authorization, limit, query);
-        return result.data ?? [];
+        return ListPage.of(result);
       },
       reportAndPassOn,
     );

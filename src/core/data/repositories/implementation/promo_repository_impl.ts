@@ -1,6 +1,7 @@
 // The promos of the member service. Every failure is reported (a transport failure a second
 // time, after the HTTP client) and passed on unchanged.
 
+import { ListPage } from '../../../common/interfaces/list_page';
 import { guard, reportAndPassOn } from '../../../common/exception/failures';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { PreferencesSource } from '../../sources/local/preferences_source';
@@ -31,14 +32,14 @@ export class PromoRepositoryImpl implements PromoRepository {
     return authorizationOf(this.preferencesSource);
   }
 
-  fetchListPromo(highlight: boolean, page: number): Promise<PromoModel[]> {
+  fetchListPromo(highlight: boolean, page: number): Promise<ListPage<PromoModel>> {
     return guard(
       this.errorReporter,
       async () => {
         const query = highlight ? { page, highlight: 1 } : { page };
         const limit = highlight ? HIGHLIGHT_LIMIT : PROMO_PAGE_LIMIT;
         const result = await this.memberSource.getListPromoWithMerchant(this.authorization, limit, query);
-        return result.data ?? [];
+        return ListPage.of(result);
       },
       reportAndPassOn,
     );

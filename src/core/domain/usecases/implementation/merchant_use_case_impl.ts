@@ -1,6 +1,7 @@
 // The merchants and their promos as the screens see them. The registry sets
 // `merchantRepository`.
 
+import { ListPage } from '../../../common/interfaces/list_page';
 import { UseCase } from '../../../common/interfaces/use_case';
 import type { UsedPromoMerchantModel } from '../../../data/sources/remote/model/merchant_model';
 import type { MerchantConsumer } from '../../consumer/merchant_consumer';
@@ -19,11 +20,11 @@ export class MerchantUseCaseImpl extends UseCase implements MerchantUseCase {
     return models.map((model) => MerchantModelMapper.mapToConsumer(model));
   }
 
-  async fetchListPromo(contractId: number, page: number): Promise<PromoConsumer[]> {
+  async fetchListPromo(contractId: number, page: number): Promise<ListPage<PromoConsumer>> {
     const models = await this.merchantRepository.getPromo(contractId, MERCHANT_PAGE_LIMIT, ON_PERIOD, page);
-    return models
-      .map((model) => PromoMerchantModelMapper.mapToConsumer(model))
-      .filter((promo) => promo.quota >= 1);
+    return ListPage.map(models, (rows) =>
+      rows.map((model) => PromoMerchantModelMapper.mapToConsumer(model)).filter((promo) => promo.quota >= 1),
+    );
   }
 
   usePromo(code: string): Promise<UsedPromoMerchantModel> {

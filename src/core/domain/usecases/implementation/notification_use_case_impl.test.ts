@@ -33,7 +33,7 @@ function useCaseOver(entities: NotificationEntity[], known: Record<string, numbe
       if (!(code in known)) throw new Error(`no promo ${code}`);
       return { kode: code, id: known[code] } as PromoModel;
     },
-    fetchListPromo: async () => [],
+    fetchListPromo: async () => ({ rows: [], last: true }),
   };
   const useCase = new NotificationUseCaseImpl();
   useCase.notificationRepository = {

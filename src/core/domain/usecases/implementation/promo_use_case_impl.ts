@@ -1,5 +1,6 @@
 // The member service's promos as the screens see them. The registry sets `promoRepository`.
 
+import { ListPage } from '../../../common/interfaces/list_page';
 import { UseCase } from '../../../common/interfaces/use_case';
 import type { PromoConsumer } from '../../consumer/promo_consumer';
 import { PromoModelMapper } from '../../mapper/promo_mapper';
@@ -9,8 +10,8 @@ export class PromoUseCaseImpl extends UseCase implements PromoUseCase {
   async fetchList({
     isHighlight = false,
     page = 1,
-  }: { readonly isHighlight?: boolean; readonly page?: number } = {}): Promise<PromoConsumer[]> {
+  }: { readonly isHighlight?: boolean; readonly page?: number } = {}): Promise<ListPage<PromoConsumer>> {
     const models = await this.promoRepository.fetchListPromo(isHighlight, page);
-    return models.map((model) => PromoModelMapper.mapToConsumer(model));
+    return ListPage.map(models, (rows) => rows.map((model) => PromoModelMapper.mapToConsumer(model)));
   }
 }
