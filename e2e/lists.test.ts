@@ -36,8 +36,8 @@ test.describe('paged lists', () => {
 
     // Left alone at the end, the list stays as it is and the service hears nothing more.
     const sent = await asked.after(10_000);
-    // Page 3 is the first past the 25 vouchers: its empty answer is the end.
-    expect(sent.map((r) => Number(r.query.page))).toEqual([1, 2, 3]);
+    // The service's page 2 of 2 is the end: nothing past it is asked.
+    expect(sent.map((r) => Number(r.query.page))).toEqual([1, 2]);
     await expect(rows(list)).toHaveCount(25);
     await expect(list.locator('.shimmer')).toHaveCount(0);
   });
