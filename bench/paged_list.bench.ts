@@ -1,9 +1,8 @@
 // The voucher lists scrolled to their end in Chromium with the CPU slowed 4× (a mid-range
 // phone), on the test stack (KORVI_TEST_SLOT moves its ports): per list, the page requests the
 // service received, the long tasks over 50 ms while scrolling, and the time from reaching the
-// end to the next page drawn. Aim: as many requests as pages (plus one empty answer, which is
-// how these lists learn their end), no long task, the next page drawn within a frame or two
-// of its answer.
+// end to the next page drawn. Aim: as many requests as pages (the page envelope tells the
+// last one), no long task, the next page drawn within a frame or two of its answer.
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
@@ -161,7 +160,7 @@ export default async function pagedListBench(): Promise<void> {
       }
       console.log(
         `${list.name} to its end (${shown} rows, ${pages} pages, CPU ${THROTTLE}× slower, ${RUNS} runs): ` +
-          `requests median ${median(requests)} (each run: ${requests.join(', ')}; aim ${pages} pages + 1 empty answer), ` +
+          `requests median ${median(requests)} (each run: ${requests.join(', ')}; aim ${pages} pages), ` +
           `long tasks > 50 ms median ${median(longTasks)} (worst ${Math.max(...worst).toFixed(0)} ms), ` +
           `end reached → next page drawn median ${toNextPage.length ? median(toNextPage).toFixed(0) : '-'} ms`,
       );
