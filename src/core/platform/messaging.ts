@@ -2,6 +2,8 @@
 // and the messages: the one whose notification started the app, those arriving while the app
 // runs in the foreground, and those whose notification the member tapped meanwhile.
 import { ReadyTextFailure } from '../common/exception/failures';
+import { SealedWebKeyStore } from './sealed_web_key_store';
+import type { SecureKeyStore } from './secure_key_store';
 
 /** A push message; the app reads only its data map ("type", "title", "body"). */
 export interface PushMessage {
@@ -96,20 +98,21 @@ const TOKEN_KEY = 'korvi.dev-messaging-token';
 
 /**
  * The local stack: a stable random token kept by this browser, registered with the stand-in,
- * which records topics and delivers the pushes the services send.
+ * which records topics and delivers the pushes the services send. Whoever holds a device's
+ * token can have pushes sent to it, so it is kept sealed like the session.
  */
 export class LocalStackMessaging implements MessagingPort {
   constructor(
     private readonly standInUrl: string,
-    private readonly storage: Storage = localStorage,
+    private readonly store: SecureKeyStore = new SealedWebKeyStore(),
   ) {}
 
   async getToken(): Promise<string | null> {
-    let token = this.storage.getItem(TOKEN_KEY);
+    let token = await this.store.read(TOKEN_KEY);
     if (!token) {
       const bytes = crypto.getRandomValues(new Uint8Array(24));
       token = `dev-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-      this.storage.setItem(TOKEN_KEY, token);
+      await this.store.write(TOKEN_KEY, token);
     }
     await this.post('/__stand-in/messaging/register', 'POST', token);
     return token;
@@ -130,7 +133,7 @@ export class LocalStackMessaging implements MessagingPort {
   }
 
   private async currentToken(): Promise<string> {
-    return this.storage.getItem(TOKEN_KEY) ?? (await this.getToken()) ?? '';
+    return (await this.store.read(TOKEN_KEY)) ?? (await this.getToken()) ?? '';
   }
 
   async setForegroundPresentationOptions(): Promise<void> {}
