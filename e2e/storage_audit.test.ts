@@ -49,7 +49,10 @@ function secrets() {
     [member.email, 'e-mail'],
     [member.nama, 'name'],
   ]);
-  for (const merchant of merchants) if (merchant.pin_merchant) known.set(merchant.pin_merchant, 'PIN');
+  for (const merchant of merchants) {
+    for (const contract of merchant.kontrak ?? [])
+      if (contract.pin_merchant) known.set(contract.pin_merchant, 'PIN');
+  }
   return known;
 }
 

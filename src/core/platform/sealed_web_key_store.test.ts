@@ -36,7 +36,8 @@ describe('the sealed web key store', () => {
     const store = new SealedWebKeyStore(freshKey(), storage);
     await store.write('korvi_auth.user', SESSION);
     const stored = [...storage.items.values()].join(' ');
-    for (const secret of ['AMf-secret', 'member@korvi.test', 'refreshToken']) expect(stored).not.toContain(secret);
+    for (const secret of ['AMf-secret', 'member@korvi.test', 'refreshToken'])
+      expect(stored).not.toContain(secret);
     expect(await store.read('korvi_auth.user')).toBe(SESSION);
     expect(await store.has('korvi_auth.user')).toBe(true);
     await store.remove('korvi_auth.user');
