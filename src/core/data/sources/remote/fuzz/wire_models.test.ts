@@ -181,8 +181,10 @@ function fillNull(value: unknown, filled: unknown): unknown {
     return value;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(filled)) {
-    const own = (value as Record<string, unknown>)[key];
-    out[key] = own === undefined ? null : fillNull(own, (filled as Record<string, unknown>)[key]);
+    const own = Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
+    const kept = own === undefined ? null : fillNull(own, (filled as Record<string, unknown>)[key]);
+    // Defined, not assigned: a key "__proto__" of an answer is an own key like any other.
+    Object.defineProperty(out, key, { value: kept, enumerable: true, writable: true, configurable: true });
   }
   return out;
 }
