@@ -1,5 +1,6 @@
 // The stores on the device and the clients of the chain's services.
 import { encryptionKey } from '../common/utils/encryption_key';
+import { httpBudget } from '../common/utils/http_budget';
 import { BoxStore } from '../data/sources/local/box/box_store';
 import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
 import { MemberEntityAdapter, type MemberEntity } from '../data/sources/local/entity/member_entity';
@@ -82,7 +83,13 @@ export async function sourceModule(): Promise<void> {
   sl.registerLazySingleton(HttpClientToken, () =>
     deferredHttpClient(async () => {
       const { NetworkHelper } = await networkCode();
-      return NetworkHelper.client(sl.get(PreferencesSourceToken), sl.get(FirebaseAuthToken), reporter);
+      const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+      return NetworkHelper.client(
+        sl.get(PreferencesSourceToken),
+        sl.get(FirebaseAuthToken),
+        reporter,
+        httpBudget(settings.localStackUrl !== null, storage),
+      );
     }, reporter),
   );
   sl.registerLazySingleton(ItemSourceToken, () => new _ItemSource(sl.get(HttpClientToken), roots.item));
