@@ -1,0 +1,339 @@
+// The standing fault table: every endpoint the app calls on its screens, under every fault a
+// member's network or the services give (500, a time-out, a body that is not JSON, JSON of the
+// wrong shape, 401, 404, the network cut). Each row states what the screen must show; every row
+// also checks that the faulted endpoint was called, that no spinner outlives its request, that
+// nothing goes uncaught and that the boxes on the device are untouched.
+//
+// Rows are data: a new endpoint is a new entry of ENDPOINTS; a screen whose answer to a fault
+// changes updates that entry's texts. Faults are injected per browser context (not through the
+// stand-in's shared fault control), so the rows run side by side in parallel contexts, each
+// signed in on its own; a time-out row waits a second, through the test budget of the client.
+//
+// FAULT_TABLE=discover prints what each row's screen shows instead of checking it.
+
+import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
+import { TEST_HTTP_BUDGET_ENTRY } from '../src/core/common/utils/http_budget';
+import { expect, standInUrl, test } from './fixtures';
+import { signIn } from './member';
+import { storedEntries } from './storage';
+
+/** Each phase of the client's budget in the rows: a held answer times out after 2 × this. */
+const BUDGET_MS = 1500;
+const HOLD_MS = 2 * BUDGET_MS + 1000;
+const PARALLEL = 4;
+const DISCOVER = process.env.FAULT_TABLE === 'discover';
+
+type Fault = '500' | 'time-out' | 'not JSON' | 'wrong shape' | '401' | '404' | 'network cut';
+const FAULTS: Fault[] = ['500', 'time-out', 'not JSON', 'wrong shape', '401', '404', 'network cut'];
+
+/** The texts the app gives each fault where the screen passes the failure on as it is. */
+const FAILURE_TEXT: Record<Fault, string | RegExp> = {
+  '500': 'Permintaan gagal diproses (status 500)',
+  'time-out': 'Waktu tunggu koneksi ke server habis',
+  'not JSON': /^Jawaban server tidak dapat dibaca/,
+  'wrong shape': /^Jawaban server tidak dapat dibaca/,
+  '401': 'Permintaan gagal diproses (status 401)',
+  '404': 'Permintaan gagal diproses (status 404)',
+  'network cut': 'Tidak dapat terhubung ke server',
+};
+
+/** The failure view of a list, being built on another branch: its retry button. */
+const LIST_FAILURE_VIEW = 'Coba Lagi';
+
+interface EndpointRow {
+  /** Service root and path prefix, as the app sends it. */
+  readonly path: string;
+  /** The screen that calls it. */
+  readonly screen: string;
+  /** What the screen shows, by fault; the failure text by default. */
+  readonly shows?: Partial<Record<Fault, string | RegExp>>;
+  /**
+   * Rows that another branch changes: the texts expected once it has landed. The integrator
+   * moves them into `shows` after merging.
+   */
+  readonly pending?: { readonly branch: string; readonly shows: Partial<Record<Fault, string | RegExp>> };
+}
+
+const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
+const listFailureView = { branch: 'paged lists (list failure view)', shows: allFaults(LIST_FAILURE_VIEW) };
+
+const ENDPOINTS: Record<string, EndpointRow> = {
+  'point balance': {
+    path: '/poin-apis/v2/perolehan-poins/hitung-poin',
+    screen: '/home',
+    // The balance treats every refusal as one without an error code.
+    shows: {
+      ...allFaults('Permintaan gagal diproses (tanpa kode kesalahan)'),
+      'not JSON': FAILURE_TEXT['not JSON'],
+      'wrong shape': FAILURE_TEXT['wrong shape'],
+    },
+  },
+  promos: { path: '/api/v1/promos/with-merchant/', screen: '/promo/list', pending: listFailureView },
+  notifications: {
+    path: '/api/v1/notifikasis/terkirim/',
+    screen: '/notifications',
+    pending: listFailureView,
+  },
+  'special notifications': {
+    path: '/api/v1/notifikasi-khususs/',
+    screen: '/notifications/specials',
+    pending: listFailureView,
+  },
+  'general vouchers': { path: '/api/v1/promos/vouchers-umum/', screen: '/general', pending: listFailureView },
+  'special vouchers': {
+    path: '/api/v1/promos/vouchers-khusus/',
+    screen: '/special',
+    pending: listFailureView,
+  },
+  'exchangeable gifts': {
+    path: '/poin-gifts/v2/gifts/limit/',
+    screen: '/exchange-gift',
+    pending: listFailureView,
+  },
+  'exchangeable vouchers': {
+    path: '/poin-vouchers/v2/vouchers/limit/',
+    screen: '/exchange-voucher',
+    pending: listFailureView,
+  },
+  'gift history': {
+    path: '/poin-gifts/v2/history-gift-poins/pelanggan/',
+    screen: '/gift',
+    pending: listFailureView,
+  },
+  'voucher history': {
+    path: '/api/v1/history/kode-member/',
+    screen: '/history-voucher',
+    shows: {
+      ...allFaults('Permintaan gagal diproses (tanpa kode kesalahan)'),
+      'not JSON': FAILURE_TEXT['not JSON'],
+      'wrong shape': FAILURE_TEXT['wrong shape'],
+    },
+    pending: listFailureView,
+  },
+  receipts: { path: '/poin-apis/v2/notas/', screen: '/nota', pending: listFailureView },
+  'points gained': {
+    path: '/poin-apis/v2/perolehan-poins/baru',
+    screen: '/point/entry',
+    pending: listFailureView,
+  },
+  'points gone': {
+    path: '/poin-apis/v2/perolehan-poins/kadaluwarsa',
+    screen: '/point/exit',
+    pending: listFailureView,
+  },
+  merchants: {
+    path: '/api-merchants/v2/kontrak-merchants/on-periode',
+    screen: '/merchants',
+    pending: listFailureView,
+  },
+  articles: { path: '/wp-json/wp/v2/posts', screen: '/articles', pending: listFailureView },
+};
+
+interface Row {
+  readonly name: string;
+  readonly endpoint: EndpointRow;
+  readonly fault: Fault;
+  readonly shows: string | RegExp;
+}
+
+const ROWS: Row[] = Object.entries(ENDPOINTS).flatMap(([name, endpoint]) =>
+  FAULTS.map((fault) => ({
+    name: `${name} × ${fault}`,
+    endpoint,
+    fault,
+    shows: endpoint.shows?.[fault] ?? FAILURE_TEXT[fault],
+  })),
+);
+
+const standInPort = new URL(standInUrl).port;
+
+interface Calls {
+  started: number;
+  settled: number;
+}
+
+/**
+ * Answers the requests of the current row's endpoint with its fault and counts them; the
+ * requests of every other endpoint, and all of them between rows, reach the stand-in.
+ */
+async function injectFaults(context: BrowserContext, current: () => Row | null, calls: Calls) {
+  const answer = async (route: Route, row: Row) => {
+    calls.started++;
+    try {
+      switch (row.fault) {
+        case 'network cut':
+          return await route.abort('internetdisconnected');
+        case 'time-out':
+          await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+          return await route.abort('timedout');
+        default: {
+          const status = { '500': 500, '401': 401, '404': 404, 'not JSON': 200, 'wrong shape': 200 }[
+            row.fault
+          ];
+          const body = {
+            '500': '{"message":"Server Error"}',
+            '401': '{"message":"Unauthenticated."}',
+            '404': '{"message":"Not Found"}',
+            'not JSON': '<html><body>Masuk ke Wi-Fi</body></html>',
+            'wrong shape': '["tidak sesuai"]',
+          }[row.fault];
+          const origin = route.request().headers()['origin'] ?? '*';
+          return await route.fulfill({
+            status,
+            body,
+            headers: {
+              'access-control-allow-origin': origin,
+              'access-control-allow-credentials': 'true',
+              'content-type': row.fault === 'not JSON' ? 'text/html' : 'application/json',
+            },
+          });
+        }
+      }
+    } catch {
+      // The app gave the request up first (its own time-out): nothing is left to answer.
+    } finally {
+      calls.settled++;
+    }
+  };
+  await context.route(
+    (url) => url.port === standInPort,
+    (route) => {
+      const row = current();
+      const url = new URL(route.request().url());
+      if (row && route.request().method() !== 'OPTIONS' && url.pathname.startsWith(row.endpoint.path)) {
+        return answer(route, row);
+      }
+      return route.continue();
+    },
+  );
+}
+
+/** The box files and their sizes: a fault may not clear or cut what the device keeps. */
+async function boxes(page: Page, context: BrowserContext): Promise<Record<string, number>> {
+  const entries = await storedEntries(page, context);
+  return Object.fromEntries(
+    entries
+      .filter((e) => e.store === 'Filesystem' && e.key.endsWith('.box'))
+      .map((e) => [e.key, e.text.length]),
+  );
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
+  await context.addInitScript(([entry, ms]) => localStorage.setItem(entry, ms), [
+    TEST_HTTP_BUDGET_ENTRY,
+    String(BUDGET_MS),
+  ] as const);
+  // Nothing leaves this machine, as in every road.
+  await context.route(
+    (url) => !/^(127\.0\.0\.1|localhost)$/.test(url.hostname) && url.protocol.startsWith('http'),
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+/** What a member reads of the failure: the snack bar, toasts, alerts and the lists' own texts. */
+async function visibleTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('[role=status], [role=alert], [data-sonner-toast], [role=region] p, main p')
+    .evaluateAll((elements) =>
+      elements
+        .map((e) => (e as HTMLElement).innerText.trim())
+        .filter((text) => text !== '' && text.length < 120),
+    );
+}
+
+/** One signed-in member in a context of its own, running rows one after another. */
+async function worker(browser: Browser, take: () => Row | undefined, results: string[]) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(String(error)));
+  let current: Row | null = null;
+  const calls: Calls = { started: 0, settled: 0 };
+  await injectFaults(context, () => current, calls);
+  try {
+    await signIn(page);
+    for (let row = take(); row; row = take()) results.push(...(await runRow(page, context, row)));
+  } finally {
+    await context.close();
+  }
+
+  async function runRow(page: Page, context: BrowserContext, row: Row): Promise<string[]> {
+    const problems: string[] = [];
+    const check = async (what: string, assertion: () => Promise<unknown>) => {
+      try {
+        await assertion();
+      } catch (error) {
+        problems.push(`${row.name}: ${what}: ${String(error).split('\n')[0]}`);
+      }
+    };
+    try {
+      current = null;
+      await page.goto('/home');
+      await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+      const before = await boxes(page, context);
+      uncaught.length = 0;
+      calls.started = 0;
+      calls.settled = 0;
+      current = row;
+      await page.goto(row.endpoint.screen);
+
+      if (DISCOVER) {
+        const seen = new Set<string>();
+        const deadline = Date.now() + HOLD_MS + 3000;
+        while (Date.now() < deadline) for (const text of await visibleTexts(page)) seen.add(text);
+        return [`${row.name}: ${JSON.stringify([...seen])}`];
+      }
+
+      await check(`shows ${String(row.shows)}`, () =>
+        expect(page.getByText(row.shows).first()).toBeVisible({ timeout: HOLD_MS + 10_000 }),
+      );
+      await check('calls the endpoint', () => expect.poll(() => calls.started).toBeGreaterThan(0));
+      await check('no spinner outlives its request', async () => {
+        await expect.poll(() => calls.settled === calls.started, { timeout: HOLD_MS + 5_000 }).toBe(true);
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+      });
+      await check('nothing uncaught', async () => expect(uncaught).toEqual([]));
+      current = null;
+      // Other loads of the screen may append to the boxes; the fault may take nothing away.
+      await check('the boxes keep what they held', async () => {
+        const after = await boxes(page, context);
+        expect(Object.keys(after)).toEqual(Object.keys(before));
+        for (const [file, size] of Object.entries(before))
+          expect(after[file], file).toBeGreaterThanOrEqual(size);
+      });
+    } catch (error) {
+      problems.push(`${row.name}: ${String(error).split('\n')[0]}`);
+    } finally {
+      current = null;
+    }
+    return problems;
+  }
+}
+
+test('every endpoint under every fault: what the screen shows, and nothing worse', async ({ browser }) => {
+  test.setTimeout(15 * 60_000);
+  const only = process.env.FAULT_TABLE_ONLY;
+  const rows = only ? ROWS.filter((row) => row.name.includes(only)) : ROWS;
+  const queue = [...rows];
+  const results: string[] = [];
+  await Promise.all(Array.from({ length: PARALLEL }, () => worker(browser, () => queue.shift(), results)));
+  if (DISCOVER) {
+    console.log(results.sort().join('\n'));
+    return;
+  }
+  expect(results.sort(), `${results.length} of ${rows.length} rows failed`).toEqual([]);
+});
+
+/** The rows that change once another branch lands, for the integrator. */
+export const PENDING_ROWS = Object.entries(ENDPOINTS)
+  .filter(([, e]) => e.pending)
+  .map(([name, e]) => ({ name, branch: e.pending!.branch, shows: e.pending!.shows }));
