@@ -69,14 +69,17 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     },
   },
   promos: { path: '/api/v1/promos/with-merchant/', screen: '/promo/list', pending: listFailureView },
+  // A notification list the service does not know is an empty one.
   notifications: {
     path: '/api/v1/notifikasis/terkirim/',
     screen: '/notifications',
+    shows: { '404': 'Tidak Ada Notifikasi' },
     pending: listFailureView,
   },
   'special notifications': {
     path: '/api/v1/notifikasi-khususs/',
     screen: '/notifications/specials',
+    shows: { '404': 'Tidak Ada Notifikasi' },
     pending: listFailureView,
   },
   'general vouchers': { path: '/api/v1/promos/vouchers-umum/', screen: '/general', pending: listFailureView },
@@ -124,6 +127,8 @@ const ENDPOINTS: Record<string, EndpointRow> = {
   merchants: {
     path: '/api-merchants/v2/kontrak-merchants/on-periode',
     screen: '/merchants',
+    // Today the failure is dropped and the list reads as empty: the failure view mends that.
+    shows: allFaults('Tidak Ada Merchant'),
     pending: listFailureView,
   },
   articles: { path: '/wp-json/wp/v2/posts', screen: '/articles', pending: listFailureView },
