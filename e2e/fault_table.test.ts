@@ -52,6 +52,8 @@ interface EndpointRow {
    * moves them into `shows` after merging.
    */
   readonly pending?: { readonly branch: string; readonly shows: Partial<Record<Fault, string | RegExp>> };
+  /** A paged list with more than one page: its region, whose items must stay when a next page fails. */
+  readonly pagedList?: string;
 }
 
 const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
@@ -68,12 +70,18 @@ const ENDPOINTS: Record<string, EndpointRow> = {
       'wrong shape': FAILURE_TEXT['wrong shape'],
     },
   },
-  promos: { path: '/api/v1/promos/with-merchant/', screen: '/promo/list', pending: listFailureView },
+  promos: {
+    path: '/api/v1/promos/with-merchant/',
+    screen: '/promo/list',
+    pagedList: 'Daftar promo',
+    pending: listFailureView,
+  },
   // A notification list the service does not know is an empty one.
   notifications: {
     path: '/api/v1/notifikasis/terkirim/',
     screen: '/notifications',
     shows: { '404': 'Tidak Ada Notifikasi' },
+    pagedList: 'Daftar pemberitahuan',
     pending: listFailureView,
   },
   'special notifications': {
@@ -127,6 +135,7 @@ const ENDPOINTS: Record<string, EndpointRow> = {
   merchants: {
     path: '/api-merchants/v2/kontrak-merchants/on-periode',
     screen: '/merchants',
+    pagedList: 'Daftar merchant',
     // Today the failure is dropped and the list reads as empty: the failure view mends that.
     shows: allFaults('Tidak Ada Merchant'),
     pending: listFailureView,
@@ -138,16 +147,32 @@ interface Row {
   readonly name: string;
   readonly endpoint: EndpointRow;
   readonly fault: Fault;
+  /** The first load fails, or the next page of a list that has its first one. */
+  readonly phase: 'first load' | 'next page';
   readonly shows: string | RegExp;
 }
 
 const ROWS: Row[] = Object.entries(ENDPOINTS).flatMap(([name, endpoint]) =>
-  FAULTS.map((fault) => ({
-    name: `${name} × ${fault}`,
-    endpoint,
-    fault,
-    shows: endpoint.shows?.[fault] ?? FAILURE_TEXT[fault],
-  })),
+  FAULTS.flatMap((fault) => [
+    {
+      name: `${name} × ${fault}`,
+      endpoint,
+      fault,
+      phase: 'first load' as const,
+      shows: endpoint.shows?.[fault] ?? FAILURE_TEXT[fault],
+    },
+    ...(endpoint.pagedList
+      ? [
+          {
+            name: `${name} next page × ${fault}`,
+            endpoint,
+            fault,
+            phase: 'next page' as const,
+            shows: FAILURE_TEXT[fault],
+          },
+        ]
+      : []),
+  ]),
 );
 
 const standInPort = new URL(standInUrl).port;
@@ -282,14 +307,22 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
     };
     try {
       current = null;
-      await page.goto('/home');
+      await page.goto(row.phase === 'next page' ? row.endpoint.screen : '/home');
       await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+      const list = page.getByRole('region', { name: row.endpoint.pagedList ?? '', exact: true });
+      const items = list.getByRole('button');
+      let had = 0;
+      if (row.phase === 'next page') {
+        await expect(items.first()).toBeVisible({ timeout: 15_000 });
+        had = await items.count();
+      }
       const before = await boxes(page, context);
       uncaught.length = 0;
       calls.started = 0;
       calls.settled = 0;
       current = row;
-      await page.goto(row.endpoint.screen);
+      if (row.phase === 'next page') await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      else await page.goto(row.endpoint.screen);
 
       if (DISCOVER) {
         const seen = new Set<string>();
@@ -298,14 +331,21 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
         return [`${row.name}: ${JSON.stringify([...seen])}`];
       }
 
-      await check(`shows ${String(row.shows)}`, () =>
-        expect(page.getByText(row.shows).first()).toBeVisible({ timeout: HOLD_MS + 10_000 }),
-      );
+      if (row.phase === 'first load') {
+        await check(`shows ${String(row.shows)}`, () =>
+          expect(page.getByText(row.shows).first()).toBeVisible({ timeout: HOLD_MS + 10_000 }),
+        );
+      }
       await check('calls the endpoint', () => expect.poll(() => calls.started).toBeGreaterThan(0));
       await check('no spinner outlives its request', async () => {
         await expect.poll(() => calls.settled === calls.started, { timeout: HOLD_MS + 5_000 }).toBe(true);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
       });
+      if (row.phase === 'next page') {
+        await check('the list keeps what it had', async () =>
+          expect(await items.count()).toBeGreaterThanOrEqual(had),
+        );
+      }
       await check('nothing uncaught', async () => expect(uncaught).toEqual([]));
       current = null;
       // Other loads of the screen may append to the boxes; the fault may take nothing away.
