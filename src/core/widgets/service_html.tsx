@@ -21,7 +21,7 @@ export interface ServiceHtmlProps {
 const STYLES = `
 :host { display: block; position: relative; overflow: hidden; contain: layout paint; }
 .body { overflow-wrap: anywhere; }
-.body p, .body li { font-family: var(--font-oswald); font-size: 14px; }
+.body p, .body li { font-family: var(--font-oswald); font-size: 0.875rem; }
 .body img { max-width: 100%; height: auto; }
 .body--apart p, .body--apart li { line-height: 1.5; }
 .body--apart p { margin: 0 0 8px; }

@@ -10,18 +10,6 @@ import { memberEndpoints, memberUpdateBody, newMemberBody, deviceTokenBody } fro
 import { merchantEndpoints } from '../merchant_source';
 import { MemberModel } from '../model/member_model';
 import { WireDecodingError } from '../model/wire';
-import * as articleModels from '../model/article_model';
-import * as giftModels from '../model/exchange_gift_model';
-import * as exchangeVoucherModels from '../model/exchange_voucher_model';
-import * as historyGiftModels from '../model/history_gift_model';
-import * as historyVoucherModels from '../model/history_voucher_model';
-import * as memberModels from '../model/member_model';
-import * as merchantModels from '../model/merchant_model';
-import * as notificationModels from '../model/notification_model';
-import * as pointModels from '../model/point_model';
-import * as postalCodeModels from '../model/postal_code_model';
-import * as promoModels from '../model/promo_model';
-import * as voucherModels from '../model/voucher_model';
 import { pointGiftEndpoints } from '../point_gift_source';
 import { pointEndpoints } from '../point_source';
 import { pointVoucherEndpoints } from '../point_voucher_source';
@@ -44,20 +32,9 @@ interface WireModelLike {
 const isWireModel = (value: unknown): value is WireModelLike =>
   typeof value === 'object' && value !== null && 'schema' in value && 'decode' in value && 'keys' in value;
 
-const MODELS: [string, WireModelLike][] = [
-  articleModels,
-  giftModels,
-  exchangeVoucherModels,
-  historyGiftModels,
-  historyVoucherModels,
-  memberModels,
-  merchantModels,
-  notificationModels,
-  pointModels,
-  postalCodeModels,
-  promoModels,
-  voucherModels,
-].flatMap((module) =>
+// Every model file, so that a new wire model is fuzzed from the day it is declared.
+const MODULES = import.meta.glob<Record<string, unknown>>('../model/*_model.ts', { eager: true });
+const MODELS: [string, WireModelLike][] = Object.values(MODULES).flatMap((module) =>
   Object.entries(module).filter((entry): entry is [string, WireModelLike] => isWireModel(entry[1])),
 );
 
@@ -124,6 +101,12 @@ function clientAnswering(text: string): ServiceClient {
 }
 
 describe('every wire model', () => {
+  it('are found in the model files', () => {
+    expect(MODELS.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['MemberModel', 'PromoModel', 'PointModel']),
+    );
+  });
+
   it.each(MODELS)(
     '%s decodes a valid answer, and any other answer to a model or the unreadable failure',
     (_name, model) => {
