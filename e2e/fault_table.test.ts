@@ -333,7 +333,9 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
 
       if (row.phase === 'first load') {
         await check(`shows ${String(row.shows)}`, () =>
-          expect(page.getByText(row.shows).first()).toBeVisible({ timeout: HOLD_MS + 10_000 }),
+          expect(page.getByText(row.shows).filter({ visible: true }).first()).toBeVisible({
+            timeout: HOLD_MS + 10_000,
+          }),
         );
       }
       await check('calls the endpoint', () => expect.poll(() => calls.started).toBeGreaterThan(0));
