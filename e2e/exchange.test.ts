@@ -24,6 +24,9 @@ const card = (page: Page, title: string) =>
 const snackBar = (page: Page) => page.locator('.snack-bar-host');
 const posts = async (path: string) => (await serviceRequests(path)).filter((r) => r.method === 'POST');
 const balanceOnBar = (page: Page) => page.locator('.my-point__value');
+/** The last look at the cost, which every exchange passes before anything is sent. */
+const confirm = (page: Page) =>
+  page.getByRole('dialog', { name: 'Konfirmasi Penukaran' }).getByRole('button', { name: 'Tukar' }).click();
 
 test.describe('exchanging points', () => {
   test('a voucher: one request, the success text, the special wallet list and a lower balance', async ({
@@ -38,6 +41,7 @@ test.describe('exchanging points', () => {
     await expectNoAxeViolations(page);
 
     await page.getByRole('button', { name: 'Tukar', exact: true }).click();
+    await confirm(page);
     await expect(page).toHaveURL(/\/special$/);
     expect(await snackBar(page).textContent()).toBe(SUCCESS_TEXT);
     await expect(page.getByRole('tab', { name: 'Spesial' })).toHaveAttribute('aria-selected', 'true');
@@ -67,6 +71,7 @@ test.describe('exchanging points', () => {
 
     await dialog.getByLabel('Pilih Toko').selectOption({ label: 'Korvi Bandung Dago' });
     await dialog.getByRole('button', { name: 'Tukar' }).click();
+    await confirm(page);
     await expect(page).toHaveURL(/\/gift$/);
     await expect(page.getByRole('tab', { name: 'Gift' })).toHaveAttribute('aria-selected', 'true');
     await card(page, 'Tote Bag Kanvas Korvi').click();
@@ -120,6 +125,7 @@ test.describe('exchanging points', () => {
     await page.getByRole('button', { name: 'Tukar', exact: true }).click();
     await page.getByRole('dialog').getByLabel('Pilih Toko').selectOption('02');
     await page.getByRole('dialog').getByRole('button', { name: 'Tukar' }).click();
+    await confirm(page);
     await expect(snackBar(page)).toHaveText('Penukaran sudah mencapai limit');
     await expect(page).toHaveURL(/\/exchange-gift\/info$/);
     await expect(page.getByRole('progressbar', { name: 'Memuat', exact: true })).toHaveCount(0);
@@ -127,7 +133,8 @@ test.describe('exchanging points', () => {
 
   for (const [fault, rule, text] of [
     ['answers 500', { status: 500 }, 'Permintaan gagal diproses (status 500)'],
-    ['times out', { delay_ms: 8000 }, 'Waktu tunggu koneksi ke server habis'],
+    // Nobody knows whether a request that timed out was carried out.
+    ['times out', { delay_ms: 8000 }, 'Status penukaran belum diketahui, cek Voucher & Gift'],
   ] as const) {
     test(`an exchange that ${fault} is sent once, shows the failure and reloads the balance`, async ({
       page,
@@ -144,6 +151,7 @@ test.describe('exchanging points', () => {
       await setFaults([{ method: 'POST', path: VOUCHER_EXCHANGE, ...rule }]);
       const tukar = page.getByRole('button', { name: 'Tukar', exact: true });
       await tukar.click();
+      await confirm(page);
       // A second press lands on the progress dialog, not on the button.
       await tukar.click({ force: true, timeout: 1000 }).catch(() => undefined);
       await expect(snackBar(page)).toHaveText(text, { timeout: 15_000 });

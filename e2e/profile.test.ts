@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, setFaults, standInUrl, test } from './fixtures';
 import { expectNoAxeViolations, signIn } from './member';
@@ -82,13 +82,21 @@ async function pickPhoto(page: Page, file = { name: 'foto.png', mimeType: 'image
 const snack = (page: Page, text: string): Locator => page.getByRole('status').getByText(text);
 
 /**
- * After a saved registration or sync the member service sends the welcome push, which opens
- * the member's own notifications as soon as it arrives (often before the save's own answer is
- * shown); the app started again shows the home card.
+ * After a saved registration or sync the member service sends the welcome push, often before
+ * the save's own answer: the save is confirmed first, home lies beneath, and the member's own
+ * notifications open on top; the app started again shows the home card.
  */
 async function expectWelcomed(page: Page) {
+  await expect(snack(page, 'Selamat datang di Korvi Member Apps')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/notifications\/specials$/, { timeout: 15_000 });
   await expect(page.getByText('Selamat datang di Korvi Member', { exact: true })).toBeVisible();
+  // The save's outcome was handled: back walks down to home through the notification list,
+  // and no back is swallowed on the way.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('member-card-name')).toBeVisible();
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
 }
@@ -316,7 +324,9 @@ test.describe('a member edits the profile', () => {
 
     const [updated] = await bodiesOf('/api/v1/pelanggans/alias/');
     expect(String(updated!.gambar)).toMatch(
-      new RegExp(`^${standInUrl}/v0/b/[^/]+/o/profile_images%2F[\\w-]+\\.jpg\\?alt=media&token=`),
+      new RegExp(
+        `^${standInUrl}/v0/b/[^/]+/o/profile_images%2F[\\w-]+%2F[\\da-f-]{36}\\.jpg\\?alt=media&token=`,
+      ),
     );
     await page.getByRole('button', { name: 'Buka menu' }).click();
     const avatar = page.getByRole('dialog').getByRole('img', { name: 'Foto profil' });
@@ -349,4 +359,131 @@ test.describe('a member edits the profile', () => {
     await expect(page).toHaveURL(/\/home\/edit$/);
     expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
   });
+});
+
+test.describe('a save meets a failing service or a busy session', () => {
+  async function openEdit(page: Page) {
+    await signIn(page, 'member@korvi.test', /\/home$/);
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('button', { name: 'Ubah Profil' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+  }
+
+  test('a welcome that fails once does not lock the new member out: the member exists', async ({ page }) => {
+    await newMemberForm(page);
+    await fillNewMember(page, '3174019876540009');
+    await setFaults([
+      { method: 'POST', path: '/api/v1/pelanggans/send-notif/welcome/', status: 500, times: 1 },
+    ]);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(snack(page, 'Selamat datang di Korvi Member Apps')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('member-card-name')).toHaveText('Rina Wijaya');
+    expect(await bodiesOf('/api/v1/pelanggans/toko/99')).toHaveLength(1);
+  });
+
+  test('a new province drops the old postal code, and the unfinished address is not saved', async ({
+    page,
+  }) => {
+    await openEdit(page);
+    await page.getByRole('button', { name: 'Alamat' }).click();
+    await expect(page.getByLabel('Kode Pos')).toHaveValue('12730');
+    await page.getByLabel('Kelurahan, Kecamatan, Kota, Provinsi').click();
+    await choose(page, 'Provinsi', 'Jawa Timur');
+    await expect(sheet(page, 'Kota / Kabupaten')).toContainText('Kota Surabaya');
+    await page.keyboard.press('Escape');
+    await expect(page.getByLabel('Kelurahan, Kecamatan, Kota, Provinsi')).toHaveValue('Jawa Timur');
+    await expect(page.getByLabel('Kode Pos')).toHaveValue('');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(snack(page, 'Terdapat data yang belum terisi lengkap')).toBeVisible();
+    await expect(page.getByText('Kode Pos tidak boleh kosong')).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/edit$/);
+    expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
+  });
+
+  test('a late balance neither closes the form nor blocks its save', async ({ page }) => {
+    await setFaults([{ method: 'POST', path: '/poin-apis/v2/perolehan-poins/hitung-poin', delay_ms: 4_000 }]);
+    await openEdit(page);
+    await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(snack(page, 'Profile anda berhasil diubah')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await bodiesOf('/api/v1/pelanggans/alias/')).toHaveLength(1);
+  });
+
+  for (const [what, answer] of [
+    ['never answers', () => {}],
+    [
+      'is answered 500',
+      (route: Route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"code":500}}' }),
+    ],
+  ] as const) {
+    test(`a photo upload that ${what} ends with its failure by 30 s, keeping what was typed`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openEdit(page);
+      await page.route('**/v0/b/**', answer);
+      await page.getByLabel('Nama Lengkap').fill('Dewi Lestari Putri');
+      await pickPhoto(page);
+      // The clock moves once the upload is under way (the photo is shrunk before it goes up).
+      const uploading = page.waitForRequest('**/v0/b/**');
+      await page.getByRole('button', { name: 'Simpan' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+      await uploading;
+      await page.clock.fastForward(31_000);
+      await expect(snack(page, 'Unggah foto gagal, silakan coba lagi')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home\/edit$/);
+      await expect(page.getByLabel('Nama Lengkap')).toHaveValue('Dewi Lestari Putri');
+      expect(await bodiesOf('/api/v1/pelanggans/alias/')).toEqual([]);
+    });
+  }
+});
+
+test.describe('pushes follow the member signed in', () => {
+  const push = (body: Record<string, unknown>) =>
+    fetch(`${standInUrl}/__stand-in/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('after switching members, a push for the one who left never shows', async ({ page }) => {
+    await signIn(page, 'member@korvi.test', /\/home$/);
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Keluar' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.getByLabel('Email').fill('regular@korvi.test');
+    await page.getByLabel('Password', { exact: true }).fill('korvi123');
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+
+    const forDewi = { type: 'voucher-kadaluwarsa', title: 'Dewi, voucher Anda berakhir besok', body: 'x' };
+    const forBudi = { type: 'voucher-kadaluwarsa', title: 'Budi, voucher Anda berakhir besok', body: 'y' };
+    // Pushed until the intake listens; each of Dewi's goes first, so it would show first.
+    await expect(async () => {
+      await push({ alias: 'kv123', data: forDewi });
+      await push({ alias: 'KV000002', data: forBudi });
+      await expect(page).toHaveURL(/\/general$/, { timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(page.getByText('Budi, voucher Anda berakhir besok').first()).toBeVisible();
+    await expect(page.getByText('Dewi, voucher Anda berakhir besok')).toHaveCount(0);
+  });
+});
+
+test('after a reload past the way in, a push is taken before any navigation', async ({ page }) => {
+  await signIn(page, 'member@korvi.test', /\/home$/);
+  await page.reload();
+  await expect(page.getByTestId('member-card-name')).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    await fetch(`${standInUrl}/__stand-in/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ alias: 'kv123', data: { type: 'voucher-kadaluwarsa' } }),
+    });
+    await expect(page).toHaveURL(/\/general$/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 });

@@ -1,8 +1,8 @@
 // The root of the user interface: the app-wide state holders, the router and the hosts of the
 // dialogs, snack bars and toasts.
 import { useEffect, useRef, useState } from 'react';
-import { appWideBlocs, UserBlocToken } from './core/bloc/app_blocs';
-import { BlocProvider, useBloc, useBlocListener } from './core/bloc/bloc_react';
+import { appWideBlocs, NotificationBlocToken, UserBlocToken } from './core/bloc/app_blocs';
+import { BlocProvider, useBloc, useBlocListener, useBlocLookup } from './core/bloc/bloc_react';
 import type { UserBloc } from './core/bloc/user/user_bloc';
 import type { UserState } from './core/bloc/user/user_state';
 import { AuthState } from './core/common/enum';
@@ -54,20 +54,58 @@ function checkVersion({ navigator }: GuardContext): Promise<void> {
 /** Pages of the way in: the permission to post notifications is asked only past them. */
 const WAY_IN = new Set(['/', '/login', '/register', '/sync', '/profile']);
 
+/** Settles once the session is known (the splash or a reload has checked it). */
+function sessionKnown(userBloc: UserBloc): Promise<void> {
+  if (userBloc.state.authState !== AuthState.INIT) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = userBloc.subscribe((state) => {
+      if (state.authState === AuthState.INIT) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
- * On every route change after the first: the push intake, whose listeners the helper
- * registers only once, and, once signed in, the permission to post notifications.
+ * Once the session is known, and again on every route change: the push intake, whose listeners
+ * the helper registers only once, and, once signed in, the permission to post notifications.
  */
-async function startPushIntake({ location, navigator }: GuardContext): Promise<void> {
-  // Fetched at the first route change, so that the first screen does not carry it.
+async function startPushIntake(userBloc: UserBloc, { location, navigator }: GuardContext): Promise<void> {
+  await sessionKnown(userBloc);
+  // Fetched when first needed, so that the first screen does not carry it.
   const [{ NotificationHelper }, { notificationHandler }] = await Promise.all([
     import('./core/common/utils/notification_helper'),
     import('./core/routes/notification_routing'),
   ]);
   const helper = new NotificationHelper(sl.get(LocalNotificationsToken), sl.get(FirebaseMessagingToken));
   if (!WAY_IN.has(location.split('?')[0]!)) void helper.requestPermissionOnce();
-  const handle = notificationHandler(navigator);
+  const handle = notificationHandler(navigator, {
+    session: () => {
+      const authState = userBloc.state.authState;
+      if (authState === AuthState.AUTHENTICATED) return 'member';
+      return authState === AuthState.SYNC ? 'unlinked' : 'signed-out';
+    },
+    saveSettled: () => userBloc.saveSettled(),
+  });
   return helper.init(handle, handle, handle);
+}
+
+/**
+ * At sign-out the bell forgets the member who left, before anyone else signs in. The holder
+ * arrives with the pages past the way in, so it is looked up only then.
+ */
+function SessionEnd() {
+  const userBloc = useBloc(UserBlocToken);
+  const lookup = useBlocLookup();
+  const signedIn = useRef(false);
+  useBlocListener(userBloc, (state: UserState) => {
+    const now = state.authState === AuthState.AUTHENTICATED || state.authState === AuthState.SYNC;
+    if (signedIn.current && state.authState === AuthState.UNAUTHENTICATED) {
+      lookup(NotificationBlocToken)?.reset();
+    }
+    signedIn.current = now;
+  });
+  return null;
 }
 
 /**
@@ -88,9 +126,13 @@ function AppRoutes() {
         root: {
           afterEnter: (context) => {
             checkSessionPastTheWayIn(userBloc, context);
+            // After a reload past the way in no route change may come for a while.
+            void startPushIntake(userBloc, context).catch((error: unknown) =>
+              logger.error('Push intake failed to start:', String(error)),
+            );
             return checkVersion(context);
           },
-          afterUpdate: startPushIntake,
+          afterUpdate: (context) => startPushIntake(userBloc, context),
         },
         splash: splashGuard(userBloc),
       }),
@@ -116,6 +158,7 @@ export function AppBootstrap() {
   return (
     <BlocProvider blocs={appWideBlocs}>
       <HomeWarmUp />
+      <SessionEnd />
       <AppRoutes />
       <DialogHost />
       <SnackBarHost />

@@ -48,6 +48,25 @@ export function pushRoutes(app: FastifyInstance, { state, appOrigins, now }: Pus
     });
   });
 
+  // A device that deleted its token: like Cloud Messaging, nothing more reaches that token, and
+  // a member record still naming it gets nothing delivered.
+  app.delete('/__stand-in/messaging/register', async (request, reply) => {
+    const token = isObject(request.body) ? request.body.token : undefined;
+    if (typeof token !== 'string' || token === '')
+      return reply.code(400).send({ message: 'token is required' });
+    const m = messaging();
+    m.tokens.splice(0, m.tokens.length, ...m.tokens.filter((t) => t !== token));
+    for (const members of Object.values(m.topics)) {
+      members.splice(0, members.length, ...members.filter((t) => t !== token));
+    }
+    m.initialMessages.splice(
+      0,
+      m.initialMessages.length,
+      ...m.initialMessages.filter((w) => w.token !== token),
+    );
+    return { status: 'ok' };
+  });
+
   // The message whose notification started the app; asked once per start, then it is gone.
   app.post('/__stand-in/messaging/initial', async (request, reply) => {
     const token = isObject(request.body) ? request.body.token : undefined;

@@ -23,7 +23,7 @@ import { pointService } from './services/point';
 import { postalCodeService } from './services/postal_code';
 import { voucherService } from './services/voucher';
 import { StandInState } from './state';
-import { STORAGE_HEADERS, storageRoutes } from './storage';
+import { STORAGE_EXPOSED_HEADERS, STORAGE_HEADERS, storageRoutes } from './storage';
 import { tileRoutes } from './tiles';
 
 export const SERVICES: readonly ServiceModule[] = [
@@ -87,6 +87,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     origin: (origin, cb) => cb(null, origin !== undefined && appOrigins.has(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', ...STORAGE_HEADERS],
+    exposedHeaders: STORAGE_EXPOSED_HEADERS,
   });
 
   const isServicePath = (url: string) => SERVICES.some((s) => url === s.root || url.startsWith(`${s.root}/`));

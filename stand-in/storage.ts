@@ -1,15 +1,31 @@
 // The part of the Firebase Storage emulator's REST protocol that the JS SDK speaks for the
-// profile photo: a multipart upload, the object's metadata with its download token, and the
-// download itself. Objects live in memory and go with a reset. Only pictures up to 5 MB are
-// taken, and only from a signed-in account of this project.
+// profile photo: a multipart or resumable upload, the object's metadata with its download
+// token, and the download itself. Objects live in memory and go with a reset. The bucket's
+// rules are those of storage.rules (storage_rules.ts): an account writes pictures only into
+// its own folder and reads only its own objects' metadata; the bytes must be a picture too.
 import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { uidOfBearer, type TokenCheck } from './bearer';
 import type { StandInState, StoredObject } from './state';
+import { mayRead, mayWrite, storageRules } from './storage_rules';
 
-export const MAX_OBJECT_BYTES = 5 * 1024 * 1024;
+export const MAX_OBJECT_BYTES = storageRules.maxBytes;
 /** What the SDK sends beside the standard headers; the browser asks before sending them. */
-export const STORAGE_HEADERS = ['X-Firebase-Storage-Version', 'X-Goog-Upload-Protocol', 'X-Firebase-GMPID'];
+export const STORAGE_HEADERS = [
+  'X-Firebase-Storage-Version',
+  'X-Goog-Upload-Protocol',
+  'X-Firebase-GMPID',
+  'X-Goog-Upload-Command',
+  'X-Goog-Upload-Offset',
+  'X-Goog-Upload-Header-Content-Length',
+  'X-Goog-Upload-Header-Content-Type',
+];
+/** What the SDK reads of a resumable upload's answers. */
+export const STORAGE_EXPOSED_HEADERS = [
+  'X-Goog-Upload-Status',
+  'X-Goog-Upload-URL',
+  'X-Goog-Upload-Size-Received',
+];
 
 const PICTURE_SIGNATURES: readonly ((b: Buffer) => boolean)[] = [
   (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
@@ -92,10 +108,118 @@ export interface StorageRouteOptions {
   check: TokenCheck;
 }
 
+/** A resumable upload between its start and its finalize. */
+interface Session {
+  readonly owner: string;
+  readonly bucket: string;
+  readonly name: string;
+  readonly contentType: string;
+  readonly declaredSize: number;
+  received: Buffer;
+}
+
+const validName = (name: string) =>
+  name !== '' && !name.startsWith('/') && !name.split('/').some((s) => s === '' || s === '.' || s === '..');
+
 export function storageRoutes(app: FastifyInstance, { state, check }: StorageRouteOptions): void {
   const key = (bucket: string, name: string) => `${bucket}/${name}`;
   const uidOf = (request: FastifyRequest) =>
     uidOfBearer(request.headers.authorization?.replace(/^Firebase\s+/i, 'Bearer '), check);
+  const sessions = new Map<string, Session>();
+
+  /** Every check an object meets before it is kept; null when it is kept. */
+  const put = (
+    reply: FastifyReply,
+    owner: string,
+    bucket: string,
+    name: string,
+    contentType: string,
+    data: Buffer,
+  ) => {
+    if (data.length >= MAX_OBJECT_BYTES) return storageError(reply, 413, 'Object larger than 5 MB');
+    if (!mayWrite(storageRules, owner, name, data.length, contentType.toLowerCase())) {
+      return storageError(reply, 403, 'Permission denied');
+    }
+    if (!isPicture(contentType, data)) return storageError(reply, 403, 'Only pictures are accepted');
+    const object: StoredObject = {
+      bucket,
+      name,
+      contentType: contentType.toLowerCase(),
+      data: Buffer.from(data),
+      downloadToken: randomUUID(),
+      generation: String(Date.now()),
+      created: new Date().toISOString(),
+      owner,
+    };
+    state.storageObjects.set(key(bucket, name), object);
+    return reply.send(resource(object));
+  };
+
+  const resumable = (
+    request: FastifyRequest<{
+      Params: { bucket: string };
+      Querystring: { name?: string; upload_id?: string };
+    }>,
+    reply: FastifyReply,
+    owner: string,
+  ) => {
+    const command = String(request.headers['x-goog-upload-command'] ?? '').toLowerCase();
+    const uploadId = request.query.upload_id;
+    if (uploadId === undefined) {
+      if (command !== 'start') return storageError(reply, 400, 'A resumable upload starts with "start"');
+      const named = (request.body as { name?: unknown } | null)?.name;
+      const name = typeof named === 'string' && named !== '' ? named : (request.query.name ?? '');
+      if (!validName(name)) return storageError(reply, 400, 'Invalid object name');
+      const contentType = String(request.headers['x-goog-upload-header-content-type'] ?? '');
+      const declaredSize = Number(request.headers['x-goog-upload-header-content-length'] ?? NaN);
+      if (!Number.isSafeInteger(declaredSize) || declaredSize < 0) {
+        return storageError(reply, 400, 'Missing upload length');
+      }
+      if (declaredSize >= MAX_OBJECT_BYTES) return storageError(reply, 413, 'Object larger than 5 MB');
+      if (!mayWrite(storageRules, owner, name, declaredSize, contentType.toLowerCase())) {
+        return storageError(reply, 403, 'Permission denied');
+      }
+      const id = randomUUID();
+      sessions.set(id, {
+        owner,
+        bucket: request.params.bucket,
+        name,
+        contentType,
+        declaredSize,
+        received: Buffer.alloc(0),
+      });
+      const url = new URL(`${request.protocol}://${request.headers.host}${request.url}`);
+      url.searchParams.set('upload_id', id);
+      url.searchParams.set('upload_protocol', 'resumable');
+      return reply
+        .header('X-Goog-Upload-Status', 'active')
+        .header('X-Goog-Upload-URL', url.toString())
+        .send();
+    }
+    const session = sessions.get(uploadId);
+    if (!session || session.owner !== owner) return storageError(reply, 404, 'No such upload');
+    if (command === 'query') {
+      return reply
+        .header('X-Goog-Upload-Status', 'active')
+        .header('X-Goog-Upload-Size-Received', String(session.received.length))
+        .send();
+    }
+    const commands = command.split(',').map((c) => c.trim());
+    if (commands.includes('upload')) {
+      const offset = Number(request.headers['x-goog-upload-offset'] ?? NaN);
+      if (offset !== session.received.length) return storageError(reply, 400, 'Wrong upload offset');
+      const chunk = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      session.received = Buffer.concat([session.received, chunk]);
+      if (session.received.length > session.declaredSize) {
+        sessions.delete(uploadId);
+        return storageError(reply, 400, 'More bytes than announced');
+      }
+    }
+    if (!commands.includes('finalize')) return reply.header('X-Goog-Upload-Status', 'active').send();
+    sessions.delete(uploadId);
+    reply.header('X-Goog-Upload-Status', 'final');
+    return put(reply, owner, session.bucket, session.name, session.contentType, session.received);
+  };
 
   void app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -103,15 +227,25 @@ export function storageRoutes(app: FastifyInstance, { state, check }: StorageRou
       { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES + 64 * 1024 },
       (_request, body, done) => done(null, body),
     );
+    // A resumable upload's chunks come as the bytes they are, whatever type the browser names.
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES + 64 * 1024 },
+      (_request, body, done) => done(null, body),
+    );
 
-    scope.post<{ Params: { bucket: string }; Querystring: { name?: string } }>(
+    scope.post<{ Params: { bucket: string }; Querystring: { name?: string; upload_id?: string } }>(
       '/v0/b/:bucket/o',
       { bodyLimit: MAX_OBJECT_BYTES + 64 * 1024 },
       async (request, reply) => {
         const owner = uidOf(request);
         if (owner === null) return storageError(reply, 401, 'Unauthorized');
-        if (!/multipart/i.test(String(request.headers['x-goog-upload-protocol'] ?? ''))) {
-          return storageError(reply, 400, 'Only multipart uploads are supported');
+        const protocol = String(request.headers['x-goog-upload-protocol'] ?? '');
+        if (/resumable/i.test(protocol) || request.query.upload_id !== undefined) {
+          return resumable(request, reply, owner);
+        }
+        if (!/multipart/i.test(protocol)) {
+          return storageError(reply, 400, 'Only multipart and resumable uploads are supported');
         }
         const parts = Buffer.isBuffer(request.body)
           ? multipartParts(String(request.headers['content-type'] ?? ''), request.body)
@@ -119,27 +253,8 @@ export function storageRoutes(app: FastifyInstance, { state, check }: StorageRou
         if (parts === null) return storageError(reply, 400, 'Unreadable multipart body');
         const named = (parts.metadata as { name?: unknown })?.name;
         const name = typeof named === 'string' && named !== '' ? named : (request.query.name ?? '');
-        if (
-          name === '' ||
-          name.startsWith('/') ||
-          name.split('/').some((s) => s === '' || s === '.' || s === '..')
-        ) {
-          return storageError(reply, 400, 'Invalid object name');
-        }
-        if (parts.data.length > MAX_OBJECT_BYTES) return storageError(reply, 413, 'Object larger than 5 MB');
-        if (!isPicture(parts.type, parts.data)) return storageError(reply, 403, 'Only pictures are accepted');
-        const object: StoredObject = {
-          bucket: request.params.bucket,
-          name,
-          contentType: parts.type.toLowerCase(),
-          data: Buffer.from(parts.data),
-          downloadToken: randomUUID(),
-          generation: String(Date.now()),
-          created: new Date().toISOString(),
-          owner,
-        };
-        state.storageObjects.set(key(object.bucket, name), object);
-        return reply.send(resource(object));
+        if (!validName(name)) return storageError(reply, 400, 'Invalid object name');
+        return put(reply, owner, request.params.bucket, name, parts.type, parts.data);
       },
     );
 
@@ -158,7 +273,11 @@ export function storageRoutes(app: FastifyInstance, { state, check }: StorageRou
             .header('cache-control', 'private, max-age=3600')
             .send(object.data);
         }
-        if (uidOf(request) === null) return storageError(reply, 401, 'Unauthorized');
+        const who = uidOf(request);
+        if (who === null) return storageError(reply, 401, 'Unauthorized');
+        // The metadata holds the download token: another account gets no further than a refusal.
+        if (!mayRead(storageRules, who, request.params.name))
+          return storageError(reply, 403, 'Permission denied');
         if (!object) return storageError(reply, 404, 'Not Found');
         return reply.send(resource(object));
       },

@@ -130,6 +130,21 @@ export function useBloc<B>(token: Token<B>): B {
   return bloc;
 }
 
+/**
+ * Finds an app-wide holder when it is needed rather than when the view is drawn: for a view
+ * above the pages that reaches a holder registered only once the app is past the way in.
+ * Gives undefined while nothing provides or registers it.
+ */
+export function useBlocLookup(
+  registry: BlocRegistry & { isRegistered(token: Token<unknown>): boolean } = sl,
+) {
+  const scope = useContext(BlocScopeContext);
+  return useCallback(
+    <B,>(token: Token<B>): B | undefined => (registry.isRegistered(token) ? scope?.lookup(token) : undefined),
+    [scope, registry],
+  );
+}
+
 export interface OwnedBlocOptions<B, S> {
   /** Called on every new state, before the view is rebuilt for it. */
   readonly listener?: (state: S, bloc: B) => void;

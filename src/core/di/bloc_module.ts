@@ -9,7 +9,7 @@ import { RegisterBloc, RegisterBlocToken } from '../../features/auth/bloc/regist
 import { ResetPasswordBloc, ResetPasswordBlocToken } from '../../features/auth/bloc/reset_password_bloc';
 import { SyncBloc, SyncBlocToken } from '../../features/auth/bloc/sync_bloc';
 import { sl } from './injector';
-import { AuthUseCaseToken, MemberUseCaseToken, StorageToken } from './tokens';
+import { AuthUseCaseToken, FirebaseAuthToken, MemberUseCaseToken, StorageToken } from './tokens';
 
 export async function blocModule(): Promise<void> {
   // In the registry's order: AddressBloc, ArticleBloc, ChangePasswordBloc, DepartmentLocationBloc,
@@ -37,11 +37,13 @@ export async function blocModule(): Promise<void> {
   sl.registerFactory(SyncBlocToken, () => new SyncBloc());
   sl.registerFactory(UserBlocToken, () => {
     // The upload and Firebase Storage load with the first photo, not with the first screen.
-    const bloc = new UserBloc((file) =>
-      import('../common/utils/upload_image').then(({ uploadImage }) =>
-        uploadImage(sl.get(StorageToken), file),
-      ),
-    );
+    const bloc = new UserBloc(async (file) => {
+      const [{ uploadImage }, user] = await Promise.all([
+        import('../common/utils/upload_image'),
+        sl.get(FirebaseAuthToken).currentUser(),
+      ]);
+      return uploadImage(sl.get(StorageToken), user?.uid ?? '', file);
+    });
     bloc.authUseCase = sl.get(AuthUseCaseToken);
     bloc.memberUseCase = sl.get(MemberUseCaseToken);
     return bloc;

@@ -27,9 +27,34 @@ export function checkedImage(file: Blob): Blob {
   return file;
 }
 
+/** Decodes the picture, failing when it cannot. */
+export type PictureDecoder = (file: Blob) => Promise<void>;
+
+/** Through the web view's own decoder, the one that will draw the avatar. */
+export const webViewDecoder: PictureDecoder = async (file) => {
+  const bitmap = await createImageBitmap(file);
+  bitmap.close();
+};
+
+/**
+ * A picked file is taken only once it decodes: a label says nothing of the bytes, and a file
+ * that does not decode would show a broken avatar and fail every save after it.
+ */
+export async function decodedImage(file: Blob, decode: PictureDecoder = webViewDecoder): Promise<Blob> {
+  checkedImage(file);
+  try {
+    await decode(file);
+  } catch {
+    throw new NotAnImageError();
+  }
+  return file;
+}
+
 const isCancel = (error: unknown) => /cancel/i.test((error as { message?: unknown })?.message as string);
 
 export class NativeImagePicker implements ImagePickerPort {
+  constructor(private readonly decode: PictureDecoder = webViewDecoder) {}
+
   async pickImage(source: ImageSource): Promise<Blob | null> {
     let webPath: string | undefined;
     try {
@@ -49,11 +74,13 @@ export class NativeImagePicker implements ImagePickerPort {
     }
     if (webPath === undefined) return null;
     const picked = await (await fetch(webPath)).blob();
-    return checkedImage(picked);
+    return decodedImage(picked, this.decode);
   }
 }
 
 export class BrowserImagePicker implements ImagePickerPort {
+  constructor(private readonly decode: PictureDecoder = webViewDecoder) {}
+
   pickImage(source: ImageSource): Promise<Blob | null> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
@@ -66,11 +93,9 @@ export class BrowserImagePicker implements ImagePickerPort {
         done();
         const file = input.files?.[0];
         if (!file) return resolve(null);
-        try {
-          resolve(checkedImage(file));
-        } catch (error) {
-          reject(error instanceof Error ? error : new NotAnImageError());
-        }
+        decodedImage(file, this.decode).then(resolve, (error: unknown) =>
+          reject(error instanceof Error ? error : new NotAnImageError()),
+        );
       });
       input.addEventListener('cancel', () => {
         done();

@@ -18,6 +18,11 @@ export interface MessagingRegistration {
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /**
+   * Forgets this device's registration token: pushes addressed to it no longer arrive, and the
+   * next `getToken` gives a new one (posted with the next sign-in).
+   */
+  deleteToken(): Promise<void>;
 }
 
 export interface MessagingPort extends MessagingRegistration {
@@ -59,6 +64,9 @@ export class NativeMessaging implements MessagingPort {
   }
   async unsubscribeFromTopic(topic: string): Promise<void> {
     await (await this.plugin()).unsubscribeFromTopic({ topic });
+  }
+  async deleteToken(): Promise<void> {
+    await (await this.plugin()).deleteToken();
   }
   // The native layer presents foreground messages as the app's build configures it
   // (capacitor.config.ts); nothing is set at run time.
@@ -107,15 +115,30 @@ export class LocalStackMessaging implements MessagingPort {
     private readonly store: SecureKeyStore = new SealedWebKeyStore(),
   ) {}
 
+  /** The open foreground listeners; each follows the device's token as it changes. */
+  private readonly streams = new Set<{ listener: PushListener; source: EventSource | null }>();
+
   async getToken(): Promise<string | null> {
     let token = await this.store.read(TOKEN_KEY);
     if (!token) {
       const bytes = crypto.getRandomValues(new Uint8Array(24));
       token = `dev-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
       await this.store.write(TOKEN_KEY, token);
+      for (const stream of this.streams) this.open(stream, token);
     }
     await this.post('/__stand-in/messaging/register', 'POST', token);
     return token;
+  }
+
+  async deleteToken(): Promise<void> {
+    // Whatever was addressed to the old token stops here, before the stand-in even answers.
+    for (const stream of this.streams) {
+      stream.source?.close();
+      stream.source = null;
+    }
+    const token = await this.store.read(TOKEN_KEY);
+    await this.store.remove(TOKEN_KEY);
+    if (token) await this.post('/__stand-in/messaging/register', 'DELETE', token);
   }
   async subscribeToTopic(topic: string): Promise<void> {
     await this.post(
@@ -149,28 +172,36 @@ export class LocalStackMessaging implements MessagingPort {
     return answer.message ? pushMessageOf(answer.message.data) : null;
   }
 
+  // Without a token (signed out) nothing listens; the next token opens the stream again.
   onMessage(listener: PushListener): () => void {
-    let source: EventSource | null = null;
-    let stopped = false;
-    void this.currentToken().then((token) => {
-      if (stopped) return;
-      source = new EventSource(
-        `${this.standInUrl}/__stand-in/messaging/stream?token=${encodeURIComponent(token)}`,
-      );
-      source.onmessage = (event: MessageEvent<string>) => {
-        let received: unknown;
-        try {
-          received = JSON.parse(event.data);
-        } catch {
-          received = null;
-        }
-        listener(pushMessageOf((received as { data?: unknown } | null)?.data));
-      };
+    const stream: { listener: PushListener; source: EventSource | null } = { listener, source: null };
+    this.streams.add(stream);
+    void this.store.read(TOKEN_KEY).then((token) => {
+      // A token made meanwhile has opened the stream already.
+      if (token && this.streams.has(stream) && !stream.source) this.open(stream, token);
     });
     return () => {
-      stopped = true;
-      source?.close();
+      this.streams.delete(stream);
+      stream.source?.close();
+      stream.source = null;
     };
+  }
+
+  private open(stream: { listener: PushListener; source: EventSource | null }, token: string): void {
+    stream.source?.close();
+    const source = new EventSource(
+      `${this.standInUrl}/__stand-in/messaging/stream?token=${encodeURIComponent(token)}`,
+    );
+    source.onmessage = (event: MessageEvent<string>) => {
+      let received: unknown;
+      try {
+        received = JSON.parse(event.data);
+      } catch {
+        received = null;
+      }
+      stream.listener(pushMessageOf((received as { data?: unknown } | null)?.data));
+    };
+    stream.source = source;
   }
 
   // A browser tab has no background state with tappable system notifications.
@@ -184,7 +215,7 @@ export class LocalStackMessaging implements MessagingPort {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token }),
     });
-    if (!res.ok) throw new Error(`Messaging registration failed (${res.status})`);
+    if (!res.ok) throw new Error(`Pendaftaran notifikasi perangkat gagal (status ${res.status})`);
   }
 }
 
@@ -203,6 +234,7 @@ export class NoMessaging implements MessagingPort {
   }
   async subscribeToTopic(): Promise<void> {}
   async unsubscribeFromTopic(): Promise<void> {}
+  async deleteToken(): Promise<void> {}
   async setForegroundPresentationOptions(): Promise<void> {}
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;

@@ -6,8 +6,11 @@ import type { Settings } from '../settings';
 import { firebaseApp } from './firebase_app';
 
 export interface StoragePort {
-  /** Uploads `data` to `path` under the bucket's root and gives the object's download address. */
-  upload(path: string, data: Blob, contentType: string): Promise<string>;
+  /**
+   * Uploads `data` to `path` under the bucket's root and gives the object's download address;
+   * an abort of `signal` cancels the upload where it stands.
+   */
+  upload(path: string, data: Blob, contentType: string, signal?: AbortSignal): Promise<string>;
 }
 
 /** A photo that did not go up; the member can try again. */
@@ -49,14 +52,22 @@ export class WebFirebaseStorage implements StoragePort {
     return this.loaded;
   }
 
-  async upload(path: string, data: Blob, contentType: string): Promise<string> {
+  async upload(path: string, data: Blob, contentType: string, signal?: AbortSignal): Promise<string> {
     const { sdk, storage } = await this.load();
+    if (signal?.aborted) throw new PhotoUploadError(signal.reason);
     const object = sdk.ref(sdk.ref(storage), path);
+    // The retry cap bounds only the SDK's retries, not a request in flight: the task is
+    // cancelled when the caller gives up, so nothing keeps sending behind the message.
+    const task = sdk.uploadBytesResumable(object, data, { contentType });
+    const cancel = () => task.cancel();
+    signal?.addEventListener('abort', cancel, { once: true });
     try {
-      await sdk.uploadBytes(object, data, { contentType });
+      await task;
       return await sdk.getDownloadURL(object);
     } catch (error) {
       throw new PhotoUploadError(error);
+    } finally {
+      signal?.removeEventListener('abort', cancel);
     }
   }
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { BrowserUrlLauncher } from './url_launcher';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserUrlLauncher, CapacitorUrlLauncher } from './url_launcher';
 
 describe('BrowserUrlLauncher', () => {
   it.each([
@@ -15,5 +15,27 @@ describe('BrowserUrlLauncher', () => {
     expect(await launcher.canOpen(url)).toBe(web);
     expect(await launcher.open(url)).toBe(web);
     expect(windows).toEqual(web ? [url] : []);
+  });
+});
+
+describe('CapacitorUrlLauncher', () => {
+  it.each([
+    ['https://korvi.example/artikel', true],
+    ['http://korvi.example/', true],
+    ['whatsapp://send?phone=6281234567890', true],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/files/box', false],
+    ['javascript:alert(1)', false],
+    ['market://details?id=other.app', false],
+    ['whatsapp://call?phone=1', false],
+  ])('hands %s to the phone: %s', async (url, handed) => {
+    const plugin = {
+      canOpenUrl: vi.fn(async () => ({ value: true })),
+      openUrl: vi.fn(async () => ({ completed: true })),
+    };
+    const launcher = new CapacitorUrlLauncher(async () => plugin);
+    expect(await launcher.canOpen(url)).toBe(handed);
+    expect(await launcher.open(url)).toBe(handed);
+    expect(plugin.openUrl).toHaveBeenCalledTimes(handed ? 1 : 0);
   });
 });

@@ -14,29 +14,49 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
-export class CapacitorUrlLauncher implements UrlLauncher {
-  // Loaded on first use so that the browser build does not carry the plugin's bridge code.
-  private plugin() {
-    return import('@capacitor/app-launcher').then((m) => m.AppLauncher);
-  }
-
-  async canOpen(url: string): Promise<boolean> {
-    const { value } = await (await this.plugin()).canOpenUrl({ url });
-    return value;
-  }
-
-  async open(url: string): Promise<boolean> {
-    const { completed } = await (await this.plugin()).openUrl({ url });
-    return completed;
-  }
-}
-
 function isWebLink(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'https:' || protocol === 'http:';
   } catch {
     return false;
+  }
+}
+
+type AppLauncherPlugin = (typeof import('@capacitor/app-launcher'))['AppLauncher'];
+
+/**
+ * What the phone may hand to another app: web links, and the WhatsApp chat the app opens
+ * itself. Any other scheme a service's link carries (intent:, file:, content:, javascript:,
+ * another app's deep link) is refused: outside text must not pick which app runs what.
+ */
+export function isDeviceLink(url: string): boolean {
+  if (isWebLink(url)) return true;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'whatsapp:' && parsed.host === 'send';
+  } catch {
+    return false;
+  }
+}
+
+export class CapacitorUrlLauncher implements UrlLauncher {
+  // Loaded on first use so that the browser build does not carry the plugin's bridge code.
+  constructor(
+    private readonly plugin: () => Promise<Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>> = () =>
+      import('@capacitor/app-launcher').then((m) => m.AppLauncher),
+  ) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    if (!isDeviceLink(url)) return false;
+    const { value } = await (await this.plugin()).canOpenUrl({ url });
+    return value;
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (!isDeviceLink(url)) return false;
+    const { completed } = await (await this.plugin()).openUrl({ url });
+    return completed;
   }
 }
 

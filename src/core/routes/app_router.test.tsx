@@ -4,7 +4,7 @@ import { Fragment, StrictMode, useEffect, type ReactNode } from 'react';
 import { UNSAFE_createMemoryHistory } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger, type LogSink } from '../common/utils/logger';
-import { showDialog } from '../widgets/dialog_host';
+import { closeAllDialogs, showDialog } from '../widgets/dialog_host';
 import type { AppNavigator } from './app_navigator';
 import { AppRouter, type AppRouterProps } from './app_router';
 import type { BackButtonSource } from './back_button';
@@ -321,6 +321,30 @@ describe("Android's back button", () => {
     await backButton.press();
     await expect(closed).resolves.toBeUndefined();
     expect(app.shown()).toEqual({ screen: '/about', url: '/about' });
+  });
+});
+
+describe('dialogs and the page they belong to', () => {
+  afterEach(() => act(() => closeAllDialogs()));
+
+  it('closes the dialogs of the page it leaves, whichever way it is left, and keeps app-wide ones', async () => {
+    const app = setup({ at: ['/home'] });
+    const prompt = showDialog(() => <p>update</p>, { scope: 'app' });
+    const pin = showDialog(() => <p>pin</p>, { dismissible: false });
+    // A push opening another page and a pop alike.
+    await app.go('/about');
+    expect(pin.isOpen).toBe(false);
+    await expect(pin.closed).resolves.toBeUndefined();
+
+    const onAbout = showDialog(() => <p>about</p>);
+    await act(async () => void (await app.navigator().pop()));
+    expect(app.shown().screen).toBe('/home');
+    expect(onAbout.isOpen).toBe(false);
+
+    const onHome = showDialog(() => <p>home</p>);
+    await app.go('/home');
+    expect(onHome.isOpen).toBe(true);
+    expect(prompt.isOpen).toBe(true);
   });
 });
 

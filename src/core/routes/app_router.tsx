@@ -17,7 +17,7 @@ import {
 } from 'react';
 import { UNSAFE_createBrowserHistory } from 'react-router';
 import { logger } from '../common/utils/logger';
-import { dismissTopDialog } from '../widgets/dialog_host';
+import { dismissTopDialog, showPageDialogsOf } from '../widgets/dialog_host';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { exitApp as exitNativeApp, nativeBackButton, type BackButtonSource } from './back_button';
 import type { RouteBuilder } from './element/route_elements';
@@ -81,6 +81,13 @@ export function AppRouter(props: AppRouterProps) {
       closeDialog: closeDialog ?? defaultCloseDialog,
     });
   }, [controller, launchUrl, exitApp, closeDialog]);
+
+  // Dialogs belong to the page they were opened on: moving to another page closes them, before
+  // the new page is drawn, so that none is left over a page it does not belong to.
+  useLayoutEffect(() => {
+    showPageDialogsOf(controller.location);
+    return controller.subscribe(() => showPageDialogsOf(controller.location));
+  }, [controller]);
 
   useEffect(() => controller.attach(), [controller]);
 

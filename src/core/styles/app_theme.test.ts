@@ -55,11 +55,11 @@ describe('themeCssVariables', () => {
     for (const kind of ['filled', 'outlined', 'text']) {
       expect(variables).toMatchObject({
         [`--${kind}-button-min-width`]: '100px',
-        [`--${kind}-button-min-height`]: '36px',
+        [`--${kind}-button-min-height`]: '2.25rem',
         [`--${kind}-button-padding`]: '8px 16px',
         [`--${kind}-button-radius`]: '10px',
         [`--${kind}-button-font-weight`]: '500',
-        [`--${kind}-button-font-size`]: '14px',
+        [`--${kind}-button-font-size`]: '0.875rem',
       });
     }
     expect(variables['--text-button-foreground']).toBe('#707070');
@@ -83,6 +83,22 @@ describe('themeCssVariables', () => {
       const defined = name in variables || everyOwn.has(name) || setByViews.has(name);
       expect(defined, `${name} is defined nowhere`).toBe(true);
     }
+  });
+});
+
+// Text follows the phone's text size only through the root font size: a text size, line height
+// or the least height of a box holding text given in px would stay put while the rest grows.
+describe.each(stylesheets)('%s', (_, css) => {
+  it('sizes its text and the least height of its boxes in rem or em', () => {
+    // A list's "one pixel taller than its box" (what lets it be pulled) and the safe-area insets
+    // are not text sizes.
+    const notText = /calc\(100% \+ 1px\)|env\([^)]*\)/g;
+    const fixed = [
+      ...css.matchAll(/(?:^|[;{\s])(?:font-size|line-height|letter-spacing|min-height)\s*:[^;}]*/g),
+    ]
+      .map(([declaration]) => declaration.trim())
+      .filter((declaration) => /\dpx/.test(declaration.replace(notText, '')));
+    expect(fixed).toEqual([]);
   });
 });
 

@@ -163,11 +163,21 @@ function lightThemeData(): ThemeData {
 
 const px = (n: number | string | undefined): string => (typeof n === 'number' ? `${n}px` : String(n));
 
+/** The root font size the theme's sizes are given against: 1rem at the phone's normal text size. */
+export const rootFontSize = 16;
+
+/**
+ * A size that grows with the member's text size: text and the boxes that hold text are given in
+ * rem, so the one root font size (the phone's text zoom) scales them all together.
+ */
+export const rem = (n: number | string | undefined): string =>
+  typeof n === 'number' ? `${+(n / rootFontSize).toFixed(4)}rem` : String(n);
+
 /** Weight and size of a text style, as custom properties `<prefix>-font-weight` / `-font-size`. */
 function textVariables(prefix: string, style: CSSProperties): Record<string, string> {
   const out: Record<string, string> = {};
   if (style.fontWeight !== undefined) out[`${prefix}-font-weight`] = String(style.fontWeight);
-  if (style.fontSize !== undefined) out[`${prefix}-font-size`] = px(style.fontSize);
+  if (style.fontSize !== undefined) out[`${prefix}-font-size`] = rem(style.fontSize);
   return out;
 }
 
@@ -180,7 +190,7 @@ function buttonVariables(kind: string, button: ButtonTheme): Record<string, stri
     [`${prefix}-border`]:
       button.borderColor === undefined ? '0' : `1px solid ${toCssColor(button.borderColor)}`,
     [`${prefix}-min-width`]: px(button.minWidth),
-    [`${prefix}-min-height`]: px(button.minHeight),
+    [`${prefix}-min-height`]: rem(button.minHeight),
     [`${prefix}-padding`]: `${px(button.paddingVertical)} ${px(button.paddingHorizontal)}`,
     [`${prefix}-radius`]: px(button.borderRadius),
     ...textVariables(prefix, button.textStyle),

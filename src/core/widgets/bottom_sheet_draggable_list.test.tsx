@@ -70,4 +70,20 @@ describe('BottomSheetDraggableList', () => {
     );
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
+
+  it('as a pick list, fits its list into the part above the screen edge at the size it opens at', () => {
+    render(
+      <BottomSheetDraggableList
+        title="Pekerjaan"
+        items={Array.from({ length: 30 }, (_, i) => `Pekerjaan ${i}`)}
+        builder={(_index, name) => <button type="button">{name}</button>}
+        initialSize={0.6}
+        minSize={0.3}
+        maxSize={0.9}
+        onClose={() => {}}
+      />,
+    );
+    const list = screen.getByRole('button', { name: 'Pekerjaan 0' }).parentElement!.parentElement!;
+    expect(list.style.maxHeight).toBe('calc(60dvh - 56px)');
+  });
 });

@@ -157,10 +157,13 @@ function PickListSheet<T>({
         <Drawer.Content className="bottom-sheet-list bottom-sheet-list--modal" aria-describedby={undefined}>
           <div className="bottom-sheet-list__handle" aria-hidden="true" />
           <Drawer.Title className="bottom-sheet-list__title">{title}</Drawer.Title>
-          {/* Only the part of the sheet above the screen's bottom edge may hold the list. */}
+          {/* Only the part of the sheet above the screen's bottom edge may hold the list: at
+              the size it rests at, so the last rows scroll into view at every size. */}
           <div
             className="bottom-sheet-list__entries"
-            style={{ maxHeight: `calc(${highest * 100}dvh - ${HEADER}px)` }}
+            style={{
+              maxHeight: `calc(${(typeof snap === 'number' ? snap : highest) * 100}dvh - ${HEADER}px)`,
+            }}
           >
             <Entries items={items} builder={builder} itemKey={itemKey} />
           </div>

@@ -20,6 +20,12 @@ export interface DialogOptions {
   readonly label?: string;
   /** Lets a dialog reach the screen edges (no inset) instead of the usual margins. */
   readonly fullWidth?: boolean;
+  /**
+   * "page" (the default): the dialog belongs to the page on screen when it opens and closes when
+   * the member is taken to another page, so it can never act for a page that is gone. "app":
+   * it stays across pages (the update prompt).
+   */
+  readonly scope?: 'page' | 'app';
 }
 
 /** One shown dialog, as its opener holds it. */
@@ -34,6 +40,10 @@ export interface DialogHandle<T = void> {
 
 let nextId = 1;
 let stack: readonly OpenDialog[] = [];
+/** The page on screen, as the router last said; null before it has said. */
+let currentPage: string | null = null;
+/** The page each open page dialog belongs to. */
+const pageOf = new Map<number, string>();
 const listeners = new Set<() => void>();
 
 function setStack(next: readonly OpenDialog[]): void {
@@ -59,9 +69,11 @@ export function showDialog<T = void>(render: DialogRender<T>, options: DialogOpt
   const close = (result?: unknown) => {
     // A dialog closed twice (its button pressed while its opener closes it) closes once.
     if (!isOpen()) return;
+    pageOf.delete(id);
     setStack(stack.filter((d) => d.id !== id));
     resolve(result as T | undefined);
   };
+  if ((options.scope ?? 'page') === 'page' && currentPage !== null) pageOf.set(id, currentPage);
   setStack([
     ...stack,
     {
@@ -93,6 +105,19 @@ export function dismissTopDialog(): boolean {
   if (!top) return false;
   if (top.dismissible) top.close();
   return true;
+}
+
+/**
+ * The router's word that `path` is now on screen: the dialogs of every other page close, newest
+ * first, each through its own handle (its opener learns it was closed, as by "Batal").
+ */
+export function showPageDialogsOf(path: string): void {
+  if (path === currentPage) return;
+  currentPage = path;
+  for (const dialog of [...stack].reverse()) {
+    const page = pageOf.get(dialog.id);
+    if (page !== undefined && page !== path) dialog.close();
+  }
 }
 
 /** How many dialogs are open. */

@@ -39,5 +39,6 @@ DialogUpdateApp.show = (openStorePage: () => unknown): DialogHandle =>
         }}
       />
     ),
-    { dismissible: true, fullWidth: true },
+    // It may come while the splash hands over to the first page, and must survive that.
+    { dismissible: true, fullWidth: true, scope: 'app' },
   );

@@ -9,10 +9,9 @@
 //   quota is above 0 (none left: no button; a negative quota: a button that does nothing).
 
 import { mdiShareVariant } from '@mdi/js';
-import { useRef } from 'react';
-import { PromoBlocToken, UserBlocToken } from '../bloc/app_blocs';
+import { useEffect, useRef } from 'react';
+import { MerchantBlocToken, PromoBlocToken, UserBlocToken } from '../bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../bloc/bloc_react';
-import { PROMO_REDEEMED } from '../bloc/promo/promo_bloc';
 import { NetworkState, PromoType } from '../common/enum';
 import { sl } from '../di/injector';
 import { ShareToken, ToastToken } from '../di/tokens';
@@ -22,9 +21,8 @@ import { AppBarShortTop } from './app_bar_short_top';
 import { DialogBarcode } from './dialog_barcode';
 import { DialogMerchantValidation } from './dialog_merchant_validation';
 import { Icon } from './icon';
-import { useProgressDialog } from './progress_dialog';
 import { ServiceHtml } from './service_html';
-import { snackBar } from './snack_bar';
+import { runSpend } from './spend_flow';
 import { BackButton } from './app_bar';
 import './promo_info_view.css';
 
@@ -53,33 +51,19 @@ async function share(promo: PromoConsumer): Promise<void> {
 export function PromoInfoView({ showBarcode = openBarcode }: PromoInfoViewProps) {
   const navigator = useAppNavigator();
   const promoBloc = useBloc(PromoBlocToken);
+  const merchantBloc = useBloc(MerchantBlocToken);
   const userBloc = useBloc(UserBlocToken);
   const state = useBlocState(promoBloc);
   const promo = state.promo;
-  // The holder's one network state also carries the list loads of other screens: this page
-  // answers only the redemption it started.
-  const redeeming = useRef(false);
-  const progress = useProgressDialog();
-
   const generalWithButton = promo?.type === PromoType.GENERAL && promo.quota !== 0;
-
-  useBlocListener(promoBloc, (next) => {
-    if (!redeeming.current) return;
-    if (next.networkState === NetworkState.BUSY) {
-      progress.open();
-    } else if (next.networkState === NetworkState.SUCCESS && next.message === PROMO_REDEEMED) {
-      redeeming.current = false;
-      progress.close();
-      snackBar(next.message);
-      promoBloc.idle();
-      void navigator.pop();
-    } else if (next.networkState === NetworkState.FAIL) {
-      redeeming.current = false;
-      progress.close();
-      snackBar(next.message);
-      promoBloc.idle();
-    }
-  });
+  // The page may be gone when the answer comes (a push opened another page).
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useBlocListener(userBloc, (next) => {
     if (generalWithButton && next.networkState === NetworkState.SUCCESS) userBloc.idle();
@@ -96,19 +80,35 @@ export function PromoInfoView({ showBarcode = openBarcode }: PromoInfoViewProps)
     );
   }
 
-  const redeemAtMerchant = () => {
-    void DialogMerchantValidation.show((code, close) => {
-      // A second press while the first redemption is on its way sends nothing more.
-      if (redeeming.current) return;
-      if (!promo.merchantPin.matches(code)) {
-        sl.get(ToastToken).show(WRONG_PIN);
-        return;
-      }
-      redeeming.current = true;
-      close();
-      void promoBloc.useMerchantPromo(promo.code);
+  // The outcome is shown whatever happens to this page meanwhile: the merchant at the till must
+  // know whether the promo was recorded, or it will likely be redeemed again.
+  const redeemAtMerchant = () =>
+    void runSpend(promoBloc.redeeming, promo.code, {
+      prepare: () => {
+        let matched = false;
+        return DialogMerchantValidation.show((code, close) => {
+          if (!promo.merchantPin.matches(code)) {
+            sl.get(ToastToken).show(WRONG_PIN);
+            return;
+          }
+          matched = true;
+          close();
+        }).then(() => (matched ? promo.code : null));
+      },
+      spend: async (code) => {
+        const outcome = await promoBloc.useMerchantPromo(code);
+        promoBloc.idle();
+        return outcome;
+      },
+      reread: async () => {
+        // The merchant's promos carry how many redemptions are left.
+        const contractId = merchantBloc.state.merchant?.contractId;
+        if (contractId !== undefined) await merchantBloc.fetchPromos(contractId);
+      },
+      settled: (outcome) => {
+        if (outcome.kind === 'done' && mounted.current) void navigator.pop();
+      },
     });
-  };
 
   const usePromo = () => {
     if (promo.type === PromoType.MERCHANT) {

@@ -40,6 +40,24 @@ describe('AddressBloc', () => {
     expect(bloc.state.message).toBe(new ApiException('PG012').message);
   });
 
+  it("drops the late answer of an abandoned chain: the list holds the latest request's rows", async () => {
+    const bandung = new AddressConsumer('Jawa Barat', 'Kota Bandung', '', '', '', '');
+    const selatan = new AddressConsumer('DKI Jakarta', 'Jakarta Selatan', '', '', '', '');
+    let answerJawaBarat = (_rows: AddressConsumer[]) => {};
+    const { bloc } = world({
+      fetchCities: vi.fn((name: string) =>
+        name === 'Jawa Barat'
+          ? new Promise<AddressConsumer[]>((r) => (answerJawaBarat = r))
+          : Promise.resolve([selatan]),
+      ),
+    });
+    const abandoned = bloc.getCities('Jawa Barat');
+    await bloc.getCities('DKI Jakarta');
+    answerJawaBarat([bandung]);
+    await abandoned;
+    expect([bloc.state.networkState, bloc.state.data]).toEqual([NetworkState.SUCCESS, [selatan]]);
+  });
+
   it('an empty answer is a success with an empty list', async () => {
     const { bloc } = world({ fetchProvinces: async () => [province], fetchVillages: async () => [] });
     await bloc.getProvinces();

@@ -2,28 +2,24 @@
 // with its level's rows; a failed one keeps the rows of the level before, so the chooser still
 // lists something. The registry sets `addressUseCase`.
 //
-// Requests are not cancelled: when two overlap, the answer that arrives last fills the list.
+// Only the request asked last counts: the answer of an abandoned chain (or level) that arrives
+// later is dropped, so it can never fill the list the member is choosing from now.
 
 import { Bloc } from '../bloc';
 import { NetworkState } from '../../common/enum';
 import { describeFailure } from '../../common/exception/failures';
-import { logger } from '../../common/utils/logger';
 import type { AddressConsumer } from '../../domain/consumer/address_consumer';
 import { AddressState } from './address_state';
 
 export class AddressBloc extends Bloc<AddressState> {
+  private request = 0;
+
   constructor(initialState: AddressState = new AddressState()) {
     super(initialState);
   }
 
-  async getProvinces(): Promise<void> {
-    logger.debug('TRIGGERED');
-    await this.load(async () => {
-      logger.debug('TRIGGERED 2');
-      const data = await this.addressUseCase.fetchProvinces();
-      logger.debug('data: ', data);
-      return data;
-    });
+  getProvinces(): Promise<void> {
+    return this.load(() => this.addressUseCase.fetchProvinces());
   }
 
   getCities(province: string): Promise<void> {
@@ -39,12 +35,15 @@ export class AddressBloc extends Bloc<AddressState> {
   }
 
   private async load(fetch: () => Promise<AddressConsumer[]>): Promise<void> {
+    const request = ++this.request;
     this.publish(this.state.copyWith(NetworkState.BUSY));
     try {
       const data = await fetch();
-      this.publish(this.state.copyWith(NetworkState.SUCCESS, { data }));
+      if (request === this.request) this.publish(this.state.copyWith(NetworkState.SUCCESS, { data }));
     } catch (error) {
-      this.publish(this.state.copyWith(NetworkState.FAIL, { message: describeFailure(error) }));
+      if (request === this.request) {
+        this.publish(this.state.copyWith(NetworkState.FAIL, { message: describeFailure(error) }));
+      }
     }
   }
 

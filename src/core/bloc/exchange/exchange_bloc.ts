@@ -3,7 +3,10 @@
 
 import { ExchangeType, NetworkState } from '../../common/enum';
 import type { ExchangeConsumer } from '../../domain/consumer/exchange_consumer';
+import { describeFailure } from '../../common/exception/failures';
+import { OutcomeUnknownFailure } from '../../common/exception/outcome_unknown';
 import { PagedListBloc } from '../paged_list';
+import { SpendGate, type SpendOutcome } from '../spend';
 import { ExchangeState } from './exchange_state';
 
 export const EXCHANGE_SUCCESS_TEXT = 'Poin berhasil ditukarkan, Cek voucher gift di menu voucher ';
@@ -25,8 +28,11 @@ export class ExchangeBloc extends PagedListBloc<ExchangeConsumer, ExchangeState>
     );
   }
 
+  /** Held by the screens from the tap on "Tukar" until the exchange has settled. */
+  readonly spending = new SpendGate<number>();
+
   /** A gift when `placeId` (a store code) is given, a voucher otherwise. */
-  async exchange(id: number, placeId?: string): Promise<void> {
+  async exchange(id: number, placeId?: string): Promise<SpendOutcome> {
     this.publish(this.state.copyWith({ networkState: NetworkState.BUSY }));
     try {
       if (placeId === undefined) await this.pointExchangeUseCase.exchangeVoucher(id);
@@ -34,8 +40,13 @@ export class ExchangeBloc extends PagedListBloc<ExchangeConsumer, ExchangeState>
       this.publish(
         this.state.copyWith({ networkState: NetworkState.SUCCESS, message: EXCHANGE_SUCCESS_TEXT }),
       );
+      return { kind: 'done', message: EXCHANGE_SUCCESS_TEXT };
     } catch (error) {
       this.fail(error);
+      return {
+        kind: error instanceof OutcomeUnknownFailure ? 'unknown' : 'refused',
+        message: describeFailure(error),
+      };
     }
   }
 }

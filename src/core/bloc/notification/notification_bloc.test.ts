@@ -23,6 +23,24 @@ function blocOver(useCase: Partial<NotificationUseCase>) {
 }
 
 describe('NotificationBloc', () => {
+  it("forgets the signed-out member's counts at once, and drops their count still on its way", async () => {
+    let answer = (_count: number) => {};
+    const getNotificationCount = vi
+      .fn<() => Promise<number>>()
+      .mockResolvedValueOnce(4)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { bloc } = blocOver({ getNotificationCount, getSpecialNotificationCount: async () => 1 });
+    await bloc.init();
+    expect([bloc.state.count, bloc.state.specialCount]).toEqual([4, 1]);
+
+    const late = bloc.init();
+    bloc.reset();
+    expect([bloc.state.count, bloc.state.specialCount]).toEqual([0, 0]);
+    answer(4);
+    await late;
+    expect([bloc.state.count, bloc.state.specialCount]).toEqual([0, 0]);
+  });
+
   it('loads the first page, then the next one on scrolling, the list being every stored one', async () => {
     const fetchGeneralNotifications = vi.fn(async (_limit: number, page: number) =>
       Array.from({ length: page * 5 }, (_, i) => consumer(i)),

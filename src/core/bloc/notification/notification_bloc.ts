@@ -12,6 +12,8 @@ import { NotificationState } from './notification_state';
 export const NOTIFICATION_PAGE_SIZE = 5;
 
 export class NotificationBloc extends Bloc<NotificationState> {
+  private generation = 0;
+
   constructor(initialState: NotificationState = new NotificationState()) {
     super(initialState);
   }
@@ -19,12 +21,14 @@ export class NotificationBloc extends Bloc<NotificationState> {
   /** Recounts the unread notifications. */
   async init(): Promise<void> {
     this.publish(this.state.copyWith(NetworkState.BUSY));
+    const generation = this.generation;
     try {
       const count = await this.notificationUseCase.getNotificationCount();
       const specialCount = await this.notificationUseCase.getSpecialNotificationCount();
+      if (generation !== this.generation) return;
       this.publish(this.state.copyWith(NetworkState.SUCCESS, { count, specialCount }));
     } catch (error) {
-      this.fail(error);
+      if (generation === this.generation) this.fail(error);
     }
   }
 
@@ -35,17 +39,20 @@ export class NotificationBloc extends Bloc<NotificationState> {
         ? this.state.copyWith(NetworkState.BUSY, { page: this.state.page + 1 })
         : this.state.copyWith(NetworkState.BUSY, { page: 1, list: [] }),
     );
+    const generation = this.generation;
     try {
       const list = await this.load(isSpecial, NOTIFICATION_PAGE_SIZE, this.state.page);
+      if (generation !== this.generation) return;
       this.publish(this.state.copyWith(NetworkState.SUCCESS, { list }));
     } catch (error) {
-      this.fail(error);
+      if (generation === this.generation) this.fail(error);
     }
   }
 
   /** Marks the notification read, then reloads its list and both counts. */
   async read(notification: NotificationConsumer, { isSpecial = false } = {}): Promise<void> {
     this.publish(this.state.copyWith(NetworkState.BUSY));
+    const generation = this.generation;
     try {
       const useCase = this.notificationUseCase;
       if (isSpecial) await useCase.readSpecialNotification(notification.id);
@@ -54,14 +61,24 @@ export class NotificationBloc extends Bloc<NotificationState> {
       const list = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
       const count = await useCase.getNotificationCount();
       const specialCount = await useCase.getSpecialNotificationCount();
+      if (generation !== this.generation) return;
       this.publish(this.state.copyWith(NetworkState.SUCCESS, { list, count, specialCount }));
     } catch (error) {
-      this.fail(error);
+      if (generation === this.generation) this.fail(error);
     }
   }
 
   idle(): void {
     this.publish(this.state.copyWith(NetworkState.IDLE, { message: '' }));
+  }
+
+  /**
+   * Forgets the counts and lists of the member who signed out; answers still on their way for
+   * that member are dropped, so the next member never sees them.
+   */
+  reset(): void {
+    this.generation += 1;
+    this.publish(new NotificationState());
   }
 
   private load(isSpecial: boolean, limit: number, page: number): Promise<NotificationConsumer[]> {

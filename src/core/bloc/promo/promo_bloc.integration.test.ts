@@ -134,7 +134,7 @@ describe('a merchant promo from the service to the screen', () => {
 
   it.each([
     ['a 500', (res: Parameters<typeof json>[0]) => json(res, 500, { message: 'boom' }), 'status 500'],
-    ['a body that is not JSON', (res: Parameters<typeof json>[0]) => json(res, 200, '<html>'), 'not JSON'],
+    ['a body that is not JSON', (res: Parameters<typeof json>[0]) => json(res, 200, '<html>'), 'bukan JSON'],
     [
       'a wrong JSON type',
       (res: Parameters<typeof json>[0]) => json(res, 200, { data: 'x' }),

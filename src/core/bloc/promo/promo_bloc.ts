@@ -7,7 +7,9 @@
 import { Bloc } from '../bloc';
 import { NetworkState } from '../../common/enum';
 import { describeFailure } from '../../common/exception/failures';
+import { OutcomeUnknownFailure } from '../../common/exception/outcome_unknown';
 import type { PromoConsumer } from '../../domain/consumer/promo_consumer';
+import { SpendGate, type SpendOutcome } from '../spend';
 import { PromoState } from './promo_state';
 
 export const PROMO_REDEEMED = 'Promo berhasil ditukarkan';
@@ -51,14 +53,22 @@ export class PromoBloc extends Bloc<PromoState> {
     this.emit(this.state.copyWith({ promo, departments }));
   }
 
+  /** Held by the detail from the tap on "Pakai Promo" until the redemption has settled. */
+  readonly redeeming = new SpendGate<string>();
+
   /** Redeems a merchant promo; called only once the merchant's PIN has matched on the phone. */
-  async useMerchantPromo(code: string): Promise<void> {
+  async useMerchantPromo(code: string): Promise<SpendOutcome> {
     this.emit(this.state.copyWith({ networkState: NetworkState.BUSY }));
     try {
       await this.merchantUseCase.usePromo(code);
       this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, message: PROMO_REDEEMED }));
+      return { kind: 'done', message: PROMO_REDEEMED };
     } catch (error) {
       this.fail(error);
+      return {
+        kind: error instanceof OutcomeUnknownFailure ? 'unknown' : 'refused',
+        message: describeFailure(error),
+      };
     }
   }
 

@@ -76,6 +76,14 @@ describe('EditProfileBloc', () => {
     expect(bloc.state).toMatchObject({ gender, selectedGender: toggles, selectedGenderIndex: index });
   });
 
+  it("choosing a level above the village drops the old address's postal code and its id", () => {
+    const { bloc } = world();
+    bloc.init(member());
+    expect(bloc.state.postalCode).not.toBe('');
+    bloc.setArea('Jawa Timur');
+    expect(bloc.state).toMatchObject({ area: 'Jawa Timur', postalCode: '', postalCodeId: '' });
+  });
+
   it('setPostalCode changes id, postal code and area in one emitted state', () => {
     const { bloc, seen } = world();
     bloc.setArea('Mampang Prapatan, Jakarta Selatan, DKI Jakarta');

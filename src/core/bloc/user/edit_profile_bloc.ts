@@ -101,8 +101,12 @@ export class EditProfileBloc extends Bloc<EditProfileState> {
     this.emit(this.state.copyWith({ address }));
   }
 
+  /**
+   * A level above the village was chosen: the area so far, and no postal code until the chain
+   * reaches its village, so an unfinished chain never keeps the code of another address.
+   */
   setArea(area: string): void {
-    this.emit(this.state.copyWith({ area }));
+    this.emit(this.state.copyWith({ area, postalCode: '', postalCodeId: '' }));
   }
 
   /** The village's row: id, postal code and the finished area text, in one state. */

@@ -312,6 +312,39 @@ describe('profile saves', () => {
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
+  it('uploads a picked photo once: a retry after a refused save sends the address already up', async () => {
+    member.updateMember.mockRejectedValueOnce(new ApiException('PG028'));
+    const { bloc } = newBloc({ user: DEWI }, upload);
+    const photo = new Blob(['jpeg']);
+    const outcomes = [await bloc.updateMember(form(photo)), await bloc.updateMember(form(photo))];
+    expect(outcomes.map((o) => o.saved)).toEqual([false, true]);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(member.updateMember.mock.calls.map(([, , profile]) => profile.image)).toEqual([
+      'https://storage.test/p.jpg',
+      'https://storage.test/p.jpg',
+    ]);
+  });
+
+  it("tells the caller its own save's outcome while another operation ends meanwhile, and runs one save at a time", async () => {
+    let answer!: (text: string) => void;
+    member.updateMember.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    member.point.mockRejectedValue(new Error('Tidak dapat terhubung ke server'));
+    const { bloc } = newBloc({ user: DEWI, authState: AuthState.AUTHENTICATED, editType: EditType.EDIT });
+
+    const first = bloc.updateMember(form());
+    const second = bloc.updateMember(form());
+    await bloc.getPoint();
+    expect(bloc.isSaving).toBe(true);
+    answer('Profile anda berhasil diubah');
+
+    const expected = { saved: true, message: 'Profile anda berhasil diubah' };
+    await expect(first).resolves.toEqual(expected);
+    await expect(second).resolves.toEqual(expected);
+    expect(member.updateMember).toHaveBeenCalledTimes(1);
+    await bloc.saveSettled();
+    expect(bloc.isSaving).toBe(false);
+  });
+
   it('fails with the message of a refusal', async () => {
     member.createMember.mockRejectedValue(new ApiException('PG015'));
     const { bloc } = newBloc();
@@ -323,10 +356,16 @@ describe('profile saves', () => {
 describe('getPoint', () => {
   it.each<[string, () => Promise<number>, unknown[]]>([
     ['a balance', async () => 1250, [NetworkState.SUCCESS, 1250, '']],
+    // A refused session is no balance: the card keeps its placeholder rather than showing 0.
     [
       'a refusal AUTH01',
       () => Promise.reject(new ApiException('AUTH01')),
-      [NetworkState.SUCCESS, 0, 'Token tidak valid'],
+      [NetworkState.FAIL, 90, 'Token tidak valid'],
+    ],
+    [
+      'the refusal of an unknown member',
+      () => Promise.reject(new ApiException('T2001_01')),
+      [NetworkState.SUCCESS, 0, 'Pelanggan tidak ditemukan'],
     ],
     [
       'another failure',
@@ -341,6 +380,49 @@ describe('getPoint', () => {
       [NetworkState.BUSY, 90, ''],
       expected,
     ]);
+    expect(bloc.hasBalance).toBe(expected[0] === NetworkState.SUCCESS);
+    expect(bloc.isBalanceFailure(bloc.state)).toBe(expected[0] === NetworkState.FAIL);
+  });
+
+  it.each<[string, 'resolve' | 'reject', number[]]>([
+    ['two failures, the older answered first', 'reject', [0, 1]],
+    ['two failures, the newer answered first', 'reject', [1, 0]],
+    ['two balances, the older answered first', 'resolve', [0, 1]],
+    ['two balances, the newer answered first', 'resolve', [1, 0]],
+  ])('overlapping loads (%s): the newest decides what is told', async (_case, outcome, order) => {
+    const answers: { resolve: (point: number) => void; reject: (error: Error) => void }[] = [];
+    member.point.mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const { bloc } = newBloc({ point: 90 });
+    const told: [NetworkState, boolean, boolean][] = [];
+    bloc.subscribe((state) => told.push([state.networkState, bloc.isBalanceFailure(state), bloc.hasBalance]));
+    const loads = [bloc.getPoint(), bloc.getPoint()];
+    for (const index of order) {
+      if (outcome === 'reject') answers[index]!.reject(new Error('Tidak dapat terhubung ke server'));
+      else answers[index]!.resolve(1250 + index);
+      await Promise.resolve();
+    }
+    await Promise.all(loads);
+    const last = told[told.length - 1]!;
+    expect(last).toEqual(
+      outcome === 'reject' ? [NetworkState.FAIL, true, false] : [NetworkState.SUCCESS, false, true],
+    );
+    expect(bloc.state.point).toBe(outcome === 'reject' ? 90 : 1251);
+  });
+
+  it('has no balance while one loads nor after another operation idles a failed load', async () => {
+    member.point.mockRejectedValueOnce(new Error('Tidak dapat terhubung ke server'));
+    const { bloc } = newBloc({ point: 90 });
+    expect(bloc.hasBalance).toBe(false);
+    await bloc.getPoint();
+    bloc.idle();
+    expect(bloc.hasBalance).toBe(false);
+    expect(bloc.isBalanceFailure(bloc.state)).toBe(false);
+    const loading = bloc.getPoint();
+    expect(bloc.hasBalance).toBe(false);
+    await loading;
+    expect(bloc.hasBalance).toBe(true);
   });
 
   it('keeps the result of a profile save that finishes while the balance is loading', async () => {

@@ -15,6 +15,9 @@ import type { MemberProfile } from '../../domain/usecases/member_use_case';
 import type { AuthUser } from '../../platform/firebase_auth';
 import { UserState } from './user_state';
 
+/** The service's refusal of the session token (401) or of the member's access (403). */
+const SESSION_REFUSED_CODE = 'AUTH01';
+
 /** The profile form's values: a picked image file (or none) instead of the photo's address. */
 export type MemberProfileForm = Omit<MemberProfile, 'image'> & {
   readonly imageFile: File | Blob | null;
@@ -28,7 +31,20 @@ export const PHOTO_UPLOAD_UNAVAILABLE = 'Unggah foto belum tersedia';
 /** Until photos can be uploaded, a picked photo is refused before anything is sent. */
 export const photoUploadUnavailable: ImageUpload = () => Promise.reject(new Error(PHOTO_UPLOAD_UNAVAILABLE));
 
+/** How a profile save ended: told to its caller, whatever the state shows meanwhile. */
+export interface SaveOutcome {
+  readonly saved: boolean;
+  readonly message: string;
+}
+
 export class UserBloc extends Bloc<UserState> {
+  private runningSave: Promise<SaveOutcome> | null = null;
+  // A retry after a refused save sends the address of the photo already up, not a second copy.
+  private readonly uploaded = new WeakMap<Blob, string>();
+  private balance: 'unknown' | 'loading' | 'known' | 'failed' = 'unknown';
+  private balanceLoads = 0;
+  private balanceFailure: UserState | null = null;
+
   constructor(
     private readonly uploadImage: ImageUpload = photoUploadUnavailable,
     initialState: UserState = new UserState(),
@@ -109,48 +125,85 @@ export class UserBloc extends Bloc<UserState> {
     }
   }
 
-  async createMember(form: MemberProfileForm): Promise<void> {
-    this.busy();
-    try {
+  /** Saves a new member's record; the outcome is also published as the state's result. */
+  createMember(form: MemberProfileForm): Promise<SaveOutcome> {
+    return this.save(async () => {
       const image = await this.photoAddress(form.imageFile);
-      const message = await this.memberUseCase.createMember(profileOf(form, image));
-      await this.linked(message);
-    } catch (error) {
-      this.fail(error);
-    }
+      return this.memberUseCase.createMember(profileOf(form, image));
+    });
   }
 
-  async updateMember(form: MemberProfileForm): Promise<void> {
-    this.busy();
-    try {
+  /** Saves the record in the state; the outcome is also published as the state's result. */
+  updateMember(form: MemberProfileForm): Promise<SaveOutcome> {
+    return this.save(async () => {
       // Checked before the photo goes up, so that a refused update leaves no upload behind.
       const user = this.state.user;
       if (!user) throw new Error('Data member belum dimuat, silakan masuk kembali');
       const image = await this.photoAddress(form.imageFile);
-      const message = await this.memberUseCase.updateMember(
-        this.state.editType,
-        user.alias,
-        profileOf(form, image),
-      );
-      await this.linked(message);
-    } catch (error) {
-      this.fail(error);
+      return this.memberUseCase.updateMember(this.state.editType, user.alias, profileOf(form, image));
+    });
+  }
+
+  /** Whether a profile save is running: a second one waits for its outcome instead. */
+  get isSaving(): boolean {
+    return this.runningSave !== null;
+  }
+
+  /**
+   * Settles once no profile save is running, after the save's own caller has heard its
+   * outcome: what waits here (a push) comes after the save's confirmation, never before.
+   */
+  async saveSettled(): Promise<void> {
+    while (this.runningSave !== null) {
+      await this.runningSave;
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }
 
+  /**
+   * Whether `point` is the balance the service last gave: false before the first answer and
+   * after a failed load, when the number on screen would be a guess. The balance lines and
+   * "Tukar" go by this rather than by the shared network state, which other operations move.
+   */
+  get hasBalance(): boolean {
+    return this.balance === 'known';
+  }
+
+  /** Whether `state` is the one a failed balance load published. */
+  isBalanceFailure(state: UserState): boolean {
+    return state === this.balanceFailure;
+  }
+
   async getPoint(): Promise<void> {
+    // Loads overlap (the home card and the exchange frame both ask): the newest one decides, so
+    // an older answer neither shows a stale number nor hides the newest outcome behind its own.
+    const load = ++this.balanceLoads;
+    this.balance = 'loading';
     this.busy();
     try {
       const point = await this.memberUseCase.point();
+      if (load !== this.balanceLoads) return;
+      this.balance = 'known';
       this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, point }));
     } catch (error) {
-      // A refusal of the point service is not worth an error on the member card: it shows 0.
-      if (error instanceof ApiException) {
+      if (load !== this.balanceLoads) return;
+      // A refused session is no balance at all; other refusals of the point service mean the
+      // member has none to show, and the card shows 0.
+      if (error instanceof ApiException && error.errorCode !== SESSION_REFUSED_CODE) {
+        this.balance = 'known';
         this.publish(
           this.state.copyWith({ networkState: NetworkState.SUCCESS, point: 0, message: error.message }),
         );
       } else {
-        this.fail(error);
+        this.balance = 'failed';
+        // Known as the balance's before its listeners hear of it.
+        const failed = this.state.copyWith({
+          networkState: NetworkState.FAIL,
+          message: describeFailure(error),
+        });
+        this.balanceFailure = failed;
+        this.publish(failed);
+        this.balanceFailure = this.state;
       }
     }
   }
@@ -217,6 +270,27 @@ export class UserBloc extends Bloc<UserState> {
     }
   }
 
+  // One save at a time, and its outcome told to the one who started it: the state's result may
+  // be another operation's by the time a screen reads it.
+  private save(work: () => Promise<string>): Promise<SaveOutcome> {
+    if (this.runningSave !== null) return this.runningSave;
+    const running = (async (): Promise<SaveOutcome> => {
+      this.busy();
+      try {
+        const message = await work();
+        await this.linked(message);
+        return { saved: true, message };
+      } catch (error) {
+        this.fail(error);
+        return { saved: false, message: describeFailure(error) };
+      } finally {
+        this.runningSave = null;
+      }
+    })();
+    this.runningSave = running;
+    return running;
+  }
+
   /** After a profile save: the member as the service now holds it. */
   private async linked(message: string): Promise<void> {
     const user = await this.memberUseCase.getMemberByUid();
@@ -230,10 +304,14 @@ export class UserBloc extends Bloc<UserState> {
     );
   }
 
-  /** "" without a photo; an empty file counts as none. */
+  /** "" without a photo; an empty file counts as none. A picked photo goes up only once. */
   private async photoAddress(file: Blob | null): Promise<string> {
     if (file === null || file.size === 0) return '';
-    return this.uploadImage(file);
+    const known = this.uploaded.get(file);
+    if (known !== undefined) return known;
+    const address = await this.uploadImage(file);
+    this.uploaded.set(file, address);
+    return address;
   }
 
   private busy(): void {

@@ -2,15 +2,16 @@
 // stand-in holds back times out in a second instead of six. Only a build against the local
 // stack reads the shortened budget: a build against the chain's services always keeps its own.
 
-import type { NetworkOptions } from './network_helper';
-
 /** The localStorage entry a road sets before the app starts: each phase's budget in ms. */
 export const TEST_HTTP_BUDGET_ENTRY = 'korvi.test.http-budget-ms';
 
-export function httpBudget(
-  localStack: boolean,
-  storage: Pick<Storage, 'getItem'> | undefined,
-): NetworkOptions {
+/** The two budgets of the client (see network_helper.ts); left out, the client keeps its own. */
+export interface HttpBudget {
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+}
+
+export function httpBudget(localStack: boolean, storage: Pick<Storage, 'getItem'> | undefined): HttpBudget {
   if (!localStack || !storage) return {};
   const raw = storage.getItem(TEST_HTTP_BUDGET_ENTRY);
   if (raw === null || !/^\d{3,4}$/.test(raw)) return {};

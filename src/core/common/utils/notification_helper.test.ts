@@ -15,6 +15,7 @@ class FakePushMessaging implements MessagingPort {
   }
   async subscribeToTopic() {}
   async unsubscribeFromTopic() {}
+  async deleteToken() {}
   async setForegroundPresentationOptions() {
     if (this.presentationFails) throw new Error('presentation refused');
   }

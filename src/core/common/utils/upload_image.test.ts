@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotAnImageError } from '../../platform/image_picker';
 import type { StoragePort } from '../../platform/storage';
 import { PHOTO_MAX_SIDE, fittedSize, uploadImage, type ImageShrink } from './upload_image';
@@ -15,13 +15,13 @@ describe('uploadImage', () => {
   it('shrinks the picture to a JPEG first and uploads it under a new name each time', async () => {
     const storage = fakeStorage();
     const shrink = vi.fn<ImageShrink>(async () => jpeg);
-    const first = await uploadImage(storage, picked, shrink);
-    await uploadImage(storage, picked, shrink);
+    const first = await uploadImage(storage, 'uid-member', picked, shrink);
+    await uploadImage(storage, 'uid-member', picked, shrink);
 
     expect(shrink).toHaveBeenCalledWith(picked, PHOTO_MAX_SIDE);
-    expect(storage.upload.mock.calls[0]!.slice(1)).toEqual([jpeg, 'image/jpeg']);
+    expect(storage.upload.mock.calls[0]!.slice(1, 3)).toEqual([jpeg, 'image/jpeg']);
     const [a, b] = storage.upload.mock.calls.map(([path]) => path);
-    expect(a).toMatch(/^profile_images\/[\da-f-]{36}\.jpg$/);
+    expect(a).toMatch(/^profile_images\/uid-member\/[\da-f-]{36}\.jpg$/);
     expect(a).not.toBe(b);
     expect(first).toBe(`https://storage.test/${a}?token=t`);
   });
@@ -29,10 +29,34 @@ describe('uploadImage', () => {
   it('uploads nothing when the file is not a picture', async () => {
     const storage = fakeStorage();
     const refuse: ImageShrink = () => Promise.reject(new NotAnImageError());
-    await expect(uploadImage(storage, new Blob(['x'], { type: 'text/plain' }), refuse)).rejects.toThrow(
-      'File yang dipilih bukan gambar',
-    );
+    await expect(
+      uploadImage(storage, 'uid-member', new Blob(['x'], { type: 'text/plain' }), refuse),
+    ).rejects.toThrow('File yang dipilih bukan gambar');
     expect(storage.upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('an upload that does not finish', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is cancelled at 30 s and fails with the message to try again', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const storage = {
+      upload: vi.fn<StoragePort['upload']>((_path, _data, _type, given) => {
+        signal = given;
+        return new Promise(() => {});
+      }),
+    };
+    const upload = uploadImage(storage, 'uid-member', picked, async () => jpeg);
+    const outcome = expect(upload).rejects.toThrow('Unggah foto gagal, silakan coba lagi');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(signal?.aborted).toBe(true);
   });
 });
 

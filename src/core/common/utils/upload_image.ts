@@ -1,13 +1,17 @@
 // The profile photo's way up: checked to be a picture, shrunk to at most 1024 px on its longest
 // side as a JPEG (a phone photo of several megabytes becomes a few hundred kilobytes), then put
-// under its own new name, so no two uploads ever share an object.
+// under its own new name in the member's own folder (the storage rules let an account write
+// there only), so no two uploads ever share an object. An upload that has not finished in
+// half a minute is cancelled: the member at the form gets a message instead of a spinner.
 
 import { NotAnImageError } from '../../platform/image_picker';
-import type { StoragePort } from '../../platform/storage';
+import { PhotoUploadError, type StoragePort } from '../../platform/storage';
 
 export const PHOTO_MAX_SIDE = 1024;
 const JPEG_QUALITY = 0.85;
 export const PHOTO_FOLDER = 'profile_images';
+/** How long a photo may take to go up, whatever the connection does meanwhile. */
+export const UPLOAD_DEADLINE_MS = 30_000;
 
 /** Turns a picture into a JPEG no larger than `maxSide` on either side. */
 export type ImageShrink = (file: Blob, maxSide: number) => Promise<Blob>;
@@ -50,17 +54,31 @@ export const canvasShrink: ImageShrink = async (file, maxSide) => {
   }
 };
 
-function newObjectName(): string {
-  return `${PHOTO_FOLDER}/${crypto.randomUUID()}.jpg`;
+function newObjectName(uid: string): string {
+  return `${PHOTO_FOLDER}/${uid}/${crypto.randomUUID()}.jpg`;
 }
 
-/** Uploads the picked photo and gives its download address. */
+/** Uploads the picked photo of the account `uid` and gives its download address. */
 export async function uploadImage(
   storage: StoragePort,
+  uid: string,
   file: Blob,
   shrink: ImageShrink = canvasShrink,
-  name: () => string = newObjectName,
+  name: (uid: string) => string = newObjectName,
 ): Promise<string> {
+  if (uid === '') throw new PhotoUploadError(new Error('no signed-in account'));
   const jpeg = await shrink(file, PHOTO_MAX_SIDE);
-  return storage.upload(name(), jpeg, 'image/jpeg');
+  const cancel = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      cancel.abort();
+      reject(new PhotoUploadError(new Error('upload timed out')));
+    }, UPLOAD_DEADLINE_MS);
+  });
+  try {
+    return await Promise.race([storage.upload(name(uid), jpeg, 'image/jpeg', cancel.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -3,7 +3,10 @@
 import { useId, useState } from 'react';
 import type { DepartmentConsumer } from '../../../core/domain/consumer/department_consumer';
 import { DialogTitle, showDialog } from '../../../core/widgets/dialog_host';
+import { snackBar } from '../../../core/widgets/snack_bar';
 import './dialog_pick_up.css';
+
+export const NO_STORE_TEXT = 'Toko Pengambilan Gift Belum Terisi';
 
 interface DialogPickUpProps {
   readonly stores: readonly DepartmentConsumer[];
@@ -71,5 +74,17 @@ export const DialogPickUp = {
         }}
       />
     )).closed.then(() => undefined);
+  },
+
+  /**
+   * The store the member chose, or null once the dialog is closed without one ("Kembali", a tap
+   * outside, a route change). "Tukar" without a store tells the member and keeps the dialog.
+   */
+  choose(stores: readonly DepartmentConsumer[]): Promise<string | null> {
+    let chosen: string | null = null;
+    return DialogPickUp.show(stores, (code) => {
+      if (code === null) snackBar(NO_STORE_TEXT);
+      else chosen = code;
+    }).then(() => chosen);
   },
 };

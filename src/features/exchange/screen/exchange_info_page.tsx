@@ -1,10 +1,11 @@
 // One exchangeable item in full, with the bar that spends the member's points on it.
 
 import { faCoins } from '@fortawesome/free-solid-svg-icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ExchangeBlocToken, UserBlocToken, VoucherGiftBlocToken } from '../../../core/bloc/app_blocs';
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
-import { ExchangeType, NetworkState } from '../../../core/common/enum';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { ExchangeType, NetworkState, VoucherGiftType } from '../../../core/common/enum';
+import type { DepartmentConsumer } from '../../../core/domain/consumer/department_consumer';
 import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
@@ -19,14 +20,17 @@ import {
 } from '../../../core/widgets/info_page';
 import { MyPoint } from '../../../core/widgets/my_point';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import { useProgressDialog } from '../../../core/widgets/progress_dialog';
+import { runSpend, useSpendHeld } from '../../../core/widgets/spend_flow';
 import { stockText } from '../widgets/item_exchange';
+import { DialogConfirmExchange } from './dialog_confirm_exchange';
 import { DialogPickUp } from './dialog_pick_up';
 import { BackButton } from '../../../core/widgets/app_bar';
 import './exchange_info_page.css';
 
 export const NOT_ENOUGH_POINTS_TEXT = 'Point tidak mencukupi';
-export const NO_STORE_TEXT = 'Toko Pengambilan Gift Belum Terisi';
+export { NO_STORE_TEXT } from './dialog_pick_up';
+export const BALANCE_LOADING_TEXT = 'Poin Anda sedang dimuat, coba lagi sebentar';
+export const BALANCE_RELOADING_TEXT = 'Poin Anda belum dapat dimuat, sedang dimuat ulang';
 
 export const HOW_TO_EXCHANGE_GIFT =
   "1. Klik tombol tukar dibagian bawah halaman ini\n2. Pilih toko pengambilan gift\n3. Klik tombol 'Tukar' jika ingin menukarkan gift.\n4. Klik tombol 'kembali' jika tidak ingin menukarkan gift\n5. Gift atau voucher yang telah ditukar dapat dilihat di halaman 'Gift & Voucher' ";
@@ -73,53 +77,67 @@ export function ExchangeInfoPage() {
   const voucherGiftBloc = useBloc(VoucherGiftBlocToken);
   const { consumer, type } = useBlocState(bloc);
   const user = useBlocState(userBloc);
-  const progress = useProgressDialog();
-  // One press, one request: a press while an exchange is under way is ignored, even before the
-  // progress dialog has been drawn over the button.
-  const exchanging = useRef(false);
+  const exchanging = useSpendHeld(bloc.spending, consumer?.id ?? null);
+  // The page may be gone when the answer comes (a push opened another): then only the outcome
+  // is shown, and the member is not carried off to the wallet.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const balanceKnown = user.networkState === NetworkState.SUCCESS || user.networkState === NetworkState.IDLE;
-
-  useBlocListener(bloc, (next) => {
-    if (!exchanging.current) return;
-    if (next.networkState === NetworkState.BUSY) progress.open();
-    if (next.networkState !== NetworkState.SUCCESS && next.networkState !== NetworkState.FAIL) return;
-    exchanging.current = false;
-    progress.close();
-    snackBar(next.message);
-    bloc.idle();
-    if (next.networkState === NetworkState.SUCCESS) {
-      const isGift = type === ExchangeType.GIFT;
-      voucherGiftBloc.setCurrentTab(isGift ? 2 : 1);
-      navigator.replace(isGift ? '/gift' : '/special');
-    } else {
-      // A refusal, a time-out or a server error: what the service now holds may differ from what
-      // the bar shows, so the balance is asked again.
-      void userBloc.getPoint();
-    }
-  });
-
-  const exchange = (placeId?: string) => {
-    if (!consumer || exchanging.current) return;
-    exchanging.current = true;
-    progress.open();
-    void bloc.exchange(consumer.id, placeId);
-  };
+  const balanceKnown = userBloc.hasBalance && user.networkState !== NetworkState.BUSY;
+  const balanceFailed = !balanceKnown && user.networkState !== NetworkState.BUSY;
 
   const onTukar = () => {
-    if (!consumer || exchanging.current || !balanceKnown) return;
-    if (user.point < consumer.pointPrice) {
-      snackBar(NOT_ENOUGH_POINTS_TEXT);
+    if (!consumer || type === null) return;
+    if (!balanceKnown) {
+      // Never a press that does nothing: the member learns why, and a failed balance is asked again.
+      snackBar(balanceFailed ? BALANCE_RELOADING_TEXT : BALANCE_LOADING_TEXT);
+      if (balanceFailed) void userBloc.getPoint();
       return;
     }
-    if (type === ExchangeType.GIFT) {
-      void DialogPickUp.show(consumer.departments, (code) => {
-        if (code === null) snackBar(NO_STORE_TEXT);
-        else exchange(code);
-      });
-    } else {
-      exchange();
-    }
+    const item = consumer;
+    const isGift = type === ExchangeType.GIFT;
+    void runSpend(bloc.spending, item.id, {
+      prepare: async () => {
+        const balance = userBloc.state.point;
+        if (balance < item.pointPrice) {
+          snackBar(NOT_ENOUGH_POINTS_TEXT);
+          return null;
+        }
+        let store: DepartmentConsumer | undefined;
+        if (isGift) {
+          const code = await DialogPickUp.choose(item.departments);
+          store = item.departments.find((department) => department.code === code);
+          if (!store) return null;
+        }
+        const confirmed = await DialogConfirmExchange.ask({ item, balance, store: store?.name });
+        return confirmed ? { placeId: store?.code } : null;
+      },
+      spend: async ({ placeId }) => {
+        const outcome = await bloc.exchange(item.id, placeId);
+        bloc.idle();
+        return outcome;
+      },
+      reread: () =>
+        Promise.allSettled([
+          userBloc.getPoint(),
+          voucherGiftBloc.fetch(isGift ? VoucherGiftType.GIFT : VoucherGiftType.SPECIAL),
+        ]),
+      settled: (outcome) => {
+        if (outcome.kind === 'done') {
+          if (!mounted.current) return;
+          voucherGiftBloc.setCurrentTab(isGift ? 2 : 1);
+          navigator.replace(isGift ? '/gift' : '/special');
+        } else if (outcome.kind === 'refused') {
+          // What the service now holds may differ from what the bar shows.
+          void userBloc.getPoint();
+        }
+      },
+    });
   };
 
   return (
@@ -134,8 +152,17 @@ export function ExchangeInfoPage() {
         <ProductInfoView consumer={consumer} type={type} />
       </InfoPageContent>
       <InfoPageBar>
-        <MyPoint point={balanceKnown ? user.point : null} />
-        <button type="button" className="btn-filled info-page__action" onClick={onTukar}>
+        <MyPoint
+          point={balanceKnown ? user.point : null}
+          failed={balanceFailed}
+          onReload={() => void userBloc.getPoint()}
+        />
+        <button
+          type="button"
+          className="btn-filled info-page__action"
+          aria-disabled={exchanging || undefined}
+          onClick={onTukar}
+        >
           Tukar
         </button>
       </InfoPageBar>

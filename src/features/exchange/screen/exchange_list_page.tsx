@@ -2,7 +2,7 @@
 // indicator and page by page at the end of the list.
 
 import { useEffect, useState } from 'react';
-import { ExchangeBlocToken } from '../../../core/bloc/app_blocs';
+import { ExchangeBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { ExchangeType, NetworkState } from '../../../core/common/enum';
 import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
@@ -12,6 +12,7 @@ import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { snackBar } from '../../../core/widgets/snack_bar';
 import { useEndOfList } from '../../../core/widgets/use_end_of_list';
 import { ItemExchange } from '../widgets/item_exchange';
+import { pointsShort, useAffordableOnly } from './affordable_only';
 
 export const LIMIT_REACHED_TEXT = 'Barang yang anda coba tukarkan telah mencapai batas tukar';
 
@@ -19,6 +20,10 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
   const navigator = useAppNavigator();
   const bloc = useBloc(ExchangeBlocToken);
   const state = useBlocState(bloc);
+  const userBloc = useBloc(UserBlocToken);
+  const user = useBlocState(userBloc);
+  const balance = userBloc.hasBalance ? user.point : null;
+  const affordableOnly = useAffordableOnly().on && balance !== null;
   const [refreshKey] = useState(() => createRefreshKey(`exchange-${type}`));
   const scrollRef = useEndOfList(() => {
     if (bloc.state.networkState !== NetworkState.BUSY) void bloc.fetch(type, true);
@@ -48,10 +53,19 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
       onRefresh={() => bloc.fetch(type)}
       networkState={state.networkState}
       padding="8px 0 24px"
-      items={state.list}
+      items={
+        affordableOnly ? state.list.filter((item) => pointsShort(item.pointPrice, balance) === 0) : state.list
+      }
       emptyText={type === ExchangeType.VOUCHER ? 'Tidak Ada Voucher' : 'Tidak Ada Gift'}
       placeholder={<ItemExchange type={type} />}
-      itemBuilder={(item) => <ItemExchange type={type} consumer={item} onTap={() => open(item)} />}
+      itemBuilder={(item) => (
+        <ItemExchange
+          type={type}
+          consumer={item}
+          shortBy={pointsShort(item.pointPrice, balance)}
+          onTap={() => open(item)}
+        />
+      )}
       label={type === ExchangeType.VOUCHER ? 'Daftar voucher' : 'Daftar gift'}
     />
   );

@@ -15,9 +15,11 @@ export interface ItemExchangeProps {
   readonly type: ExchangeType;
   /** Without a record the card is a shimmering placeholder. */
   readonly consumer?: ExchangeConsumer;
+  /** Points the member lacks for it; 0 (or left out) when the balance covers it or is unknown. */
+  readonly shortBy?: number;
 }
 
-export function ItemExchange({ onTap, type, consumer }: ItemExchangeProps) {
+export function ItemExchange({ onTap, type, consumer, shortBy = 0 }: ItemExchangeProps) {
   if (!consumer) return <TicketCardPlaceholder className="item-exchange" />;
   return (
     <TicketCard
@@ -33,6 +35,7 @@ export function ItemExchange({ onTap, type, consumer }: ItemExchangeProps) {
       }
       trailing={
         <span className="item-exchange__price">
+          {shortBy > 0 && <span className="item-exchange__short">Kurang {shortBy} poin</span>}
           <Icon path={faCoins} size={16} />
           {consumer.pointPrice}
         </span>

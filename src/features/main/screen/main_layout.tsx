@@ -60,8 +60,9 @@ export function MainLayout({ children, sections }: MainLayoutProps) {
   useBlocListener(userBloc, (state: UserState) => {
     if (state.networkState === NetworkState.SUCCESS && state.authState === AuthState.UNAUTHENTICATED) {
       navigator.go('/login');
-    } else if (state.networkState === NetworkState.FAIL && isTop) {
-      // A page stacked over the layout (the profile form) tells of its own failures.
+    } else if (state.networkState === NetworkState.FAIL && (isTop || userBloc.isBalanceFailure(state))) {
+      // A page stacked over the layout (the profile form) tells of its own failures; a failed
+      // balance is told wherever the member is, since every page that shows it waits on it.
       snackBar(state.message);
       userBloc.idle();
     }

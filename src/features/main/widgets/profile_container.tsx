@@ -31,7 +31,7 @@ export function ProfileContainer({
       }}
     >
       <Avatar image={member?.image ?? ''} size={avatarSize} />
-      <span style={{ fontFamily: 'var(--font-oswald)', fontWeight: 700, fontSize: 14 }}>
+      <span style={{ fontFamily: 'var(--font-oswald)', fontWeight: 700, fontSize: '0.875rem' }}>
         {member?.name ?? ''}
       </span>
     </div>

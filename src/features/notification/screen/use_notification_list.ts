@@ -6,7 +6,7 @@ import { NotificationBlocToken, PromoBlocToken } from '../../../core/bloc/app_bl
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import type { NotificationState } from '../../../core/bloc/notification/notification_state';
 import { NetworkState } from '../../../core/common/enum';
-import { DateParsing } from '../../../core/common/utils/extension';
+import { DateFormatError, DateParsing } from '../../../core/common/utils/extension';
 import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
 import type { NotificationConsumer } from '../../../core/domain/consumer/notification_consumer';
@@ -22,14 +22,34 @@ export const EMPTY_TEXT = 'Tidak Ada Notifikasi';
 /** How near the end of the list, in pixels, counts as having reached it. */
 const END_SLACK = 2;
 
-/** The promo as a notification announces it: valid from the notification's date for ten days. */
+const readable = (date: string | null | undefined): boolean => {
+  if (!date) return true;
+  try {
+    DateParsing.toViewFormatDate(date);
+    return true;
+  } catch (error) {
+    if (error instanceof DateFormatError) return false;
+    throw error;
+  }
+};
+
+/**
+ * The promo as a notification announces it: valid from the notification's date for ten days.
+ * A date the app cannot read must not keep the promo from opening: the promo's own period is
+ * shown instead, or none when that cannot be read either.
+ */
 export function promoOfNotification(notification: NotificationConsumer): PromoModel | null {
-  if (!notification.promo) return null;
-  return {
-    ...notification.promo,
-    periodeAwal: notification.date,
-    periodeAkhir: DateParsing.addDays(notification.date, 10),
-  };
+  const promo = notification.promo;
+  if (!promo) return null;
+  if (notification.date !== '' && readable(notification.date)) {
+    return {
+      ...promo,
+      periodeAwal: notification.date,
+      periodeAkhir: DateParsing.addDays(notification.date, 10),
+    };
+  }
+  if (readable(promo.periodeAwal) && readable(promo.periodeAkhir)) return { ...promo };
+  return { ...promo, periodeAwal: null, periodeAkhir: null };
 }
 
 export function useNotificationList(isSpecial: boolean) {

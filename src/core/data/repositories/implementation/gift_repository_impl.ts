@@ -10,6 +10,7 @@ import type { HistoryGiftModel } from '../../sources/remote/model/history_gift_m
 import type { PointGiftSource } from '../../sources/remote/point_gift_source';
 import type { GiftRepository } from '../gift_repository';
 import { SignedInMember } from './signed_in_member';
+import { guardSpend } from './spend_guard';
 
 /** The gift service's refusal when the member has used up the gift's exchanges. */
 export const LIMIT_REACHED_CODE = 'C004_04';
@@ -55,7 +56,7 @@ export class GiftRepositoryImpl implements GiftRepository {
   }
 
   exchange(giftId: number, storeCode: string): Promise<unknown> {
-    return guard(
+    return guardSpend(
       this.errorReporter,
       async () => {
         const alias = this.member.alias();

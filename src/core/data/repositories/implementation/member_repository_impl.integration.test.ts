@@ -38,6 +38,7 @@ const messaging: MessagingRegistration & { topics: string[] } = {
   async unsubscribeFromTopic(topic) {
     this.topics = this.topics.filter((t) => t !== topic);
   },
+  async deleteToken() {},
 };
 
 /** The stand-in chooser's kind of answer: a Google ID token the emulator accepts. */

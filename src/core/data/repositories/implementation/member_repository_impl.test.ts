@@ -99,6 +99,7 @@ async function setUp() {
     getToken: vi.fn<MessagingPort['getToken']>(async () => 'device-1'),
     subscribeToTopic: vi.fn<MessagingPort['subscribeToTopic']>(async () => {}),
     unsubscribeFromTopic: vi.fn<MessagingPort['unsubscribeFromTopic']>(async () => {}),
+    deleteToken: vi.fn<MessagingPort['deleteToken']>(async () => {}),
   };
   const memberSource = {
     getMemberByUid: vi.fn<MemberSource['getMemberByUid']>(async () => member()),
@@ -453,6 +454,14 @@ describe('signOut', () => {
     expect(h.database.getMember('uid-member')?.alias).toBe('kv123');
   });
 
+  it("deletes the device's messaging token after leaving the topic, so no push of this member reaches the next", async () => {
+    await h.signIn();
+    await h.repository.signOut();
+    await settle();
+    const calls = h.log.filter((call) => call.startsWith('messaging.'));
+    expect(calls).toEqual(['messaging.unsubscribeFromTopic', 'messaging.deleteToken']);
+  });
+
   it('fails with the Firebase failure, reported', async () => {
     const stuck = new Error('sign-out failed');
     h.auth.signOut.mockRejectedValue(stuck);
@@ -657,6 +666,24 @@ describe('createMember', () => {
     await expect(h.repository.createMember(profile)).rejects.toThrow(new ApiException(code));
     await expect(h.repository.createMember(profile)).rejects.toThrow(message);
   });
+
+  it.each([
+    ['create', () => h.repository.createMember(profile)],
+    ['sync', () => h.repository.updateMember(EditType.SYNC, 'kv123', profile)],
+  ])(
+    'after the record is saved (%s), a failed welcome is only reported: the member exists',
+    async (_, save) => {
+      await h.signIn();
+      h.memberSource.postMember.mockResolvedValue(member({ alias: 'KV000004' }));
+      const down = refusal(500);
+      h.memberSource.postWelcomeNotification.mockRejectedValue(down);
+
+      await expect(save()).resolves.toBe('Selamat datang di Korvi Member Apps');
+      await settle();
+      expect(h.reporter.exceptions).toEqual([down]);
+      expect(h.database.getMember('uid-member')).not.toBeNull();
+    },
+  );
 
   it('passes a refusal without error code on unchanged', async () => {
     const down = refusal(502);

@@ -173,7 +173,14 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   async signOut(): Promise<AuthState> {
     try {
       this.background(() => this.preferencesSource.clear());
-      this.background(() => this.firebaseMessaging.unsubscribeFromTopic(APP_TOPIC));
+      // The token goes too: a push for this member must not reach whoever signs in next here.
+      this.background(async () => {
+        try {
+          await this.firebaseMessaging.unsubscribeFromTopic(APP_TOPIC);
+        } finally {
+          await this.firebaseMessaging.deleteToken();
+        }
+      });
       await this.firebaseAuth.signOut();
       return AuthState.UNAUTHENTICATED;
     } catch (error) {
@@ -258,8 +265,9 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           deviceToken: this.preferencesSource.deviceToken(),
         });
         const created = await this.memberSource.postMember(this.authorization(), body);
-        await this.memberSource.postWelcomeNotification(this.authorization(), aliasOf(created));
+        const alias = aliasOf(created);
         this.background(() => this.databaseSource.addMember(uid, created));
+        this.welcome(alias);
         return MemberTexts.welcome;
       },
       codedIfPresent,
@@ -278,10 +286,9 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           deviceToken: this.preferencesSource.deviceToken(),
         });
         const updated = await this.memberSource.putMember(this.authorization(), alias, body);
-        if (editType === EditType.SYNC) {
-          await this.memberSource.postWelcomeNotification(this.authorization(), aliasOf(updated));
-        }
+        const welcomed = editType === EditType.SYNC ? aliasOf(updated) : '';
         this.background(() => this.databaseSource.addMember(uid, updated));
+        if (welcomed !== '') this.welcome(welcomed);
         return editType === EditType.EDIT ? MemberTexts.profileChanged : MemberTexts.welcome;
       },
       codedIfPresent,
@@ -346,6 +353,13 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
     } catch (error) {
       this.report(error);
     }
+  }
+
+  // Once the record exists the member exists: a later "Simpan" would only meet "KTP sudah
+  // terdaftar", so a welcome that fails to go out is reported and never fails the save.
+  private welcome(alias: string): void {
+    const authorization = this.authorization();
+    this.background(() => this.memberSource.postWelcomeNotification(authorization, alias));
   }
 
   private signOutInBackground(): void {

@@ -15,6 +15,7 @@ import type {
 import type { MerchantRepository } from '../merchant_repository';
 import { NoStoredMemberError } from './member_repository_impl';
 import { authorizationOf } from './authorization';
+import { guardSpend } from './spend_guard';
 
 export class MerchantRepositoryImpl implements MerchantRepository {
   constructor(
@@ -56,7 +57,7 @@ export class MerchantRepositoryImpl implements MerchantRepository {
   }
 
   usePromo(code: string): Promise<UsedPromoMerchantModel> {
-    return guard(
+    return guardSpend(
       this.errorReporter,
       () => {
         const alias = this.storedAlias();

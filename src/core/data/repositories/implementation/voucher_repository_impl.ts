@@ -13,6 +13,7 @@ import type { PointVoucherSource } from '../../sources/remote/point_voucher_sour
 import type { Queries } from '../../sources/remote/service_client';
 import type { VoucherRepository } from '../voucher_repository';
 import { SignedInMember } from './signed_in_member';
+import { guardSpend } from './spend_guard';
 
 /**
  * The code the till scans for a promotional voucher: the voucher's code, the member's alias,
@@ -59,14 +60,18 @@ export class VoucherRepositoryImpl implements VoucherRepository {
   }
 
   exchange(voucherId: number): Promise<unknown> {
-    return this.guarded(async () => {
-      const alias = this.member.alias();
-      return this.pointVoucherSource.postVoucherExchange(this.member.authorization(), {
-        voucher_id: voucherId,
-        user_create: alias,
-        pelanggan_id_tukar: alias,
-      });
-    });
+    return guardSpend(
+      this.errorReporter,
+      async () => {
+        const alias = this.member.alias();
+        return this.pointVoucherSource.postVoucherExchange(this.member.authorization(), {
+          voucher_id: voucherId,
+          user_create: alias,
+          pelanggan_id_tukar: alias,
+        });
+      },
+      reportAndPassOn,
+    );
   }
 
   async fetchExchangedVoucher(queries: Queries): Promise<HistoryVoucherModel[]> {

@@ -171,7 +171,9 @@ describe('DatabaseSourceImpl notifications', () => {
 
   it('fails for a notification without an id', async () => {
     const { db, notifications } = await open();
-    expect(() => db.addNotification('A1', note({ ...base }), false)).toThrow('without an id');
+    expect(() => db.addNotification('A1', note({ ...base }), false)).toThrow(
+      'Notifikasi tanpa id tidak dapat disimpan',
+    );
     expect(notifications.length).toBe(0);
   });
 

@@ -75,7 +75,7 @@ export class DatabaseSourceImpl implements DatabaseSource {
 
   addNotification(alias: string, model: NotificationModel, isSpecial: boolean): Promise<void> {
     const id = model.id;
-    if (id === null || id === undefined) throw new Error('A notification without an id cannot be stored');
+    if (id === null || id === undefined) throw new Error('Notifikasi tanpa id tidak dapat disimpan');
     // A general notification reaches every member under the same id: the one another member
     // signed in on this device already stored must not hide it from this member. The id is
     // therefore known only within the member's own notifications of the same kind.

@@ -2,14 +2,8 @@ import type { HttpClient } from './http_client';
 import { ExchangeGiftModel } from './model/exchange_gift_model';
 import { HistoryGiftModel } from './model/history_gift_model';
 import { PaginateModel } from './model/paginate_model';
-import {
-  type Queries,
-  type ServiceClient,
-  endpoint,
-  path,
-  rawEndpoint,
-  serviceClient,
-} from './service_client';
+import { type ExchangeAnswerModel, decodeExchangeAnswer } from './model/exchange_answer_model';
+import { type Queries, type ServiceClient, endpoint, path, serviceClient } from './service_client';
 
 /** Body of POST "/history-gift-poins". */
 export interface GiftExchangeBody {
@@ -33,8 +27,8 @@ export interface PointGiftSource {
     alias: string,
     queries: Queries,
   ): Promise<PaginateModel<HistoryGiftModel>>;
-  /** The answer is not read. */
-  postGiftExchange(authorization: string, body: GiftExchangeBody): Promise<unknown>;
+  /** Fails unless the answer is JSON that says the exchange succeeded. */
+  postGiftExchange(authorization: string, body: GiftExchangeBody): Promise<ExchangeAnswerModel>;
 }
 
 export const pointGiftEndpoints = {
@@ -56,11 +50,15 @@ export const pointGiftEndpoints = {
     }),
     PaginateModel.decoder(HistoryGiftModel.decode),
   ),
-  postGiftExchange: rawEndpoint('POST', (authorization: string, body: GiftExchangeBody) => ({
-    headers: { Authorization: authorization },
-    path: '/history-gift-poins',
-    body,
-  })),
+  postGiftExchange: endpoint(
+    'POST',
+    (authorization: string, body: GiftExchangeBody) => ({
+      headers: { Authorization: authorization },
+      path: '/history-gift-poins',
+      body,
+    }),
+    decodeExchangeAnswer,
+  ),
 };
 
 /** The gift service client; its root is the gift service root ("/poin-gifts/v2" on the API host). */

@@ -2,14 +2,8 @@ import type { HttpClient } from './http_client';
 import { ExchangeVoucherModel } from './model/exchange_voucher_model';
 import { HistoryVoucherModel } from './model/history_voucher_model';
 import { PaginateModel } from './model/paginate_model';
-import {
-  type Queries,
-  type ServiceClient,
-  endpoint,
-  path,
-  rawEndpoint,
-  serviceClient,
-} from './service_client';
+import { type ExchangeAnswerModel, decodeExchangeAnswer } from './model/exchange_answer_model';
+import { type Queries, type ServiceClient, endpoint, path, serviceClient } from './service_client';
 
 /** Body of POST "/history-voucher-poins". */
 export interface VoucherExchangeBody {
@@ -31,8 +25,8 @@ export interface PointVoucherSource {
     alias: string,
     queries: Queries,
   ): Promise<PaginateModel<HistoryVoucherModel>>;
-  /** The answer is not read. */
-  postVoucherExchange(authorization: string, body: VoucherExchangeBody): Promise<unknown>;
+  /** Fails unless the answer is JSON that says the exchange succeeded. */
+  postVoucherExchange(authorization: string, body: VoucherExchangeBody): Promise<ExchangeAnswerModel>;
 }
 
 export const pointVoucherEndpoints = {
@@ -54,11 +48,15 @@ export const pointVoucherEndpoints = {
     }),
     PaginateModel.decoder(HistoryVoucherModel.decode),
   ),
-  postVoucherExchange: rawEndpoint('POST', (authorization: string, body: VoucherExchangeBody) => ({
-    headers: { Authorization: authorization },
-    path: '/history-voucher-poins',
-    body,
-  })),
+  postVoucherExchange: endpoint(
+    'POST',
+    (authorization: string, body: VoucherExchangeBody) => ({
+      headers: { Authorization: authorization },
+      path: '/history-voucher-poins',
+      body,
+    }),
+    decodeExchangeAnswer,
+  ),
 };
 
 /** The point voucher service client; its root is "/poin-vouchers/v2" on the API host. */

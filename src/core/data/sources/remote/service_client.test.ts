@@ -187,6 +187,18 @@ describe('a generated service client', () => {
   });
 
   it.each([
+    ['a null body', 'null', 'Jawaban server tidak dapat dibaca (isi kosong)'],
+    ['an empty body', '', 'Jawaban server tidak dapat dibaca (isi kosong)'],
+    ['a body that is not JSON', '<html>OK</html>', 'Jawaban server tidak dapat dibaca (bukan JSON)'],
+  ])('tells the member in Indonesian why %s cannot be used', async (_, body, text) => {
+    server.answer((_, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(body);
+    });
+    expect(((await failureOf(client().get('Bearer tok', '1', {}))) as Error).message).toBe(text);
+  });
+
+  it.each([
     ['a JSON answer decoded', '{"sent":true,"n":[1]}', { sent: true, n: [1] }],
     ['an empty answer as null', '', null],
     ['a text answer as its text', 'OK', 'OK'],

@@ -152,14 +152,14 @@ function decodeResult<R>(decode: ((json: unknown) => R) | null, text: unknown): 
   // Nobody reads an untyped answer, so one that is not JSON is handed back as its text rather
   // than failing an operation the service has carried out.
   if (decode === null) return decodeBody(text) as R;
-  if (typeof text !== 'string' || text.trim() === '') throw new ResponseDecodingError('empty body');
+  if (typeof text !== 'string' || text.trim() === '') throw new ResponseDecodingError('isi kosong');
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    throw new ResponseDecodingError('not JSON');
+    throw new ResponseDecodingError('bukan JSON');
   }
-  if (json === null) throw new ResponseDecodingError('null body');
+  if (json === null) throw new ResponseDecodingError('isi kosong');
   return decode(json);
 }
 

@@ -62,6 +62,8 @@ function exactAnswerOf(schema: z.ZodMiniType, broken: boolean, depth: number): f
       return fc.string({ unit: 'binary' });
     case 'number':
       return jsonNumber;
+    case 'boolean':
+      return fc.boolean();
     case 'union':
       return fc.oneof(...def.options!.map((option) => exactAnswerOf(option, broken, depth)));
     case 'array':

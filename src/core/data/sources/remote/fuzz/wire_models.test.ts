@@ -9,6 +9,7 @@ import type { HttpClient } from '../http_client';
 import { memberEndpoints, memberUpdateBody, newMemberBody, deviceTokenBody } from '../member_source';
 import { merchantEndpoints } from '../merchant_source';
 import { MemberModel } from '../model/member_model';
+import { ExchangeNotConfirmedError } from '../model/exchange_answer_model';
 import { WireDecodingError } from '../model/wire';
 import { pointGiftEndpoints } from '../point_gift_source';
 import { pointEndpoints } from '../point_source';
@@ -59,7 +60,11 @@ function expectModelOrUnreadable(decode: () => unknown): void {
     // What a decoder hands back is plain data that the layers above can copy and compare.
     JSON.stringify(model);
   } catch (error) {
-    if (error instanceof WireDecodingError || error instanceof ResponseDecodingError) {
+    if (
+      error instanceof WireDecodingError ||
+      error instanceof ResponseDecodingError ||
+      error instanceof ExchangeNotConfirmedError
+    ) {
       expect(error.message).toMatch(/^Jawaban server tidak dapat dibaca/);
       return;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelArea, villageArea } from './edit_profile_page';
+import { levelArea, villageArea } from './address_chain';
 
 describe('the area text of the address chain', () => {
   it('puts two spaces after the village and one after every other comma', () => {
