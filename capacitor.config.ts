@@ -1,3 +1,4 @@
+/// <reference types="@capawesome/capacitor-app-shortcuts" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -12,6 +13,18 @@ const config: CapacitorConfig = {
     FirebaseAuthentication: {
       skipNativeAuth: true,
       providers: ['google.com'],
+    },
+    // The launcher's long-press menu: the card's barcode, straight over home. The shortcut
+    // starts the launcher activity itself, so it needs no component of its own.
+    AppShortcuts: {
+      shortcuts: [
+        {
+          id: 'card',
+          title: 'Kartu Member',
+          description: 'Tunjukkan kartu member di kasir',
+          androidIcon: 'ic_launcher_foreground',
+        },
+      ],
     },
   },
 };

@@ -26,9 +26,9 @@ test.describe('the notification inbox', () => {
     await page.goto('/notifications');
     await expect(page.getByRole('heading', { name: 'Pemberitahuan' })).toBeVisible();
     await expect(list(page).locator('button.item-notification')).toHaveCount(5);
-    // Counts come from the device alone: no special notification has been fetched yet.
-    await expect(page.getByRole('button', { name: /Pemberitahuan Khusus/ }).getByRole('status')).toHaveCount(
-      0,
+    // Counts come from the device alone: the four special ones the home refresh stored.
+    await expect(page.getByRole('button', { name: /Pemberitahuan Khusus/ }).getByRole('status')).toHaveText(
+      '4',
     );
     await page.screenshot({ path: '/tmp/notify-general.png' });
     await expectNoAxeViolations(page);
@@ -72,8 +72,8 @@ test.describe('the notification inbox', () => {
 
   test('the special list lowers its counter and the bell when one is opened', async ({ page }) => {
     await signIn(page);
-    // Nothing fetched on this device yet: the bell is bare.
-    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click();
+    // The home refresh stored the first pages: five general and four special ones, unread.
+    await page.getByRole('button', { name: 'Notifikasi, 9 belum dibaca', exact: true }).click();
     await expect(page).toHaveURL(/\/notifications$/);
     await page.getByRole('button', { name: /Pemberitahuan Khusus/ }).click();
     await expect(page).toHaveURL(/\/notifications\/specials$/);

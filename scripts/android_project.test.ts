@@ -1,7 +1,53 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
+
+/**
+ * The app's manifest merged with those of the Android libraries the project includes (the
+ * plugins `cap sync` lists in capacitor.settings.gradle), as far as the checks below need:
+ * the permissions kept (a `tools:node="remove"` in the app's manifest drops one) and every
+ * component with whether it is exported. Libraries fetched by Gradle itself are not on this
+ * machine.
+ */
+function mergedManifest() {
+  const settings = read('android/capacitor.settings.gradle');
+  const libraries = [...settings.matchAll(/new File\('\.\.\/([^']+)'\)/g)].map(
+    (m) => `${m[1]}/src/main/AndroidManifest.xml`,
+  );
+  const app = read('android/app/src/main/AndroidManifest.xml');
+  const manifests = [
+    app,
+    ...libraries.filter((path) => existsSync(new URL(`../${path}`, import.meta.url))).map(read),
+  ];
+  const attribute = (tag: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
+  const removed = new Set(
+    [...app.matchAll(/<uses-permission\b[^>]*>/g)]
+      .filter((m) => attribute(m[0], 'tools:node') === 'remove')
+      .map((m) => attribute(m[0], 'android:name')),
+  );
+  const permissions = new Set<string>();
+  const components: { kind: string; name: string; exported: boolean; launcher: boolean }[] = [];
+  for (const manifest of manifests) {
+    for (const m of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+      const name = attribute(m[0], 'android:name')!;
+      if (!removed.has(name)) permissions.add(name.replace('android.permission.', ''));
+    }
+    const tags = /<(activity|service|receiver|provider)\b([^>]*?)(?:\/>|>([\s\S]*?)<\/\1>)/g;
+    for (const m of manifest.matchAll(tags)) {
+      const exported = attribute(m[2]!, 'android:exported');
+      const filtered = /<intent-filter/.test(m[3] ?? '');
+      components.push({
+        kind: m[1]!,
+        name: attribute(m[2]!, 'android:name')!,
+        // Without the attribute, a component with an intent filter is exported on old Android.
+        exported: exported === 'true' || (exported === undefined && filtered),
+        launcher: /android\.intent\.category\.LAUNCHER/.test(m[3] ?? ''),
+      });
+    }
+  }
+  return { app, manifests, permissions, components };
+}
 
 describe('the Android project', () => {
   it('carries the version the update check compares with the published one', () => {
@@ -74,5 +120,62 @@ describe('the Android project', () => {
     expect(config).toContain("appId: 'id.korvi.member'");
     expect(config).toContain("appName: 'Korvi Member'");
     expect(read('android/app/build.gradle')).toContain('applicationId "id.korvi.member"');
+  });
+
+  describe('as merged with its libraries', () => {
+    const merged = mergedManifest();
+
+    it('asks only for the permissions the app uses', () => {
+      expect([...merged.permissions].sort()).toEqual(
+        [
+          'INTERNET',
+          // The store map and the nearest stores.
+          'ACCESS_COARSE_LOCATION',
+          'ACCESS_FINE_LOCATION',
+          // The profile photo.
+          'CAMERA',
+          // Pushes and the reminder before points expire.
+          'POST_NOTIFICATIONS',
+          // The reminder is set again after a restart of the phone, and wakes it to be shown.
+          'RECEIVE_BOOT_COMPLETED',
+          'WAKE_LOCK',
+        ].sort(),
+      );
+    });
+
+    it('exports no component but the launcher activity, which the card shortcut opens too', () => {
+      expect(merged.components.length).toBeGreaterThan(1);
+      expect(merged.components.filter((c) => c.exported)).toEqual([
+        { kind: 'activity', name: '.MainActivity', exported: true, launcher: true },
+      ]);
+      const config = read('capacitor.config.ts');
+      expect(config).toMatch(/AppShortcuts: \{\s*shortcuts: \[\s*\{\s*id: 'card',\s*title: 'Kartu Member'/);
+    });
+
+    it('allows no cleartext traffic but to loopback in a debug build', () => {
+      for (const manifest of merged.manifests) {
+        expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+        expect(manifest).not.toMatch(/allowBackup="true"/);
+      }
+      expect(merged.app).toMatch(/android:usesCleartextTraffic="false"/);
+      const reference = /android:networkSecurityConfig="@xml\/(\w+)"/.exec(merged.app)?.[1];
+      expect(reference).toBeDefined();
+      const release = read(`android/app/src/main/res/xml/${reference}.xml`);
+      expect(release).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+      expect(release).not.toMatch(/cleartextTrafficPermitted="true"/);
+      const debug = read(`android/app/src/debug/res/xml/${reference}.xml`);
+      expect(debug).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+      const open = [
+        ...debug.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g),
+      ];
+      const domains = open.flatMap((m) =>
+        [...m[1]!.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((d) => d[1]),
+      );
+      expect(domains.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+      // Nor does the web view load the app from a plain-http server.
+      const config = read('capacitor.config.ts');
+      expect(config).not.toMatch(/cleartext:\s*true/);
+      expect(config).not.toMatch(/server:\s*\{[^}]*url:/);
+    });
   });
 });

@@ -10,14 +10,19 @@ import { logger } from './core/common/utils/logger';
 import { versionCheck } from './core/common/utils/version_check';
 import { sl } from './core/di/injector';
 import {
+  AppShortcutsToken,
+  AppStateToken,
   FirebaseMessagingToken,
   LocalNotificationsToken,
   LocationToken,
   OrientationToken,
   PackageInfoToken,
+  ReminderUseCaseToken,
   RemoteConfigToken,
   SettingsToken,
 } from './core/di/tokens';
+import { CARD_SHORTCUT } from './core/platform/app_shortcuts';
+import { launchIntents, type LaunchIntent } from './core/routes/launch_intent';
 import { AppRouter } from './core/routes/app_router';
 import type { GuardContext } from './core/routes/element/route_elements';
 import { RootRoutes } from './core/routes/root_routes';
@@ -38,6 +43,34 @@ function HomeWarmUp() {
     preloadHome().catch((error: unknown) => logger.debug('Home preload failed:', String(error)));
   });
   return null;
+}
+
+/** Wherever the session ends (sign-out, a session found gone), the reminders go with it. */
+function RemindersFollowTheSession() {
+  const userBloc = useBloc(UserBlocToken);
+  useBlocListener(userBloc, (state: UserState) => {
+    if (state.authState !== AuthState.UNAUTHENTICATED) return;
+    sl.get(ReminderUseCaseToken)
+      .cancel()
+      .catch((error: unknown) => logger.debug('Reminders not withdrawn:', String(error)));
+  });
+  return null;
+}
+
+/**
+ * Once, when the app is entered: a launcher shortcut or a tapped reminder asks for home with
+ * the card or the expiring points. Past the way in the app goes there at once; on the way in
+ * the request waits for the home page the way in leads to.
+ */
+function startLaunchIntake({ navigator }: GuardContext): void {
+  const open = (intent: LaunchIntent) => {
+    launchIntents.request(intent);
+    if (!WAY_IN.has(navigator.location.split('?')[0]!)) navigator.go('/home');
+  };
+  sl.get(ReminderUseCaseToken).onOpen(() => open('expiring-points'));
+  sl.get(AppShortcutsToken).onOpen((id) => {
+    if (id === CARD_SHORTCUT) open('card');
+  });
 }
 
 /** Runs once when the app is entered: offers an update when a newer version is published. */
@@ -73,11 +106,17 @@ function sessionKnown(userBloc: UserBloc): Promise<void> {
 async function startPushIntake(userBloc: UserBloc, { location, navigator }: GuardContext): Promise<void> {
   await sessionKnown(userBloc);
   // Fetched when first needed, so that the first screen does not carry it.
-  const [{ NotificationHelper }, { notificationHandler }] = await Promise.all([
+  const [{ NotificationHelper, highImportanceChannel }, { notificationHandler }] = await Promise.all([
     import('./core/common/utils/notification_helper'),
     import('./core/routes/notification_routing'),
   ]);
-  const helper = new NotificationHelper(sl.get(LocalNotificationsToken), sl.get(FirebaseMessagingToken));
+  const appState = sl.get(AppStateToken);
+  const helper = new NotificationHelper(
+    sl.get(LocalNotificationsToken),
+    sl.get(FirebaseMessagingToken),
+    highImportanceChannel,
+    () => appState.isActive(),
+  );
   if (!WAY_IN.has(location.split('?')[0]!)) void helper.requestPermissionOnce();
   const handle = notificationHandler(navigator, {
     session: () => {
@@ -126,6 +165,7 @@ function AppRoutes() {
         root: {
           afterEnter: (context) => {
             checkSessionPastTheWayIn(userBloc, context);
+            startLaunchIntake(context);
             // After a reload past the way in no route change may come for a while.
             void startPushIntake(userBloc, context).catch((error: unknown) =>
               logger.error('Push intake failed to start:', String(error)),
@@ -159,6 +199,7 @@ export function AppBootstrap() {
     <BlocProvider blocs={appWideBlocs}>
       <HomeWarmUp />
       <SessionEnd />
+      <RemindersFollowTheSession />
       <AppRoutes />
       <DialogHost />
       <SnackBarHost />

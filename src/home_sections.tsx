@@ -50,10 +50,10 @@ export const homeSections: HomeSections = {
   },
   usePromoHighlightsLoad,
   useVoucherCountLoad,
-  // ---- Notifications: the recount of the refresh and the bell's badge ----
+  // ---- Notifications: the first pages and the recount of the refresh, the bell's badge ----
   useNotificationCountLoad: () => {
     const bloc = useBloc(NotificationBlocToken);
-    return () => bloc.init();
+    return () => bloc.refreshCount();
   },
   useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
   // ---- Views below the menu ----

@@ -18,9 +18,13 @@ import { BrowserShare, NativeShare } from '../platform/share';
 import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
+import { createAppShortcuts } from '../platform/app_shortcuts';
+import { createAppState } from '../platform/app_state';
 import { sonnerBanner, sonnerToast } from '../widgets/toast_host';
 import { sl } from './injector';
 import {
+  AppShortcutsToken,
+  AppStateToken,
   FilesToken,
   FirebaseAppToken,
   FirebaseAuthToken,
@@ -90,6 +94,8 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
+  sl.registerLazySingleton(AppShortcutsToken, () => createAppShortcuts());
+  sl.registerLazySingleton(AppStateToken, () => createAppState());
 
   // The barcode at the till: brightness and keep-awake.
   sl.registerLazySingleton(TillScreenToken, () =>

@@ -83,6 +83,7 @@ import {
   PointSourceToken,
   PointVoucherSourceToken,
   PreferencesSourceToken,
+  ReminderUseCaseToken,
   PromoRepositoryToken,
   PromoUseCaseToken,
   SettingsToken,
@@ -282,10 +283,15 @@ export async function featureModule(): Promise<void> {
     return bloc;
   });
   // ---- Main layout, home and histories ----
-  sl.registerFactory(MainBlocToken, () => new MainBloc());
+  sl.registerFactory(MainBlocToken, () => {
+    const bloc = new MainBloc();
+    bloc.reminderUseCase = sl.get(ReminderUseCaseToken);
+    return bloc;
+  });
   sl.registerFactory(HomeBlocToken, () => {
     const bloc = new HomeBloc();
     bloc.historyUseCase = sl.get(HistoryUseCaseToken);
+    bloc.reminderUseCase = sl.get(ReminderUseCaseToken);
     return bloc;
   });
   sl.registerFactory(HistoryBlocToken, () => {

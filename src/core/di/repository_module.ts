@@ -2,6 +2,7 @@
 // (The other repositories of the app arrive with their features, in the module's order:
 // article, address, department, gift, member, merchant, notification, point, promo, voucher.)
 import { MemberRepositoryImpl } from '../data/repositories/implementation/member_repository_impl';
+import { ReminderRepositoryImpl } from '../data/repositories/implementation/reminder_repository_impl';
 import { sl } from './injector';
 import {
   DatabaseSourceToken,
@@ -9,10 +10,12 @@ import {
   FirebaseAuthToken,
   FirebaseMessagingToken,
   GoogleSignInToken,
+  LocalNotificationsToken,
   MemberRepositoryToken,
   MemberSourceToken,
   PointSourceToken,
   PreferencesSourceToken,
+  ReminderRepositoryToken,
 } from './tokens';
 
 export async function repositoryModule(): Promise<void> {
@@ -26,4 +29,9 @@ export async function repositoryModule(): Promise<void> {
     repository.pointSource = sl.get(PointSourceToken);
     return repository;
   });
+  // On the way in: sign-out withdraws the reminders wherever it happens.
+  sl.registerFactory(
+    ReminderRepositoryToken,
+    () => new ReminderRepositoryImpl(sl.get(LocalNotificationsToken), sl.get(PreferencesSourceToken)),
+  );
 }

@@ -53,6 +53,10 @@ import type { PostalCodeSource } from '../data/sources/remote/postal_code_source
 import type { AddressUseCase } from '../domain/usecases/address_use_case';
 import type { ImagePickerPort } from '../platform/image_picker';
 import type { StoragePort } from '../platform/storage';
+import type { AppShortcutsPort } from '../platform/app_shortcuts';
+import type { AppStatePort } from '../platform/app_state';
+import type { ReminderRepository } from '../data/repositories/reminder_repository';
+import type { ReminderUseCase } from '../domain/usecases/reminder_use_case';
 import { token } from './injector';
 
 export const SettingsToken = token<Settings>('Settings');
@@ -73,6 +77,8 @@ export const ToastToken = token<ToastPort>('Toast');
 export const TillScreenToken = token<TillScreenPort>('TillScreen');
 export const SecureKeyStoreToken = token<SecureKeyStore>('SecureKeyStore');
 export const FilesToken = token<FilesPort>('Files');
+export const AppShortcutsToken = token<AppShortcutsPort>('AppShortcuts');
+export const AppStateToken = token<AppStatePort>('AppState');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
 
 export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');
@@ -97,6 +103,10 @@ export const MemberUseCaseToken = token<MemberUseCase>('MemberUseCase');
 export const MerchantUseCaseToken = token<MerchantUseCase>('MerchantUseCase');
 export const PromoUseCaseToken = token<PromoUseCase>('PromoUseCase');
 export const PointRepositoryToken = token<PointRepository>('PointRepository');
+
+// ---- The reminder before points expire ----
+export const ReminderRepositoryToken = token<ReminderRepository>('ReminderRepository');
+export const ReminderUseCaseToken = token<ReminderUseCase>('ReminderUseCase');
 
 // ---- Notifications ----
 export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');

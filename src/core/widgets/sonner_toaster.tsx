@@ -18,10 +18,14 @@ export async function showToast(text: string): Promise<void> {
 
 const BANNER_MS = 5000;
 
-/** A push shown inside the app: its title and body at the top of the screen. */
-export async function showBanner(title: string, body: string): Promise<void> {
+/**
+ * A push or a reminder shown inside the app: its title and body at the top of the screen, with
+ * "Buka" when it leads somewhere.
+ */
+export async function showBanner(title: string, body: string, onTap?: () => void): Promise<void> {
   await listening;
   toast(title, {
+    ...(onTap ? { action: { label: 'Buka', onClick: onTap } } : {}),
     // Plain text nodes: markup in a push is shown as it was sent, never run.
     description: <span style={{ color: '#fff', opacity: 0.9 }}>{body}</span>,
     duration: BANNER_MS,

@@ -15,8 +15,8 @@ export const sonnerToast: ToastPort = {
 };
 
 /** Where the browser may not show a push, the app shows its title and body itself. */
-export const sonnerBanner: InAppBanner = (title, body) => {
-  void loadSonner().then((m) => m.showBanner(title, body));
+export const sonnerBanner: InAppBanner = (title, body, onTap) => {
+  void loadSonner().then((m) => m.showBanner(title, body, onTap));
 };
 
 const Toaster = lazy(async () => ({ default: (await loadSonner()).SonnerToaster }));

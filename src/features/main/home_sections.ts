@@ -27,7 +27,7 @@ export interface HomeSections {
   readonly usePromoHighlightsLoad?: HomeLoadHook;
   /** `VoucherGiftBloc.getVoucherCount()`. */
   readonly useVoucherCountLoad?: HomeLoadHook;
-  /** `NotificationBloc.init()`, which recounts the unread notifications. */
+  /** `NotificationBloc.refreshCount()`: the first pages into the box, then the unread counts. */
   readonly useNotificationCountLoad?: HomeLoadHook;
 
   // ---- Views of the home page, below the menu ----------------------------------------------

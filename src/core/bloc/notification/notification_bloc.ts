@@ -32,6 +32,22 @@ export class NotificationBloc extends Bloc<NotificationState> {
     }
   }
 
+  /**
+   * The home refresh: merges the first page of both lists into the box, as the inbox does,
+   * then recounts, so that the bell is right before the inbox was ever opened. The inbox's own
+   * list is left alone; a page that cannot be had leaves the count of what the box holds.
+   */
+  async refreshCount(): Promise<void> {
+    const useCase = this.notificationUseCase;
+    const generation = this.generation;
+    await Promise.allSettled([
+      useCase.fetchGeneralNotifications(NOTIFICATION_PAGE_SIZE, 1),
+      useCase.fetchSpecialNotifications(NOTIFICATION_PAGE_SIZE, 1),
+    ]);
+    // The member signed out meanwhile: the bell stays bare for whoever comes next.
+    if (generation === this.generation) await this.init();
+  }
+
   /** The first page, or the next one when `isScrolled`; the list is every stored one of the kind. */
   async fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
     this.publish(

@@ -23,6 +23,7 @@ export const REPOSITORY_FIELDS = [
   'notificationRepository',
   'pointRepository',
   'promoRepository',
+  'reminderRepository',
   'voucherRepository',
 ] as const;
 

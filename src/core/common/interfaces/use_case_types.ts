@@ -29,6 +29,7 @@ export const USE_CASE_FIELDS = [
   'notificationUseCase',
   'pointExchangeUseCase',
   'promoUseCase',
+  'reminderUseCase',
   'voucherGiftUseCase',
 ] as const;
 

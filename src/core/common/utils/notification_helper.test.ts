@@ -34,6 +34,9 @@ class FakePushMessaging implements MessagingPort {
   push(data: Record<string, unknown>) {
     for (const listener of this.foreground) listener({ data });
   }
+  open(data: Record<string, unknown>) {
+    for (const listener of this.opened) listener({ data });
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -119,5 +122,51 @@ describe('NotificationHelper', () => {
     await new NotificationHelper(local, messaging).requestPermissionOnce();
     await new NotificationHelper(local, messaging).requestPermissionOnce();
     expect(local.permissionRequests).toBe(1);
+  });
+
+  it('never moves the app for a message arriving in the background; the tap on its notification does', async () => {
+    const messaging = new FakePushMessaging();
+    const local = new FakeLocalNotifications();
+    const handle = vi.fn();
+    let foreground = false;
+    await new NotificationHelper(local, messaging, highImportanceChannel, () => foreground).init(
+      vi.fn(),
+      handle,
+      handle,
+    );
+    messaging.push({ type: 'voucher-kadaluwarsa', title: 'Voucher', body: 'Segera berakhir', count: 2 });
+    await flush();
+    expect(handle).not.toHaveBeenCalled();
+    const [posted] = local.shown;
+    expect(posted).toMatchObject({ title: 'Voucher', body: 'Segera berakhir' });
+
+    // The member taps it: the app comes to the front and opens the message's page.
+    foreground = true;
+    local.pending.set(posted!.id, {
+      ...posted!,
+      at: new Date(),
+      title: 'Voucher',
+      body: '',
+      extra: posted!.extra!,
+    });
+    local.tap(posted!.id);
+    expect(handle.mock.calls.map((call) => notificationTarget(call[0]))).toEqual(['/general']);
+  });
+
+  it.each([
+    ['with an id, reported twice as opened', { 'google.message_id': 'm-1', type: 'welcome' }, false],
+    ['without an id, reported as initial and as opened', { type: 'welcome' }, true],
+  ])('handles the tap that started the app once: %s', async (_case, data, initialToo) => {
+    const messaging = new FakePushMessaging();
+    if (initialToo) messaging.initial = { data };
+    const handle = vi.fn();
+    await new NotificationHelper(new FakeLocalNotifications(), messaging).init(handle, handle, handle);
+    await flush();
+    messaging.open(data);
+    if (!initialToo) messaging.open(data);
+    expect(handle.mock.calls.filter((call) => call[0] !== null)).toHaveLength(1);
+    // A later tap on another message is handled as usual.
+    messaging.open({ 'google.message_id': 'm-2', type: 'welcome' });
+    expect(handle.mock.calls.filter((call) => call[0] !== null)).toHaveLength(2);
   });
 });

@@ -2,6 +2,11 @@
 // the app's high-importance channel and hands every message to the root route's handler,
 // which opens the page of its "type".
 //
+// A message arriving while the app is in the background never moves the app: it is posted as a
+// notification, and only the member's tap on it opens its page. A tap is handled once, even
+// when the platform reports the one that started the app both as the initial message and as
+// an opened one.
+//
 // The root guard makes a helper and calls `init` on every route change. Listeners are
 // registered once per messaging instance, whatever the number of calls: a second set would
 // notify and navigate twice for every message. Later calls only hand over their callbacks, so
@@ -39,6 +44,28 @@ interface Registration {
 }
 
 const registrations = new WeakMap<MessagingPort, Registration>();
+
+/** Marks the tap of a notification the app posted for a message that arrived in the background. */
+const PUSH_EXTRA = 'korvi.push';
+
+/** Whether the member sees the page now (the app passes the device's own answer). */
+const pageVisible = () => typeof document === 'undefined' || document.visibilityState === 'visible';
+
+/** The platform's id of a message, when it gives one. */
+function messageId(message: PushMessage): string | null {
+  for (const key of ['google.message_id', 'gcm.message_id', 'message_id', 'messageId']) {
+    const value = message.data[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
+}
+
+/** The string values of a message's data, which is what a notification can carry to its tap. */
+function tapExtra(data: Readonly<Record<string, unknown>>): Record<string, string> {
+  const extra: Record<string, string> = { [PUSH_EXTRA]: '1' };
+  for (const [key, value] of Object.entries(data)) if (typeof value === 'string') extra[key] = value;
+  return extra;
+}
 const permissionAsked = new WeakSet<LocalNotificationsPort>();
 
 /** A 32-bit hash of the data map, stable for equal maps: the local notification's id. */
@@ -60,6 +87,7 @@ export class NotificationHelper {
     readonly localNotifications: LocalNotificationsPort,
     readonly messaging: MessagingPort,
     readonly channel: NotificationChannelSpec = highImportanceChannel,
+    readonly isForeground: () => boolean = pageVisible,
   ) {}
 
   /**
@@ -85,11 +113,34 @@ export class NotificationHelper {
       throw error;
     }
 
+    // The ids of the taps handled in this run, and the data of the one that started the app
+    // when the platform gave it no id.
+    const handled = new Set<string>();
+    let initialWithoutId: number | null = null;
+    const firstTime = (message: PushMessage, initial: boolean): boolean => {
+      const id = messageId(message);
+      if (id === null) {
+        const hash = hashOfData(message.data);
+        if (initial) initialWithoutId = hash;
+        else if (initialWithoutId === hash) {
+          initialWithoutId = null;
+          return false;
+        }
+        return true;
+      }
+      if (handled.has(id)) return false;
+      handled.add(id);
+      return true;
+    };
+
     this.messaging.getInitialMessage().then(
-      (message) => registration.callbacks.initial(message),
+      (message) => {
+        if (message === null || firstTime(message, true)) registration.callbacks.initial(message);
+      },
       (error: unknown) => logger.error('Initial push message unavailable:', String(error)),
     );
     this.messaging.onMessage((message) => {
+      const foreground = this.isForeground();
       this.localNotifications
         .show({
           id: hashOfData(message.data),
@@ -98,11 +149,20 @@ export class NotificationHelper {
           channelId: this.channel.id,
           channelName: this.channel.name,
           smallIcon: NOTIFICATION_ICON,
+          ...(foreground ? {} : { extra: tapExtra(message.data) }),
         })
         .catch((error: unknown) => logger.error('Local notification failed:', String(error)));
-      registration.callbacks.foreground(message);
+      if (foreground) registration.callbacks.foreground(message);
     });
-    this.messaging.onMessageOpenedApp((message) => registration.callbacks.opened(message));
+    this.messaging.onMessageOpenedApp((message) => {
+      if (firstTime(message, false)) registration.callbacks.opened(message);
+    });
+    this.localNotifications.onTap((extra) => {
+      if (extra[PUSH_EXTRA] !== '1') return;
+      const data: Record<string, string> = { ...extra };
+      delete data[PUSH_EXTRA];
+      registration.callbacks.opened({ data });
+    });
   }
 
   /**

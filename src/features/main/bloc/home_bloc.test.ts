@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkState } from '../../../core/common/enum';
 import { HistoryPointConsumer } from '../../../core/domain/consumer/history_consumer';
 import type { HistoryUseCase } from '../../../core/domain/usecases/history_use_case';
+import type { ReminderUseCase } from '../../../core/domain/usecases/reminder_use_case';
 import { HomeBloc, HomeState } from './home_bloc';
 
 function setup(answer: (until: string) => Promise<HistoryPointConsumer[]>) {
@@ -10,7 +11,11 @@ function setup(answer: (until: string) => Promise<HistoryPointConsumer[]>) {
   bloc.historyUseCase = {
     fetchPointWillExpire: (until: string) => (asked.push(until), answer(until)),
   } as unknown as HistoryUseCase;
-  return { bloc, asked };
+  const reminded: (readonly HistoryPointConsumer[])[] = [];
+  bloc.reminderUseCase = {
+    remindOfExpiry: async (list: readonly HistoryPointConsumer[]) => void reminded.push(list),
+  } as unknown as ReminderUseCase;
+  return { bloc, asked, reminded };
 }
 
 const line = (point: number) => new HistoryPointConsumer('2hari akan kadaluwarsa', point, '2025-01-30');
@@ -23,9 +28,9 @@ describe('the points about to expire', () => {
     expect(bloc.state).toMatchObject({ networkState: NetworkState.SUCCESS, willExpirePointCount: 40 });
   });
 
-  it('keeps the list and the sum after a failed load', async () => {
+  it('keeps the list, the sum and the reminders after a failed load', async () => {
     let fail = false;
-    const { bloc } = setup(async () => {
+    const { bloc, reminded } = setup(async () => {
       if (fail) throw new Error('Waktu tunggu koneksi ke server habis');
       return [line(7)];
     });
@@ -38,5 +43,6 @@ describe('the points about to expire', () => {
       willExpirePointCount: 7,
     });
     expect(bloc.state.willExpirePoint).toHaveLength(1);
+    expect(reminded).toEqual([[line(7)]]);
   });
 });

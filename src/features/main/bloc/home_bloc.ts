@@ -5,6 +5,7 @@ import { BaseState, Bloc } from '../../../core/bloc/bloc';
 import { NetworkState } from '../../../core/common/enum';
 import { describeFailure } from '../../../core/common/exception/failures';
 import { DateParsing } from '../../../core/common/utils/extension';
+import { logger } from '../../../core/common/utils/logger';
 import { token } from '../../../core/di/injector';
 import type { HistoryPointConsumer } from '../../../core/domain/consumer/history_consumer';
 
@@ -79,6 +80,10 @@ export class HomeBloc extends Bloc<HomeState> {
           willExpirePointCount: count,
         }),
       );
+      // Only a list that arrived replaces the reminders: a failed load keeps those already set.
+      this.reminderUseCase
+        .remindOfExpiry(list)
+        .catch((error: unknown) => logger.debug('Expiry reminder not set:', String(error)));
     } catch (error) {
       this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
     }

@@ -20,6 +20,7 @@ import { DialogBarcode } from '../../../core/widgets/dialog_barcode';
 import { Icon } from '../../../core/widgets/icon';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { lazyView } from '../../../core/routes/lazy_view';
+import { useLaunchIntent } from '../../../core/routes/launch_intent';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { HomeBlocToken } from '../bloc/home_bloc';
 import { resolveSections, type HomeSections } from '../home_sections';
@@ -107,6 +108,23 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
     setSheetBuilt(true);
     setWillExpireSheet(list);
   }, []);
+
+  // Opened from the launcher's "Kartu Member": the card of the stored member, so it works
+  // without a connection. From a reminder: the expiring points once the refresh has them.
+  const member = userState.user;
+  useLaunchIntent(
+    'card',
+    member !== null,
+    useCallback(() => member && openBarcode(member), [member, openBarcode]),
+  );
+  const expiringSettled =
+    homeState.networkState === NetworkState.SUCCESS || homeState.networkState === NetworkState.FAIL;
+  const expiring = homeState.willExpirePoint;
+  useLaunchIntent(
+    'expiring-points',
+    expiringSettled,
+    useCallback(() => openWillExpire(expiring), [expiring, openWillExpire]),
+  );
 
   // The page stays mounted while it is in the stack: mounting is entering it.
   useEffect(() => {

@@ -69,9 +69,10 @@ export function MainLayout({ children, sections }: MainLayoutProps) {
   });
 
   const openDrawer = useCallback(() => {
+    mainBloc.loadReminder();
     setDrawerBuilt(true);
     setDrawerOpen(true);
-  }, []);
+  }, [mainBloc]);
 
   useEffect(() => whenIdle(() => Promise.all([MainDrawer.preload(), loadChangePassword()])), []);
   const controls = useMemo(() => ({ openDrawer }), [openDrawer]);
@@ -108,6 +109,8 @@ export function MainLayout({ children, sections }: MainLayoutProps) {
           open={drawerOpen}
           onOpenChange={setDrawerOpen}
           userState={userState}
+          reminderEnabled={mainState.reminderEnabled}
+          onReminderChange={(enabled) => void mainBloc.setReminderEnabled(enabled)}
           onEditProfile={() => {
             setDrawerOpen(false);
             userBloc.setEditType(EditType.EDIT);

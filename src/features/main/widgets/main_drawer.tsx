@@ -1,7 +1,7 @@
 // The side drawer of the main layout: the member at the top, then the profile, password and
-// about entries and the sign-out button.
+// about entries, the switch of the reminder before points expire, and the sign-out button.
 
-import { mdiInformation, mdiLock, mdiPencil } from '@mdi/js';
+import { mdiBellRing, mdiInformation, mdiLock, mdiPencil } from '@mdi/js';
 import * as RadixDialog from '@radix-ui/react-dialog';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { Icon } from '../../../core/widgets/icon';
@@ -12,6 +12,9 @@ export interface MainDrawerProps {
   readonly open: boolean;
   readonly onOpenChange: (open: boolean) => void;
   readonly userState: UserState;
+  /** Whether the reminder before points expire is on; the switch is left out when absent. */
+  readonly reminderEnabled?: boolean;
+  readonly onReminderChange?: (enabled: boolean) => void;
   readonly onEditProfile: () => void;
   readonly onChangePassword: () => void;
   readonly onAbout: () => void;
@@ -29,10 +32,42 @@ function Entry({ icon, label, onClick }: { icon: string; label: string; onClick:
   );
 }
 
+function SwitchEntry({
+  icon,
+  label,
+  checked,
+  onChange,
+}: {
+  icon: string;
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={checked}
+        className="main-drawer__entry main-drawer__switch"
+        onClick={() => onChange(!checked)}
+      >
+        <Icon path={icon} size={24} />
+        <span>{label}</span>
+        <span className="main-drawer__switch-track" aria-hidden="true">
+          <span className="main-drawer__switch-thumb" />
+        </span>
+      </button>
+    </li>
+  );
+}
+
 export function MainDrawer({
   open,
   onOpenChange,
   userState,
+  reminderEnabled,
+  onReminderChange,
   onEditProfile,
   onChangePassword,
   onAbout,
@@ -50,6 +85,14 @@ export function MainDrawer({
               <Entry icon={mdiPencil} label="Ubah Profil" onClick={onEditProfile} />
               {userState.isLoggedByEmail && (
                 <Entry icon={mdiLock} label="Ganti Password" onClick={onChangePassword} />
+              )}
+              {reminderEnabled !== undefined && onReminderChange && (
+                <SwitchEntry
+                  icon={mdiBellRing}
+                  label="Pengingat poin"
+                  checked={reminderEnabled}
+                  onChange={onReminderChange}
+                />
               )}
               <Entry icon={mdiInformation} label="Tentang" onClick={onAbout} />
             </ul>

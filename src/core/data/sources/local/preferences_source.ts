@@ -15,6 +15,7 @@ export const PreferenceKeys = {
   firebaseEmail: 'firebase_email',
   firebaseUid: 'firebase_uid',
   isLoggedByEmail: 'is_logged_by_email',
+  expiryReminder: 'expiry_reminder',
 } as const;
 
 export interface PreferencesSource {
@@ -27,11 +28,14 @@ export interface PreferencesSource {
   firebaseUid(): string;
   /** Whether the account signs in with e-mail and password; false when absent. */
   isLoggedByEmail(): boolean;
+  /** Whether the member wants the reminder before points expire; true when absent. */
+  expiryReminder(): boolean;
   cacheAuthToken(value: string): void;
   cacheDeviceToken(value: string): void;
   cacheFirebaseEmail(value: string): void;
   cacheFirebaseUid(value: string): void;
   cacheIsLoggedByEmail(value: boolean): void;
+  cacheExpiryReminder(value: boolean): void;
   /** Removes every preference; settles when the box file has been cleared. */
   clear(): Promise<void>;
 }
@@ -67,11 +71,11 @@ export class PreferencesSourceImpl implements PreferencesSource {
   }
 
   isLoggedByEmail(): boolean {
-    const value = this.box.get(PreferenceKeys.isLoggedByEmail);
-    if (value === undefined) return false;
-    if (typeof value !== 'boolean')
-      throw new PreferenceTypeError(PreferenceKeys.isLoggedByEmail, 'truth value', value);
-    return value;
+    return this.truth(PreferenceKeys.isLoggedByEmail, false);
+  }
+
+  expiryReminder(): boolean {
+    return this.truth(PreferenceKeys.expiryReminder, true);
   }
 
   cacheAuthToken(value: string): void {
@@ -94,6 +98,10 @@ export class PreferencesSourceImpl implements PreferencesSource {
     this.write(PreferenceKeys.isLoggedByEmail, value);
   }
 
+  cacheExpiryReminder(value: boolean): void {
+    this.write(PreferenceKeys.expiryReminder, value);
+  }
+
   clear(): Promise<void> {
     return this.box.clear();
   }
@@ -102,6 +110,13 @@ export class PreferencesSourceImpl implements PreferencesSource {
     const value = this.box.get(key);
     if (value === undefined) return '';
     if (typeof value !== 'string') throw new PreferenceTypeError(key, 'text', value);
+    return value;
+  }
+
+  private truth(key: string, absent: boolean): boolean {
+    const value = this.box.get(key);
+    if (value === undefined) return absent;
+    if (typeof value !== 'boolean') throw new PreferenceTypeError(key, 'truth value', value);
     return value;
   }
 

@@ -3,6 +3,10 @@
 import * as z from 'zod/mini';
 import { unreadableAnswerText } from '../../../../common/exception/failures';
 
+// The app's content policy forbids eval: zod must not even probe for it (a refused probe is
+// reported as a policy violation). Set before the first schema is built.
+z.config({ jitless: true });
+
 // The services may leave any key out or send null; a value of another JSON type is a broken
 // answer and must fail the decoding instead of flowing on as garbage.
 export const wireText = z.nullish(z.string());
