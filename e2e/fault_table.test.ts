@@ -37,6 +37,9 @@ const FAILURE_TEXT: Record<Fault, string | RegExp> = {
   'network cut': 'Tidak dapat terhubung ke server',
 };
 
+/** What a row shows when the screen answers from the device: the list it stored before. */
+const STORED_LIST = 'the list the device stored';
+
 /** The failure view of a list, being built on another branch: its retry button. */
 const LIST_FAILURE_VIEW = 'Coba Lagi';
 
@@ -54,6 +57,8 @@ interface EndpointRow {
   readonly pending?: { readonly branch: string; readonly shows: Partial<Record<Fault, string | RegExp>> };
   /** A paged list with more than one page: its region, whose items must stay when a next page fails. */
   readonly pagedList?: string;
+  /** The screen keeps its list on the device, in this region: each row loads it before the fault. */
+  readonly storedList?: string;
 }
 
 const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
@@ -76,18 +81,20 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     pagedList: 'Daftar promo',
     pending: listFailureView,
   },
-  // A notification list the service does not know is an empty one.
+  // A notification list the service does not know is answered from the device.
   notifications: {
     path: '/api/v1/notifikasis/terkirim/',
     screen: '/notifications',
-    shows: { '404': 'Tidak Ada Notifikasi' },
+    storedList: 'Daftar pemberitahuan',
+    shows: { '404': STORED_LIST },
     pagedList: 'Daftar pemberitahuan',
     pending: listFailureView,
   },
   'special notifications': {
     path: '/api/v1/notifikasi-khususs/',
     screen: '/notifications/specials',
-    shows: { '404': 'Tidak Ada Notifikasi' },
+    storedList: 'Daftar pemberitahuan khusus',
+    shows: { '404': STORED_LIST },
     pending: listFailureView,
   },
   'general vouchers': { path: '/api/v1/promos/vouchers-umum/', screen: '/general', pending: listFailureView },
@@ -307,12 +314,15 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
     };
     try {
       current = null;
-      await page.goto(row.phase === 'next page' ? row.endpoint.screen : '/home');
+      await page.goto(row.phase === 'next page' || row.endpoint.storedList ? row.endpoint.screen : '/home');
       await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
-      const list = page.getByRole('region', { name: row.endpoint.pagedList ?? '', exact: true });
+      const list = page.getByRole('region', {
+        name: row.endpoint.pagedList ?? row.endpoint.storedList ?? '',
+        exact: true,
+      });
       const items = list.getByRole('button');
       let had = 0;
-      if (row.phase === 'next page') {
+      if (row.phase === 'next page' || row.endpoint.storedList) {
         await expect(items.first()).toBeVisible({ timeout: 15_000 });
         had = await items.count();
       }
@@ -333,9 +343,11 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
 
       if (row.phase === 'first load') {
         await check(`shows ${String(row.shows)}`, () =>
-          expect(page.getByText(row.shows).filter({ visible: true }).first()).toBeVisible({
-            timeout: HOLD_MS + 10_000,
-          }),
+          row.shows === STORED_LIST
+            ? expect(items.first()).toBeVisible({ timeout: HOLD_MS + 10_000 })
+            : expect(page.getByText(row.shows).filter({ visible: true }).first()).toBeVisible({
+                timeout: HOLD_MS + 10_000,
+              }),
         );
       }
       await check('calls the endpoint', () => expect.poll(() => calls.started).toBeGreaterThan(0));
