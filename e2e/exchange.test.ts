@@ -172,7 +172,7 @@ test.describe('exchanging points', () => {
       await signIn(page);
       await setFaults([{ method: 'GET', path: '/poin-vouchers/v2/vouchers/', ...rule }]);
       await page.goto('/exchange-voucher');
-      await expect(page.locator('[data-sonner-toast]')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('.snack-bar')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('Tidak Ada Voucher')).toBeVisible();
     });
   }
@@ -185,7 +185,7 @@ test.describe('exchanging points', () => {
       await route.fulfill({ json: answer });
     });
     await page.goto('/exchange-gift');
-    await expect(page.locator('[data-sonner-toast]')).toContainText('42', { timeout: 15_000 });
+    await expect(page.locator('.snack-bar-host')).toContainText('42', { timeout: 15_000 });
     await expect(page.getByText('Tidak Ada Gift')).toBeVisible();
   });
 

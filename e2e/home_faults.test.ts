@@ -75,7 +75,8 @@ const TABS = [
   },
 ] as const;
 
-const toast = (page: Page) => page.locator('[data-sonner-toast]');
+// Toasts show in the snack bar.
+const toast = (page: Page) => page.locator('.snack-bar');
 
 test.describe('the histories when the service fails', () => {
   for (const fault of FAULTS) {

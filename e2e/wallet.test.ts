@@ -127,7 +127,7 @@ test.describe('the wallet', () => {
     await page
       .locator('.voucher-list .list-builder__scroll')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.locator('[data-sonner-toast]').first()).toContainText('status 500');
+    await expect(page.locator('.snack-bar-host')).toContainText('status 500');
     await expect(cards(page)).toHaveCount(16);
   });
 

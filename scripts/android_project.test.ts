@@ -78,6 +78,21 @@ describe('the Android project', () => {
     }
   });
 
+  // The camera needs one folder of the app's own to hand its picture over; a root path would
+  // let the file provider hand out any file below it.
+  it("shares only a named folder of the app's own through the file provider", () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml').replace(/<!--[\s\S]*?-->/g, '');
+    const entries = [...paths.matchAll(/<([a-z-]+)\b([^>]*)\/?>/g)]
+      .filter(([, tag]) => tag !== 'paths' && tag !== '?xml')
+      .map(([, tag, attributes]) => ({ tag, path: /\bpath="([^"]*)"/.exec(attributes)?.[1] ?? '' }));
+    expect(entries.length).toBeGreaterThan(0);
+    for (const { tag, path } of entries) {
+      expect(['external-files-path', 'cache-path']).toContain(tag);
+      const folder = path.replace(/^\.?\/+|\/+$/g, '');
+      expect(folder, `${tag} path="${path}"`).toMatch(/^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/);
+    }
+  });
+
   // The boxes' key stays in this phone's Keystore: boxes carried to another phone could not be
   // opened there, so no backup or transfer takes the app's data along.
   describe("keeps the app's data off backups and device transfers", () => {

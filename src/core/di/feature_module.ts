@@ -90,6 +90,7 @@ import {
   VoucherGiftUseCaseToken,
   VoucherRepositoryToken,
   WordpressSourceToken,
+  StoredAnswerSourceToken,
 } from './tokens';
 
 export async function featureModule(): Promise<void> {
@@ -202,6 +203,7 @@ export async function featureModule(): Promise<void> {
         sl.get(PointVoucherSourceToken),
         sl.get(MemberSourceToken),
         sl.get(ErrorReporterToken),
+        sl.get(StoredAnswerSourceToken),
       ),
   );
   // ---- Profile and address ----

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserBlocToken } from '../bloc/app_blocs';
+import { AuthState } from '../common/enum';
+import { decodeBase64, encodeBase64 } from '../common/utils/base64';
 import { SECURE_KEY_ENTRY } from '../common/utils/encryption_key';
+import type { MemberRepositoryImpl } from '../data/repositories/implementation/member_repository_impl';
+import { memberJson } from '../data/repositories/implementation/member_repository_fixtures';
+import { MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
+import { UNREADABLE_DEVICE_DATA } from '../data/sources/local/device_data_source';
+import type { MemberSource } from '../data/sources/remote/member_source';
+import { MemberModel } from '../data/sources/remote/model/member_model';
 import { FakeErrorReporter } from '../platform/error_reporter';
 import { MemoryFiles } from '../platform/files';
 import type { FirebaseAuthPort } from '../platform/firebase_auth';
@@ -13,6 +21,7 @@ import { repositoryModule } from './repository_module';
 import { serviceRoots, sourceModule } from './source_module';
 import {
   BoxStoreToken,
+  DeviceDataSourceToken,
   ErrorReporterToken,
   FilesToken,
   FirebaseAuthToken,
@@ -97,4 +106,114 @@ describe('the registry at start', () => {
       wordpress: 'http://127.0.0.1:8887/wp-json/wp/v2',
     });
   });
+});
+
+describe('a box key that cannot open the boxes', () => {
+  const BOX_FILES = {
+    preferences: 'preferences_korvi.box',
+    members: 'member_box.box',
+    notifications: 'notification_box.box',
+  } as const;
+  type BoxPart = keyof typeof BOX_FILES;
+  const PARTS = Object.keys(BOX_FILES) as BoxPart[];
+
+  const damages = {
+    'an entry that is not base64url': (keys: FakeSecureKeyStore) =>
+      keys.entries.set(SECURE_KEY_ENTRY, 'not a key!'),
+    'a valid key the files were not sealed with': (keys: FakeSecureKeyStore) =>
+      keys.entries.set(SECURE_KEY_ENTRY, encodeBase64(new Uint8Array(32).fill(7), 'base64url')),
+    'no key at all': (keys: FakeSecureKeyStore) => keys.entries.delete(SECURE_KEY_ENTRY),
+  };
+
+  // Every subset of the three boxes that holds data when the key goes bad.
+  const presences = Array.from({ length: 8 }, (_, bits) => PARTS.filter((_, i) => bits & (1 << i)));
+  const cases = Object.entries(damages).flatMap(([damage, apply]) =>
+    presences.map((present) => ({ damage, apply, present })),
+  );
+
+  /** A signed-in member whose chosen boxes hold data; the others' files are gone. */
+  async function signedInDevice(present: readonly BoxPart[]) {
+    const files = new MemoryFiles();
+    const keys = new FakeSecureKeyStore();
+    await start(files, keys);
+    const store = sl.get(BoxStoreToken);
+    const prefs = sl.get(PreferencesSourceToken);
+    prefs.cacheAuthToken('token-1');
+    prefs.cacheFirebaseUid('uid-member');
+    await store.box(MEMBER_BOX).put(0, 'member');
+    await store.box(NOTIFICATION_BOX).put(0, 'notification');
+    await store.whenIdle();
+    for (const part of PARTS) if (!present.includes(part)) files.files.delete(BOX_FILES[part]);
+    return { files, keys };
+  }
+
+  it.each(cases)(
+    '$damage, boxes with data: $present: starts signed out, says so once, keeps the files aside',
+    async ({ apply, present, damage }) => {
+      const { files, keys } = await signedInDevice(present);
+      const before = new Map([...files.files].map(([name, bytes]) => [name, bytes.slice()]));
+      apply(keys);
+      const oldEntry = keys.entries.get(SECURE_KEY_ENTRY);
+
+      await start(files, keys);
+
+      // Without data there is nothing a sound key could not open: only an entry that is no key
+      // at all is worth a word then.
+      const troubled = present.length > 0 || damage === 'an entry that is not base64url';
+      const userBloc = sl.get(UserBlocToken);
+      await userBloc.checkAuthState();
+      expect(userBloc.state.authState).toBe(AuthState.UNAUTHENTICATED);
+      expect(userBloc.state.token).toBe('');
+      expect(userBloc.startNotice).toBe(troubled ? UNREADABLE_DEVICE_DATA : '');
+      expect(sl.get(DeviceDataSourceToken).takeNotice()).toBe('');
+
+      const entry = keys.entries.get(SECURE_KEY_ENTRY)!;
+      expect(decodeBase64(entry, 'base64url')).toHaveLength(32);
+      if (troubled) expect(entry).not.toBe(oldEntry);
+      for (const part of PARTS) {
+        const aside = files.files.get(`${BOX_FILES[part]}.unreadable`);
+        if (present.includes(part)) expect(aside).toEqual(before.get(BOX_FILES[part]));
+        else expect(aside).toBeUndefined();
+        expect(files.files.get(BOX_FILES[part])).toEqual(new Uint8Array(0));
+      }
+
+      // The next start reads the new key: nothing more to say.
+      await start(files, keys);
+      expect(keys.entries.get(SECURE_KEY_ENTRY)).toBe(entry);
+      await sl.get(UserBlocToken).checkAuthState();
+      expect(sl.get(UserBlocToken).startNotice).toBe('');
+
+      await signInThroughRegistry();
+      for (const part of PARTS) expect(files.files.has(`${BOX_FILES[part]}.unreadable`)).toBe(false);
+    },
+  );
+
+  /** A completed sign-in, with the outside services of the member repository faked. */
+  async function signInThroughRegistry() {
+    const repository = sl.get(MemberRepositoryToken) as MemberRepositoryImpl;
+    repository.firebaseAuth = {
+      fetchSignInMethodsForEmail: async () => ['password'],
+    } as unknown as FirebaseAuthPort;
+    repository.firebaseMessaging = {
+      getToken: async () => 'device-1',
+      subscribeToTopic: async () => {},
+      unsubscribeFromTopic: async () => {},
+      deleteToken: async () => {},
+    };
+    repository.memberSource = {
+      getMemberByUid: async () => MemberModel.decode(memberJson()),
+      postDeviceToken: async () => MemberModel.decode(memberJson()),
+    } as unknown as MemberSource;
+    const user = {
+      uid: 'uid-member',
+      email: 'member@korvi.test',
+      emailVerified: true,
+      getIdToken: async () => 'token-1',
+      sendEmailVerification: async () => {},
+      updatePassword: async () => {},
+    };
+    await repository.signed(user);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sl.get(BoxStoreToken).whenIdle();
+  }
 });

@@ -6,6 +6,7 @@ import { ReminderRepositoryImpl } from '../data/repositories/implementation/remi
 import { sl } from './injector';
 import {
   DatabaseSourceToken,
+  DeviceDataSourceToken,
   ErrorReporterToken,
   FirebaseAuthToken,
   FirebaseMessagingToken,
@@ -16,11 +17,17 @@ import {
   PointSourceToken,
   PreferencesSourceToken,
   ReminderRepositoryToken,
+  StoredAnswerSourceToken,
 } from './tokens';
 
 export async function repositoryModule(): Promise<void> {
   sl.registerFactory(MemberRepositoryToken, () => {
-    const repository = new MemberRepositoryImpl(sl.get(ErrorReporterToken), sl.get(GoogleSignInToken));
+    const repository = new MemberRepositoryImpl(
+      sl.get(ErrorReporterToken),
+      sl.get(GoogleSignInToken),
+      sl.get(DeviceDataSourceToken),
+      sl.get(StoredAnswerSourceToken),
+    );
     repository.firebaseAuth = sl.get(FirebaseAuthToken);
     repository.firebaseMessaging = sl.get(FirebaseMessagingToken);
     repository.preferencesSource = sl.get(PreferencesSourceToken);

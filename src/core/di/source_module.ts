@@ -1,14 +1,20 @@
 // The stores on the device and the clients of the chain's services.
-import { encryptionKey } from '../common/utils/encryption_key';
 import { httpBudget } from '../common/utils/http_budget';
+import type { Box } from '../data/sources/local/box/box';
 import { BoxStore } from '../data/sources/local/box/box_store';
 import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
+import {
+  DeviceDataSourceImpl,
+  openBoxesWithStoredKey,
+  UNREADABLE_DEVICE_DATA,
+} from '../data/sources/local/device_data_source';
 import { MemberEntityAdapter, type MemberEntity } from '../data/sources/local/entity/member_entity';
 import {
   NotificationEntityAdapter,
   type NotificationEntity,
 } from '../data/sources/local/entity/notification_entity';
 import { PREFERENCES_BOX, PreferencesSourceImpl } from '../data/sources/local/preferences_source';
+import { StoredAnswerSourceImpl } from '../data/sources/local/stored_answer_source';
 import { deferredHttpClient } from '../data/sources/remote/http_client';
 import { _ItemSource } from '../data/sources/remote/item_source';
 import { _MemberSource } from '../data/sources/remote/member_source';
@@ -17,6 +23,7 @@ import { sl } from './injector';
 import {
   BoxStoreToken,
   DatabaseSourceToken,
+  DeviceDataSourceToken,
   ErrorReporterToken,
   FilesToken,
   FirebaseAuthToken,
@@ -27,6 +34,7 @@ import {
   PreferencesSourceToken,
   SecureKeyStoreToken,
   SettingsToken,
+  StoredAnswerSourceToken,
 } from './tokens';
 
 /** The service roots: a host of the build followed by the fixed path part of each service. */
@@ -69,16 +77,29 @@ export async function sourceModule(): Promise<void> {
   store.registerAdapter(NotificationEntityAdapter);
   sl.registerLazySingleton(BoxStoreToken, () => store);
 
-  const cipherKey = await encryptionKey(sl.get(SecureKeyStoreToken));
-  const preferences = await store.openBox<unknown>(PREFERENCES_BOX, { cipherKey });
-  const members = await store.openBox<MemberEntity>(MEMBER_BOX, { cipherKey });
-  const notifications = await store.openBox<NotificationEntity>(NOTIFICATION_BOX, { cipherKey });
+  const files = sl.get(FilesToken);
+  const names = [PREFERENCES_BOX, MEMBER_BOX, NOTIFICATION_BOX];
+  const opened = await openBoxesWithStoredKey(store, files, sl.get(SecureKeyStoreToken), names, reporter);
+  const preferences = store.box<unknown>(PREFERENCES_BOX);
+  const members = store.box<MemberEntity>(MEMBER_BOX);
+  const notifications = store.box<NotificationEntity>(NOTIFICATION_BOX);
+  // The session may have been readable while the member's data was not: the member signs in
+  // again, so that both come from one account.
+  if (opened.unreadable) await preferences.clear();
+  sl.registerLazySingleton(
+    DeviceDataSourceToken,
+    () => new DeviceDataSourceImpl(files, names, opened.unreadable ? UNREADABLE_DEVICE_DATA : ''),
+  );
 
   const roots = serviceRoots(settings);
   sl.registerLazySingleton(PreferencesSourceToken, () => new PreferencesSourceImpl(preferences, reporter));
   sl.registerLazySingleton(
     DatabaseSourceToken,
     () => new DatabaseSourceImpl(members, notifications, reporter),
+  );
+  sl.registerLazySingleton(
+    StoredAnswerSourceToken,
+    () => new StoredAnswerSourceImpl(members as Box<unknown>, reporter),
   );
   sl.registerLazySingleton(HttpClientToken, () =>
     deferredHttpClient(async () => {

@@ -13,6 +13,8 @@ import type { AuthUseCase } from '../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../domain/usecases/member_use_case';
 import type { BoxStore } from '../data/sources/local/box/box_store';
 import type { DatabaseSource } from '../data/sources/local/database_source';
+import type { DeviceDataSource } from '../data/sources/local/device_data_source';
+import type { StoredAnswerSource } from '../data/sources/local/stored_answer_source';
 import type { PreferencesSource } from '../data/sources/local/preferences_source';
 import type { HttpClient } from '../data/sources/remote/http_client';
 import type { ItemSource } from '../data/sources/remote/item_source';
@@ -82,6 +84,8 @@ export const AppStateToken = token<AppStatePort>('AppState');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
 
 export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');
+export const DeviceDataSourceToken = token<DeviceDataSource>('DeviceDataSource');
+export const StoredAnswerSourceToken = token<StoredAnswerSource>('StoredAnswerSource');
 export const DatabaseSourceToken = token<DatabaseSource>('DatabaseSource');
 export const HttpClientToken = token<HttpClient>('HttpClient');
 export const ItemSourceToken = token<ItemSource>('ItemSource');

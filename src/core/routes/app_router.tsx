@@ -18,6 +18,7 @@ import {
 import { UNSAFE_createBrowserHistory } from 'react-router';
 import { logger } from '../common/utils/logger';
 import { dismissTopDialog, showPageDialogsOf } from '../widgets/dialog_host';
+import { snackBarPageChanged } from '../widgets/snack_bar';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { exitApp as exitNativeApp, nativeBackButton, type BackButtonSource } from './back_button';
 import type { RouteBuilder } from './element/route_elements';
@@ -90,6 +91,12 @@ export function AppRouter(props: AppRouterProps) {
   }, [controller]);
 
   useEffect(() => controller.attach(), [controller]);
+
+  // The snack bar drops the message of a page that was left.
+  useEffect(() => {
+    snackBarPageChanged(controller.location);
+    return controller.subscribe(() => snackBarPageChanged(controller.location));
+  }, [controller]);
 
   useEffect(() => {
     const source = backButton === undefined ? nativeBackButton() : backButton;

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { logger } from '../common/utils/logger';
-import { DialogTitle, showDialog } from './dialog_host';
+import { DialogTitle, showDialog, type DialogHandle } from './dialog_host';
 import './dialog_view_only.css';
 
 export interface DialogViewOnlyProps {
@@ -31,6 +31,10 @@ export function DialogViewOnly({ title, content, actionText, onAction }: DialogV
  * settles once the dialog is closed, by the button or by tapping beside it.
  */
 DialogViewOnly.show = (content: ReactNode, action: () => unknown): Promise<void> =>
+  DialogViewOnly.open(content, action).closed.then(() => undefined);
+
+/** As `show`, handing back the dialog's handle, for a page that closes it when it goes. */
+DialogViewOnly.open = (content: ReactNode, action: () => unknown): DialogHandle<void> =>
   showDialog<void>((close) => (
     <DialogViewOnly
       title="GPS tidak tersedia"
@@ -48,4 +52,4 @@ DialogViewOnly.show = (content: ReactNode, action: () => unknown): Promise<void>
         }
       }}
     />
-  )).closed.then(() => undefined);
+  ));

@@ -1,20 +1,14 @@
-// The sonner half of the toast host, loaded on its own so the first screen does not carry it.
+// The sonner half of the toast host (the in-app push banners), loaded on its own so the first
+// screen does not carry it.
 
 import { useEffect } from 'react';
 import { Toaster, toast } from 'sonner';
-
-const SHOWN_FOR_MS = 2000;
 
 // sonner drops a toast made before its host listens, so every toast waits for the host.
 let hostReady: () => void = () => {};
 const listening = new Promise<void>((resolve) => {
   hostReady = resolve;
 });
-
-export async function showToast(text: string): Promise<void> {
-  await listening;
-  toast(text, { duration: SHOWN_FOR_MS });
-}
 
 const BANNER_MS = 5000;
 
@@ -40,6 +34,8 @@ export function SonnerToaster() {
   useEffect(() => hostReady(), []);
   return (
     <Toaster
+      // The region's name as assistive tech announces it, in the app's language.
+      containerAriaLabel="Notifikasi"
       position="bottom-center"
       // Clear of the snack bar and the bottom navigation, which share the bottom edge.
       offset={{ bottom: 96 }}

@@ -1,16 +1,19 @@
-// The toast port on sonner. Its host is mounted once at the root of the app; sonner itself is
-// fetched right after the first screen, and a toast asked for before then waits for it.
+// Toasts are shown as snack bars: one style, one message at a time, for news of either kind.
+// Sonner remains for the pushes the app shows itself (a banner at the top); its host is mounted
+// once at the root of the app, sonner itself is fetched right after the first screen, and a
+// banner asked for before then waits for it.
 
 import { lazy, Suspense } from 'react';
 import type { InAppBanner } from '../platform/local_notifications';
 import type { ToastPort } from '../platform/toast';
+import { snackBar } from './snack_bar';
 
 let sonner: Promise<typeof import('./sonner_toaster')> | null = null;
 const loadSonner = () => (sonner ??= import('./sonner_toaster'));
 
 export const sonnerToast: ToastPort = {
   show(text: string): void {
-    void loadSonner().then((m) => m.showToast(text));
+    snackBar(text);
   },
 };
 

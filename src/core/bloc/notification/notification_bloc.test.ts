@@ -91,6 +91,31 @@ describe('NotificationBloc', () => {
     expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.IDLE, '']);
   });
 
+  it.each([
+    ['general', false, 'fetchGeneralNotifications'],
+    ['special', true, 'fetchSpecialNotifications'],
+  ] as const)(
+    'a failed first %s page shows what the device holds, the failure told',
+    async (_kind, isSpecial, load) => {
+      const storedNotifications = vi.fn((special: boolean) =>
+        special ? [consumer(7)] : [consumer(1), consumer(2)],
+      );
+      const { bloc } = blocOver({
+        [load]: async () => {
+          throw new Error('Permintaan gagal diproses (status 500)');
+        },
+        storedNotifications,
+      });
+      await bloc.fetch({ isSpecial });
+      expect(bloc.state).toMatchObject({
+        networkState: NetworkState.FAIL,
+        message: 'Permintaan gagal diproses (status 500)',
+        list: isSpecial ? [consumer(7)] : [consumer(1), consumer(2)],
+      });
+      expect(storedNotifications).toHaveBeenCalledWith(isSpecial);
+    },
+  );
+
   it('the home refresh merges the first pages into the box before counting, leaving the list alone', async () => {
     const box: NotificationConsumer[] = [];
     const fromService = (ids: number[]) => async () => {

@@ -61,7 +61,24 @@ export class NotificationBloc extends Bloc<NotificationState> {
       if (generation !== this.generation) return;
       this.publish(this.state.copyWith(NetworkState.SUCCESS, { list }));
     } catch (error) {
-      if (generation === this.generation) this.fail(error);
+      if (generation !== this.generation) return;
+      // Failed is not empty: the first page falls back to what the device holds, and the
+      // failure is still told.
+      const stored = isScrolled ? [] : this.storedList(isSpecial);
+      this.publish(
+        this.state.copyWith(NetworkState.FAIL, {
+          message: describeFailure(error),
+          list: stored.length > 0 ? stored : null,
+        }),
+      );
+    }
+  }
+
+  private storedList(isSpecial: boolean): NotificationConsumer[] {
+    try {
+      return this.notificationUseCase.storedNotifications(isSpecial);
+    } catch {
+      return [];
     }
   }
 

@@ -10,7 +10,7 @@ import { MemberEntityMapper } from '../../domain/mapper/member_mappper';
 import type { AuthUseCase } from '../../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../../domain/usecases/member_use_case';
 import type { AuthUser } from '../../platform/firebase_auth';
-import { type ImageUpload, type MemberProfileForm, UserBloc } from './user_bloc';
+import { type ImageUpload, type MemberProfileForm, STORED_MEMBER_RETRY_MS, UserBloc } from './user_bloc';
 import { UserState } from './user_state';
 
 const entity = (overrides: Record<string, unknown> = {}) =>
@@ -31,6 +31,12 @@ function fakeUseCases() {
     resetPassword: vi.fn<AuthUseCase['resetPassword']>(async () => ''),
     changePassword: vi.fn<AuthUseCase['changePassword']>(async () => ''),
     checkAuthState: vi.fn<AuthUseCase['checkAuthState']>(async () => 'token-1'),
+    startSession: vi.fn<AuthUseCase['startSession']>(async () => ({
+      kind: 'signedIn',
+      token: 'token-1',
+      member: entity(),
+      storedAt: null,
+    })),
     synchronize: vi.fn<AuthUseCase['synchronize']>(async () =>
       entity({ alias: 'KV000003', nama: 'Siti Rahma' }),
     ),
@@ -38,6 +44,7 @@ function fakeUseCases() {
   };
   const member = {
     getMemberByUid: vi.fn<MemberUseCase['getMemberByUid']>(async () => DEWI),
+    lookUpMember: vi.fn<MemberUseCase['lookUpMember']>(async () => ({ member: DEWI, storedAt: null })),
     createMember: vi.fn<MemberUseCase['createMember']>(async () => 'Selamat datang di Korvi Member Apps'),
     updateMember: vi.fn<MemberUseCase['updateMember']>(async () => 'Profile anda berhasil diubah'),
     point: vi.fn<MemberUseCase['point']>(async () => 1250),
@@ -94,6 +101,7 @@ describe('UserState', () => {
       null,
       NetworkState.IDLE,
       '',
+      null,
     ]);
   });
 
@@ -111,7 +119,7 @@ describe('UserState', () => {
 
 describe('checkAuthState', () => {
   it('on a first start without a session goes INIT → BUSY → SUCCESS UNAUTHENTICATED with no token', async () => {
-    auth.checkAuthState.mockResolvedValue('');
+    auth.startSession.mockResolvedValue({ kind: 'signedOut', notice: '' });
     const { bloc, seen } = newBloc();
     expect(bloc.state.authState).toBe(AuthState.INIT);
 
@@ -121,14 +129,19 @@ describe('checkAuthState', () => {
       [NetworkState.BUSY, AuthState.INIT, ''],
       [NetworkState.SUCCESS, AuthState.UNAUTHENTICATED, ''],
     ]);
-    expect(member.getMemberByUid).not.toHaveBeenCalled();
+    expect(bloc.startNotice).toBe('');
   });
 
   it.each([
-    ['a member record', DEWI, AuthState.AUTHENTICATED],
-    ['no member record', null, AuthState.SYNC],
-  ])('with a token and %s leads to %s', async (_case, found, authState) => {
-    member.getMemberByUid.mockResolvedValue(found);
+    ['a member record', entity(), DEWI, AuthState.AUTHENTICATED],
+    ['no member record', null, null, AuthState.SYNC],
+  ])('with a token and %s leads to %s', async (_case, found, user, authState) => {
+    auth.startSession.mockResolvedValue({
+      kind: 'signedIn',
+      token: 'token-1',
+      member: found,
+      storedAt: null,
+    });
     const { bloc } = newBloc({ editType: EditType.EDIT });
     await bloc.checkAuthState();
     expect(bloc.state).toMatchObject({
@@ -137,18 +150,60 @@ describe('checkAuthState', () => {
       token: 'token-1',
       editType: EditType.NONE,
       isLoggedByEmail: false,
-      user: found,
+      user,
+      memberStoredAt: null,
     });
   });
 
-  it("turns a member-service refusal into FAIL with the refusal's message and UNAUTHENTICATED", async () => {
-    member.getMemberByUid.mockRejectedValue(new ApiException('AUTH01'));
+  it('leads a refused session to the sign-in, keeping the reason for its screen', async () => {
+    auth.startSession.mockResolvedValue({ kind: 'signedOut', notice: 'Token tidak valid' });
+    const { bloc, seen } = newBloc();
+    await bloc.checkAuthState();
+    expect(seen.map((s) => [s.networkState, s.authState, s.token])).toEqual([
+      [NetworkState.BUSY, AuthState.INIT, ''],
+      [NetworkState.SUCCESS, AuthState.UNAUTHENTICATED, ''],
+    ]);
+    expect(bloc.startNotice).toBe('Token tidak valid');
+  });
+
+  it('publishes FAIL with the text when no service answered and nothing is stored', async () => {
+    auth.startSession.mockRejectedValue(new ReadyTextFailure('Tidak dapat terhubung ke server'));
     const { bloc, seen } = newBloc();
     await bloc.checkAuthState();
     expect(seen.map(summary)).toEqual([
       [NetworkState.BUSY, AuthState.INIT, ''],
-      [NetworkState.FAIL, AuthState.UNAUTHENTICATED, 'Token tidak valid'],
+      [NetworkState.FAIL, AuthState.UNAUTHENTICATED, 'Tidak dapat terhubung ke server'],
     ]);
+  });
+
+  it('goes on with the stored member, marked, and swaps in the answer once the service gives one', async () => {
+    vi.useFakeTimers();
+    try {
+      auth.startSession.mockResolvedValue({
+        kind: 'signedIn',
+        token: 'token-1',
+        member: entity(),
+        storedAt: 1_700_000_000_000,
+      });
+      member.lookUpMember.mockResolvedValueOnce({ member: DEWI, storedAt: 1_700_000_000_000 });
+      member.lookUpMember.mockResolvedValueOnce({ member: SITI, storedAt: null });
+      const { bloc } = newBloc();
+      await bloc.checkAuthState();
+      expect(bloc.state).toMatchObject({ authState: AuthState.AUTHENTICATED, user: DEWI });
+      expect(bloc.state.memberStoredAt).toBe(1_700_000_000_000);
+
+      await vi.advanceTimersByTimeAsync(STORED_MEMBER_RETRY_MS);
+      expect(member.lookUpMember).toHaveBeenCalledTimes(1);
+      expect(bloc.state.memberStoredAt).toBe(1_700_000_000_000);
+
+      await vi.advanceTimersByTimeAsync(STORED_MEMBER_RETRY_MS);
+      expect(bloc.state).toMatchObject({ user: SITI, memberStoredAt: null });
+
+      await vi.advanceTimersByTimeAsync(STORED_MEMBER_RETRY_MS * 3);
+      expect(member.lookUpMember).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -229,6 +284,7 @@ describe('synchronize', () => {
       SITI,
       NetworkState.SUCCESS,
       '',
+      null,
     ]);
   });
 
@@ -464,6 +520,7 @@ describe('signOut', () => {
       DEWI,
       NetworkState.SUCCESS,
       '',
+      null,
     ]);
   });
 
@@ -490,6 +547,7 @@ describe('small transitions', () => {
       null,
       NetworkState.IDLE,
       '',
+      null,
     ]);
   });
 
@@ -505,7 +563,9 @@ describe('small transitions', () => {
 
   it('an operation still running when the holder closes ends quietly', async () => {
     let answer!: (token: string) => void;
-    auth.checkAuthState.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    auth.startSession.mockImplementation(
+      () => new Promise((resolve) => (answer = (token) => resolve({ kind: 'signedOut', notice: token }))),
+    );
     const { bloc } = newBloc();
     const checking = bloc.checkAuthState();
     bloc.close();

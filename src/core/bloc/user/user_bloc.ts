@@ -31,6 +31,9 @@ export const PHOTO_UPLOAD_UNAVAILABLE = 'Unggah foto belum tersedia';
 /** Until photos can be uploaded, a picked photo is refused before anything is sent. */
 export const photoUploadUnavailable: ImageUpload = () => Promise.reject(new Error(PHOTO_UPLOAD_UNAVAILABLE));
 
+/** How often the member stored on the device is looked up again while the service gives no answer. */
+export const STORED_MEMBER_RETRY_MS = 15_000;
+
 /** How a profile save ended: told to its caller, whatever the state shows meanwhile. */
 export interface SaveOutcome {
   readonly saved: boolean;
@@ -52,11 +55,31 @@ export class UserBloc extends Bloc<UserState> {
     super(initialState);
   }
 
+  private notice = '';
+
+  /** Why the member has to sign in again at this start (the device's data was unreadable); "" mostly. */
+  get startNotice(): string {
+    return this.notice;
+  }
+
+  /** The sign-in screen has shown the start's notice. */
+  dismissStartNotice(): void {
+    this.notice = '';
+  }
+
+  /**
+   * The start: a refused or missing session leads to the sign-in (with the reason kept for its
+   * screen); a session whose services gave no answer goes on with the member stored on the
+   * device, looked up again every `STORED_MEMBER_RETRY_MS` until the service answers; a failure
+   * with nothing stored is published as FAIL for the splash to show.
+   */
   async checkAuthState(): Promise<void> {
     this.busy();
+    this.stopRetry();
     try {
-      const token = await this.authUseCase.checkAuthState();
-      if (token === '') {
+      const start = await this.authUseCase.startSession();
+      if (start.kind === 'signedOut') {
+        if (start.notice !== '') this.notice = start.notice;
         this.publish(
           this.state.copyWith({
             networkState: NetworkState.SUCCESS,
@@ -66,17 +89,19 @@ export class UserBloc extends Bloc<UserState> {
         );
         return;
       }
-      const member = await this.memberUseCase.getMemberByUid();
+      const member = start.member ? MemberEntityMapper.mapToConsumer(start.member) : null;
       this.publish(
         this.state.copyWith({
           networkState: NetworkState.SUCCESS,
-          token,
+          token: start.token,
           editType: EditType.NONE,
           isLoggedByEmail: this.memberUseCase.isLoggedByEmail,
           user: member,
           authState: member ? AuthState.AUTHENTICATED : AuthState.SYNC,
+          memberStoredAt: start.storedAt,
         }),
       );
+      if (start.storedAt !== null) this.retryStoredMember();
     } catch (error) {
       this.publish(
         this.state.copyWith({
@@ -86,6 +111,41 @@ export class UserBloc extends Bloc<UserState> {
         }),
       );
     }
+  }
+
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  /** Looks the member up again later; the service's answer replaces the stored record. */
+  private retryStoredMember(): void {
+    this.stopRetry();
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      void this.refreshStoredMember();
+    }, STORED_MEMBER_RETRY_MS);
+  }
+
+  private async refreshStoredMember(): Promise<void> {
+    try {
+      const { member, storedAt } = await this.memberUseCase.lookUpMember();
+      // Another operation may have replaced the stored record meanwhile (a sign-in, a save).
+      if (this.isClosed || this.state.memberStoredAt === null) return;
+      if (storedAt !== null) {
+        this.retryStoredMember();
+        return;
+      }
+      if (member) this.publish(this.state.copyWith({ user: member, memberStoredAt: null }));
+    } catch {
+      // A refusal now is for the next request of a screen to report; the card stays as it is.
+    }
+  }
+
+  private stopRetry(): void {
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
+  }
+
+  protected override onClose(): void {
+    this.stopRetry();
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<void> {
@@ -263,6 +323,7 @@ export class UserBloc extends Bloc<UserState> {
           isLoggedByEmail: this.memberUseCase.isLoggedByEmail,
           user: member ? MemberEntityMapper.mapToConsumer(member) : null,
           authState: member ? AuthState.AUTHENTICATED : AuthState.SYNC,
+          memberStoredAt: null,
         }),
       );
     } catch (error) {

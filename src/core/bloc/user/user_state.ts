@@ -18,9 +18,19 @@ export interface UserStateFields {
   readonly networkState: NetworkState;
   /** Text of the last result or failure. */
   readonly message: string;
+  /**
+   * null when `user` is the member service's own answer; else `user` is the record stored on
+   * the device because the service gave no answer, fetched at this time (0: time not known).
+   */
+  readonly memberStoredAt: number | null;
 }
 
-type Changes = { readonly [K in keyof UserStateFields]?: UserStateFields[K] | null };
+type Changes = {
+  readonly [K in Exclude<keyof UserStateFields, 'memberStoredAt'>]?: UserStateFields[K] | null;
+} & {
+  /** Left out keeps the value; null says the member is the service's own answer. */
+  readonly memberStoredAt?: number | null;
+};
 
 export class UserState extends BaseState implements UserStateFields {
   readonly authState: AuthState;
@@ -31,6 +41,7 @@ export class UserState extends BaseState implements UserStateFields {
   readonly user: MemberConsumer | null;
   readonly networkState: NetworkState;
   readonly message: string;
+  readonly memberStoredAt: number | null;
 
   /** A fresh state: every field not given takes its initial value (note `isLoggedByEmail` true). */
   constructor(fields: Partial<UserStateFields> = {}) {
@@ -43,6 +54,7 @@ export class UserState extends BaseState implements UserStateFields {
     this.user = fields.user ?? null;
     this.networkState = fields.networkState ?? NetworkState.IDLE;
     this.message = fields.message ?? '';
+    this.memberStoredAt = fields.memberStoredAt ?? null;
   }
 
   get props(): readonly unknown[] {
@@ -55,6 +67,7 @@ export class UserState extends BaseState implements UserStateFields {
       this.user,
       this.networkState,
       this.message,
+      this.memberStoredAt,
     ];
   }
 
@@ -69,6 +82,7 @@ export class UserState extends BaseState implements UserStateFields {
       user: changes.user ?? this.user,
       networkState: changes.networkState ?? this.networkState,
       message: changes.message ?? this.message,
+      memberStoredAt: changes.memberStoredAt === undefined ? this.memberStoredAt : changes.memberStoredAt,
     });
   }
 }

@@ -108,6 +108,8 @@ describe('VoucherGiftUseCaseImpl', () => {
         { kode: 'G0', sisa: 0 },
       ]),
       fetchVoucherCount: vi.fn(async () => 6),
+      keepWalletPage: vi.fn(),
+      storedWalletPage: vi.fn(() => null),
     };
     const giftRepository = { fetchListGift: vi.fn(async () => [{ kode: 'GF1', diambilDi: '01', gift: {} }]) };
     const impl = new VoucherGiftUseCaseImpl();

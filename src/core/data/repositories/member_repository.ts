@@ -44,6 +44,32 @@ export const MemberTexts = {
   profileChanged: 'Profile anda berhasil diubah',
 } as const;
 
+/** The time of a stored record whose time was not kept (stored by an older build). */
+export const STORED_AT_UNKNOWN = 0;
+
+/** The member record of the signed-in uid and, when it is the one stored here, since when. */
+export interface MemberLookup {
+  readonly member: MemberEntity | null;
+  /** null for the service's own answer; else when the stored record was fetched (`STORED_AT_UNKNOWN` when not known). */
+  readonly storedAt: number | null;
+}
+
+/** How a start goes on from the stored session. */
+export type SessionStart =
+  | {
+      /** No session, or the session was refused: the member signs in; `notice` says why ("" for none). */
+      readonly kind: 'signedOut';
+      readonly notice: string;
+    }
+  | {
+      readonly kind: 'signedIn';
+      readonly token: string;
+      /** null when the account has no member record yet. */
+      readonly member: MemberEntity | null;
+      /** As in `MemberLookup`: non-null when the record is the one stored here. */
+      readonly storedAt: number | null;
+    };
+
 export interface MemberRepository {
   /** Signs in to Firebase; on any refusal signs out again and fails with the e-mail sign-in text. */
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null>;
@@ -62,6 +88,17 @@ export interface MemberRepository {
   synchronize(identityNumber: string): Promise<MemberEntity | null>;
   createMember(profile: MemberProfile): Promise<string>;
   updateMember(editType: EditType, alias: string, profile: MemberProfile): Promise<string>;
+  /**
+   * The member record of the signed-in uid, fetched and stored; null when the uid has none.
+   * When the service gives no answer (no connection, a time-out, a 5xx, an unreadable answer),
+   * the record stored on the device, with its time; without one the failure.
+   */
+  lookUpMember(): Promise<MemberLookup>;
+  /**
+   * Checks the session and looks the member up. A refusal of either signs out; when neither
+   * service answers, the stored member goes on (`storedAt` set); without one, the failure.
+   */
+  startSession(): Promise<SessionStart>;
   /** The member record of the signed-in uid, fetched and stored; null when the uid has none. */
   getMemberByUid(): Promise<MemberEntity | null>;
   /** The member's point balance as the point service counts it. */

@@ -12,6 +12,8 @@ export interface NotificationRepository {
   getTotalNotificationCount(): Promise<number>;
   /** Unread special notifications, from the box alone. */
   getSpecialNotificationCount(): Promise<number>;
+  /** The member's stored notifications of the kind, newest first, without asking the service. */
+  storedNotifications(isSpecial: boolean): NotificationEntity[];
   readNotifications(id: number): Promise<void>;
   readSpecialNotifications(id: number): Promise<void>;
 }

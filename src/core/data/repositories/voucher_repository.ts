@@ -6,7 +6,27 @@ import type { ExchangeVoucherModel } from '../sources/remote/model/exchange_vouc
 import type { HistoryVoucherModel } from '../sources/remote/model/history_voucher_model';
 import type { VoucherModel } from '../sources/remote/model/voucher_model';
 
+/** The wallet's tabs, as their last answers are kept on the device. */
+export type WalletTab = 'general' | 'special' | 'gift';
+
+export interface StoredWalletPage {
+  /** When the page was stored, in milliseconds since the epoch. */
+  readonly savedAt: number;
+  /** The page's entries as they were kept (plain data; the caller checks their shape). */
+  readonly entries: unknown;
+}
+
 export interface VoucherRepository {
+  /**
+   * Keeps a page of a wallet tab as loaded for the signed-in member, in place of the one kept
+   * before; a first page also drops the later pages kept with the old one.
+   */
+  keepWalletPage(tab: WalletTab, page: number, entries: readonly unknown[]): void;
+  /**
+   * The page kept for the signed-in member when `failure` means the service gave no answer
+   * (never after a refusal); null when there is none.
+   */
+  storedWalletPage(tab: WalletTab, page: number, failure: unknown): StoredWalletPage | null;
   /** One page of the point vouchers of the period. */
   fetchListExchange(page: number): Promise<ExchangeVoucherModel[]>;
   /** Buys the voucher; the service's answer as received. */

@@ -16,4 +16,9 @@ export interface VoucherGiftConsumer {
   readonly storeName: string;
   /** Uses left; entries below 1 are not shown. */
   readonly remaining: number;
+  /**
+   * Set when the entry is what the device kept from an earlier load, because the service gave
+   * no answer: when it was kept, in milliseconds since the epoch (0 when not known).
+   */
+  readonly storedAt?: number;
 }

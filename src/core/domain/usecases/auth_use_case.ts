@@ -1,6 +1,7 @@
 // Everything about the Firebase account and the session, for the state holders.
 
 import type { AuthState } from '../../common/enum';
+import type { SessionStart } from '../../data/repositories/member_repository';
 import type { MemberEntity } from '../../data/sources/local/entity/member_entity';
 import type { AuthUser } from '../../platform/firebase_auth';
 
@@ -15,6 +16,8 @@ export interface AuthUseCase {
   changePassword(oldPassword: string, newPassword: string): Promise<string>;
   /** The session token, "" when there is no session. */
   checkAuthState(): Promise<string>;
+  /** How the start goes on: see `MemberRepository.startSession`. */
+  startSession(): Promise<SessionStart>;
   synchronize(identityNumber: string): Promise<MemberEntity | null>;
   /** The cached session token. */
   readonly token: string;

@@ -10,6 +10,8 @@ export type MemberProfile = RepositoryMemberProfile;
 export interface MemberUseCase {
   /** The member of the signed-in uid, or null when the uid has no member record. */
   getMemberByUid(): Promise<MemberConsumer | null>;
+  /** As `getMemberByUid`, or the member stored on the device, with its time, when the service gives no answer. */
+  lookUpMember(): Promise<{ member: MemberConsumer | null; storedAt: number | null }>;
   createMember(profile: MemberProfile): Promise<string>;
   updateMember(editType: EditType, alias: string, profile: MemberProfile): Promise<string>;
   point(): Promise<number>;

@@ -6,6 +6,11 @@ import type { NotificationConsumer } from '../consumer/notification_consumer';
 export interface NotificationUseCase {
   fetchGeneralNotifications(limit: number, page: number): Promise<NotificationConsumer[]>;
   fetchSpecialNotifications(limit: number, page: number): Promise<NotificationConsumer[]>;
+  /**
+   * What the device holds of the kind, for when the list cannot be loaded: the promos are not
+   * looked up (the service that failed the list would fail each of them too).
+   */
+  storedNotifications(isSpecial: boolean): NotificationConsumer[];
   getNotificationCount(): Promise<number>;
   getSpecialNotificationCount(): Promise<number>;
   readNotification(id: number): Promise<void>;

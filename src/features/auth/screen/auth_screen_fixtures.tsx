@@ -50,6 +50,7 @@ export function fakeAuthUseCase() {
     ),
     changePassword: vi.fn<AuthUseCase['changePassword']>(async () => 'Password berhasil diganti.'),
     checkAuthState: vi.fn<AuthUseCase['checkAuthState']>(async () => ''),
+    startSession: vi.fn<AuthUseCase['startSession']>(async () => ({ kind: 'signedOut', notice: '' })),
     synchronize: vi.fn<AuthUseCase['synchronize']>(async () => storedMember()),
     token: 'token-1',
   } satisfies AuthUseCase;
@@ -58,6 +59,7 @@ export function fakeAuthUseCase() {
 export function fakeMemberUseCase() {
   return {
     getMemberByUid: vi.fn<MemberUseCase['getMemberByUid']>(async () => null),
+    lookUpMember: vi.fn<MemberUseCase['lookUpMember']>(async () => ({ member: null, storedAt: null })),
     createMember: vi.fn<MemberUseCase['createMember']>(async () => 'Selamat datang di Korvi Member Apps'),
     updateMember: vi.fn<MemberUseCase['updateMember']>(async () => 'Selamat datang di Korvi Member Apps'),
     point: vi.fn<MemberUseCase['point']>(async () => 0),

@@ -171,3 +171,19 @@ describe('the forgotten-password dialog of LoginPage', () => {
     expect(screen.getByRole('textbox', { name: 'Email' })).toHaveValue('');
   });
 });
+
+describe('LoginPage after a start that could not read the device data', () => {
+  const NOTICE = 'Data di perangkat tidak dapat dibaca, silakan masuk kembali';
+
+  it('says why once: the next sign-in screen of the start is silent', async () => {
+    world.auth.startSession.mockResolvedValueOnce({ kind: 'signedOut', notice: NOTICE });
+    await world.userBloc.checkAuthState();
+    const first = renderScreen(world, <LoginPage />);
+    expect(screen.getByText(NOTICE)).toHaveAttribute('role', 'status');
+    first.unmount();
+
+    await world.userBloc.checkAuthState();
+    renderScreen(world, <LoginPage />);
+    expect(screen.queryByText(NOTICE)).not.toBeInTheDocument();
+  });
+});

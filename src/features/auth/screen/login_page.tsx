@@ -3,7 +3,7 @@
 // app-wide UserBloc's, and this screen moves on when it reports the outcome.
 
 import { faGoogle } from '@fortawesome/free-brands-svg-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useOwnedBloc } from '../../../core/bloc/bloc_react';
 import { AuthState, NetworkState } from '../../../core/common/enum';
@@ -37,6 +37,10 @@ export function LoginPage() {
 
   // The dialog draws this screen's holder, which goes away with the screen.
   useEffect(() => () => forgetDialog.current?.close(), []);
+
+  // Said on the first sign-in screen of the start only; kept while this screen stays.
+  const [startNotice] = useState(() => userBloc.startNotice);
+  useEffect(() => () => userBloc.dismissStartNotice(), [userBloc]);
 
   useWayInSession({
     succeeded: (state, closeSpinner) => {
@@ -76,6 +80,11 @@ export function LoginPage() {
       <main className="auth-page auth-page--login" onPointerDown={unfocusOutsideFields}>
         <div className="auth-page__body">
           <Logo padding="0 0 32px" />
+          {startNotice !== '' && (
+            <p className="auth-page__notice" role="status">
+              {startNotice}
+            </p>
+          )}
           <Form controller={form} onSubmit={signIn} className="auth-page__form">
             <AccountFields
               email={loginState.email}

@@ -50,15 +50,44 @@ function renderPage() {
 }
 
 describe('DepartmentLocationPage', () => {
-  it('with the location service off asks for the GPS and leaves at once; "Aktifkan" opens the settings', async () => {
+  it('with the location service off asks for the GPS over the stores, and stays; "Aktifkan" opens the settings', async () => {
     location.serviceEnabled = false;
     renderPage();
     const dialog = await screen.findByRole('dialog', { name: 'GPS tidak tersedia' });
     expect(dialog).toHaveTextContent(GPS_OFF_TEXT);
-    expect(navigator.calls).toContainEqual({ kind: 'pop' });
     expect(location.watching).toBe(0);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Aktifkan' }));
     expect(location.settingsOpened).toBe(1);
+    expect(navigator.calls).toEqual([]);
+
+    // The map over every store, without a position of the member's, and the list as it stands.
+    const region = await screen.findByRole('region', { name: 'Peta toko Korvi' });
+    expect(within(region).getAllByRole('button')).toHaveLength(10);
+    expect(map.lastProps?.ownPosition).toBeUndefined();
+    expect(map.lastProps?.zoom).toBeLessThan(20);
+    const sheet = screen.getByRole('dialog', { name: 'Toko Korvi' });
+    expect(within(sheet).queryByText(/ km$/)).not.toBeInTheDocument();
+
+    location.serviceEnabled = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(location.watching).toBe(1);
+  });
+
+  it('lists the stores nearest first, each with its distance, once the position is known', async () => {
+    renderPage();
+    await screen.findByRole('progressbar', { name: 'Mencari lokasi anda' });
+    await act(async () => location.move(-6.8935, 107.6131));
+    const sheet = screen.getByRole('dialog', { name: 'Toko Korvi' });
+    const names = within(sheet)
+      .getAllByRole('button', { name: /^WhatsApp / })
+      .map((button) => button.getAttribute('aria-label'));
+    expect(names[0]).toBe('WhatsApp Korvi Bandung Dago');
+    const distances = within(sheet)
+      .getAllByText(/^[\d.]+,\d km$/)
+      .map((element) => Number(element.textContent!.replace(' km', '').replace('.', '').replace(',', '.')));
+    expect(distances).toHaveLength(10);
+    expect(distances[0]).toBe(0);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
   });
 
   it('waits for a position over the store list, then shows the map; a tapped store moves the map there', async () => {
@@ -76,11 +105,13 @@ describe('DepartmentLocationPage', () => {
     expect(toast.shown).toEqual(['Tidak bisa memanggil dengan WhatsApp']);
   });
 
-  it('says why when the positions cannot be read, and listens again on request', async () => {
+  it('says why when the positions cannot be read, shows the stores, and listens again on request', async () => {
     renderPage();
     await screen.findByRole('progressbar', { name: 'Mencari lokasi anda' });
     await act(async () => location.fail(new LocationFailure('denied', 'Izin lokasi ditolak.')));
     expect(screen.getByRole('alert')).toHaveTextContent('Izin lokasi ditolak.');
+    expect(await screen.findByRole('region', { name: 'Peta toko Korvi' })).toBeInTheDocument();
+    expect(map.lastProps?.ownPosition).toBeUndefined();
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(location.watching).toBe(1);
     await act(async () => location.move(-6.2, 106.8));

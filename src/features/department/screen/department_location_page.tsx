@@ -1,8 +1,9 @@
 // "/departments": the map of the chain's stores around the member, with the store list in a
-// sheet below it. Without a working location service the page does not open: it asks for the
-// GPS over the previous screen instead.
+// sheet below it, nearest first. Without the member's position (the GPS off, the permission
+// refused) the page still shows the stores: the map over all of them, the list in its own
+// order, and a note that offers to look for the position again.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useOwnedBloc } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
 import { staticDepartments } from '../../../core/common/static/static_department';
@@ -19,6 +20,7 @@ import { DialogViewOnly } from '../../../core/widgets/dialog_view_only';
 import { MapView } from '../../../core/widgets/map_view';
 import { DepartmentLocationBlocToken } from '../bloc/department_location_bloc';
 import { ItemDepartmentLocation } from './item_department_location';
+import { cameraOnStores, formatDistance, storesByDistance } from './nearest_stores';
 import { BackButton } from '../../../core/widgets/app_bar';
 import './department_location_page.css';
 
@@ -34,6 +36,7 @@ export function DepartmentLocationPage() {
   const navigator = useAppNavigator();
   const controller = useRef<MapController | null>(null);
   const [positionFailure, setPositionFailure] = useState<LocationFailure | null>(null);
+  const [gpsOff, setGpsOff] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -44,12 +47,14 @@ export function DepartmentLocationPage() {
     const location = sl.get(LocationToken);
     let live = true;
     let stop: (() => void) | null = null;
+    let dialog: { close(): void } | null = null;
     // A check that fails counts as a service that is off.
     void location
       .isServiceEnabled()
       .catch(() => false)
       .then((enabled) => {
         if (!live) return;
+        setGpsOff(!enabled);
         if (enabled) {
           stop = location.watchPosition(
             (position) => {
@@ -60,24 +65,37 @@ export function DepartmentLocationPage() {
           );
           return;
         }
-        // The dialog belongs to the screen beneath: this page leaves at once.
-        void DialogViewOnly.show(<p>{GPS_OFF_TEXT}</p>, () => location.openLocationSettings());
-        void navigator.pop();
+        // The stores stay on screen under the dialog; it goes with the page.
+        dialog = DialogViewOnly.open(<p>{GPS_OFF_TEXT}</p>, () => location.openLocationSettings());
       });
     return () => {
       live = false;
       stop?.();
+      dialog?.close();
     };
-  }, [bloc, navigator, attempt]);
+  }, [bloc, attempt]);
 
   const markers = state.markers;
   const position = state.currentPosition;
-  const ready = state.networkState !== NetworkState.BUSY && markers !== null && position !== null;
+  const loaded = state.networkState !== NetworkState.BUSY && markers !== null;
+  const withoutPosition = position === null && (gpsOff || positionFailure !== null);
+  const stores = useMemo(
+    () => storesByDistance(staticDepartments(), position && latLng(position.latitude, position.longitude)),
+    [position],
+  );
+  const overStores = useMemo(() => cameraOnStores(staticDepartments()), []);
+  const retry = () => {
+    setPositionFailure(null);
+    setGpsOff(false);
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <div className="department-page">
-      {ready ? (
+      {loaded && position !== null ? (
         <MapView
+          // A new camera once the position is known: the first one was over the stores.
+          key="own-position"
           className="department-page__map"
           label="Peta toko Korvi"
           center={latLng(position.latitude, position.longitude)}
@@ -89,34 +107,40 @@ export function DepartmentLocationPage() {
             controller.current = made;
           }}
         />
+      ) : loaded && withoutPosition ? (
+        <MapView
+          key="stores"
+          className="department-page__map"
+          label="Peta toko Korvi"
+          center={overStores.center}
+          zoom={overStores.zoom}
+          markers={[...markers.values()]}
+          bottomPadding={100}
+          onReady={(made) => {
+            controller.current = made;
+          }}
+        />
       ) : (
         <div className="department-page__waiting">
-          {positionFailure && position === null ? (
-            <div role="alert" className="department-page__failure">
-              <p>{positionFailure.message}</p>
-              <button
-                type="button"
-                className="btn-text"
-                onClick={() => {
-                  setPositionFailure(null);
-                  setAttempt((n) => n + 1);
-                }}
-              >
-                Coba Lagi
-              </button>
-            </div>
-          ) : (
-            <CircularProgress label="Mencari lokasi anda" />
-          )}
+          <CircularProgress label="Mencari lokasi anda" />
+        </div>
+      )}
+      {withoutPosition && (
+        <div role="alert" className="department-page__failure">
+          <p>{positionFailure?.message ?? GPS_OFF_TEXT}</p>
+          <button type="button" className="btn-text" onClick={retry}>
+            Coba Lagi
+          </button>
         </div>
       )}
       <BottomSheetDraggableList
         title="Toko Korvi"
-        items={staticDepartments()}
-        itemKey={(department) => department.code}
-        builder={(_index, department) => (
+        items={stores}
+        itemKey={({ department }) => department.code}
+        builder={(_index, { department, km }) => (
           <ItemDepartmentLocation
             department={department}
+            distance={km === null ? null : formatDistance(km)}
             onTap={() =>
               controller.current?.moveCamera(latLng(department.latitude, department.longitude), STORE_ZOOM)
             }

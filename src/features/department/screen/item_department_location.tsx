@@ -8,11 +8,18 @@ import { Icon } from '../../../core/widgets/icon';
 
 export interface ItemDepartmentLocationProps {
   readonly department: DepartmentConsumer;
+  /** "1,2 km" from the member; null without the member's position. */
+  readonly distance?: string | null;
   readonly onTap: () => void;
   readonly onChat: () => void;
 }
 
-export function ItemDepartmentLocation({ department, onTap, onChat }: ItemDepartmentLocationProps) {
+export function ItemDepartmentLocation({
+  department,
+  distance = null,
+  onTap,
+  onChat,
+}: ItemDepartmentLocationProps) {
   return (
     <div className="item-department">
       <button type="button" className="item-department__main" onClick={onTap}>
@@ -20,6 +27,7 @@ export function ItemDepartmentLocation({ department, onTap, onChat }: ItemDepart
         <span className="item-department__text">
           <span className="item-department__name">{department.name}</span>
           <span className="item-department__address">{department.address}</span>
+          {distance !== null && <span className="item-department__distance">{distance}</span>}
         </span>
       </button>
       <button

@@ -8,6 +8,7 @@ import { NetworkState } from '../../../core/common/enum';
 import type { HistoryPointConsumer } from '../../../core/domain/consumer/history_consumer';
 import type { MemberConsumer } from '../../../core/domain/consumer/member_consumer';
 import { Barcode } from '../../../core/widgets/barcode';
+import { StoredDataMark } from '../../../core/widgets/stored_data_mark';
 import { Shimmer, ShimmerBox } from '../../../core/widgets/shimmer';
 import type { HomeState } from '../bloc/home_bloc';
 import './member_card.css';
@@ -118,6 +119,9 @@ export const MemberCard = memo(function MemberCard({
           <span className="member-card__name" data-testid="member-card-name">
             {member?.name ?? ''}
           </span>
+          {member && userState.memberStoredAt !== null && (
+            <StoredDataMark savedAt={userState.memberStoredAt} />
+          )}
           <MemberCardPoint userState={userState} balanceUnknown={balanceUnknown} onTap={onPointTap} />
           <MemberWillExpirePoint userState={userState} homeState={homeState} onTap={onWillExpireTap} />
           {member && (

@@ -35,6 +35,7 @@ const row = (province: string, city = '', district = '', village = '', code = ''
 function setUp() {
   const member = {
     getMemberByUid: vi.fn<MemberUseCase['getMemberByUid']>(async () => DEWI),
+    lookUpMember: vi.fn<MemberUseCase['lookUpMember']>(async () => ({ member: DEWI, storedAt: null })),
     createMember: vi.fn<MemberUseCase['createMember']>(async () => 'Selamat datang di Korvi Member Apps'),
     updateMember: vi.fn<MemberUseCase['updateMember']>(async () => 'Profile anda berhasil diubah'),
     point: vi.fn<MemberUseCase['point']>(async () => 1250),

@@ -13,6 +13,7 @@ import {
   InfoPageHeading,
   InfoPageImage,
 } from '../../../core/widgets/info_page';
+import { StoredDataMark } from '../../../core/widgets/stored_data_mark';
 import { RemainingBadge } from '../widgets/item_voucher_gift';
 import { BackButton } from '../../../core/widgets/app_bar';
 import './voucher_info_page.css';
@@ -36,6 +37,11 @@ export function VoucherInfoPage() {
         <InfoPageHeading title={entry?.title} period={entry?.period}>
           {entry && <RemainingBadge remaining={entry.remaining} />}
         </InfoPageHeading>
+        {entry?.storedAt !== undefined && (
+          <div className="voucher-info__stored">
+            <StoredDataMark savedAt={entry.storedAt} />
+          </div>
+        )}
       </InfoPageContent>
       <InfoPageBar>
         {isGift && <span className="voucher-info__store">Diambil di {entry?.storeName}</span>}

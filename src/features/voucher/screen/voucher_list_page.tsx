@@ -9,6 +9,7 @@ import { NetworkState, VoucherGiftType } from '../../../core/common/enum';
 import { Debounce } from '../../../core/common/utils/debounce';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { Icon } from '../../../core/widgets/icon';
+import { StoredDataMark } from '../../../core/widgets/stored_data_mark';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { useEndOfList } from '../../../core/widgets/use_end_of_list';
@@ -45,6 +46,8 @@ function VoucherListPage({ type }: { readonly type: VoucherGiftType }) {
 
   const isGift = type === VoucherGiftType.GIFT;
   const hint = isGift ? 'Cari Gift' : 'Cari Voucher';
+  // A list the service could not give is the one the device kept: the member can tell.
+  const storedAt = state.list.find((entry) => entry.storedAt !== undefined)?.storedAt;
 
   return (
     <div className="voucher-list">
@@ -66,6 +69,11 @@ function VoucherListPage({ type }: { readonly type: VoucherGiftType }) {
           }}
         />
       </div>
+      {storedAt !== undefined && (
+        <div className="voucher-list__stored">
+          <StoredDataMark savedAt={storedAt} />
+        </div>
+      )}
       <div className="voucher-list__list">
         <ListBuilder
           refreshKey={refreshKey}

@@ -16,9 +16,12 @@ import {
 } from '../../../platform/firebase_auth';
 import type { GoogleSignInPort } from '../../../platform/google_sign_in';
 import { ANDROID_ONLY_TEXT, NoMessaging, type MessagingPort } from '../../../platform/messaging';
+import type { Box } from '../../sources/local/box/box';
+import { StoredAnswerSourceImpl } from '../../sources/local/stored_answer_source';
 import type { MemberSource } from '../../sources/remote/member_source';
 import { MemberModel } from '../../sources/remote/model/member_model';
 import type { PointSource } from '../../sources/remote/point_source';
+import { ResponseDecodingError } from '../../sources/remote/service_client';
 import type { MemberProfile } from '../member_repository';
 import { memberJson, openLocalStores, sessionToken } from './member_repository_fixtures';
 import {
@@ -779,5 +782,128 @@ describe('cached values', () => {
       'member@korvi.test',
       true,
     ]);
+  });
+});
+
+describe('the start of a session', () => {
+  const NOW = new Date('2025-01-15T03:00:00Z');
+  const seconds = NOW.getTime() / 1000;
+  const STORED_AT = new Date('2025-01-14T18:30:00Z').getTime();
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** The harness's repository, keeping answers in the member box as the app does. */
+  function withStoredAnswers() {
+    const answers = new StoredAnswerSourceImpl(h.memberBox as Box<unknown>, h.reporter);
+    const repository = new MemberRepositoryImpl(h.reporter, h.google, undefined, answers);
+    repository.firebaseAuth = h.auth;
+    repository.firebaseMessaging = h.messaging;
+    repository.preferencesSource = h.preferences;
+    repository.databaseSource = h.database;
+    repository.memberSource = h.memberSource as unknown as MemberSource;
+    repository.pointSource = h.pointSource;
+    return repository;
+  }
+
+  /** Signed in, with the member fetched once at STORED_AT, and a session token still valid. */
+  async function storedOnce(repository: MemberRepositoryImpl) {
+    await h.signIn();
+    vi.setSystemTime(STORED_AT);
+    await repository.lookUpMember();
+    await settle();
+    vi.setSystemTime(NOW);
+    h.preferences.cacheAuthToken(sessionToken('uid-member', seconds + 600));
+  }
+
+  const NO_CODE = 'Permintaan gagal diproses (tanpa kode kesalahan)';
+  // Each with the text a lookup without a stored record fails with, as at a sign-in.
+  const unansweredLookups: [string, unknown, string][] = [
+    ['no connection', new TransportFailure('connection', null, null), NO_CODE],
+    ['a time-out', new TransportFailure('timeout', null, null), NO_CODE],
+    [
+      'a 500 with an error code',
+      refusal(500, 'PG500'),
+      'Permintaan gagal diproses (kode kesalahan tidak dikenal: PG500)',
+    ],
+    ['a 503 without a body', refusal(503), NO_CODE],
+    [
+      'an answer that is not JSON',
+      new ResponseDecodingError('not JSON'),
+      'Jawaban server tidak dapat dibaca (not JSON)',
+    ],
+  ];
+
+  describe.each(unansweredLookups)('when the member lookup meets %s', (_case, failure, text) => {
+    it('goes on with the stored member and the time it was stored', async () => {
+      const repository = withStoredAnswers();
+      await storedOnce(repository);
+      h.memberSource.getMemberByUid.mockRejectedValue(failure);
+      const start = await repository.startSession();
+      expect(start).toMatchObject({ kind: 'signedIn', storedAt: STORED_AT });
+      expect(start.kind === 'signedIn' && start.member?.name).toBe('Dewi Lestari');
+    });
+
+    it('fails with nothing stored, with the text of a failed lookup', async () => {
+      const repository = withStoredAnswers();
+      h.preferences.cacheFirebaseUid('uid-member');
+      h.preferences.cacheAuthToken(sessionToken('uid-member', seconds + 600));
+      h.memberSource.getMemberByUid.mockRejectedValue(failure);
+      await expect(repository.startSession()).rejects.toThrow(text);
+      await expect(repository.getMemberByUid()).rejects.toThrow(text);
+    });
+  });
+
+  it.each([
+    ['403 with its code', refusal(403, 'AUTH01'), 'Token tidak valid'],
+    ['401 without a code', refusal(401), 'Permintaan gagal diproses (tanpa kode kesalahan)'],
+  ])('signs out on a refusal of the member service (%s), with its text', async (_case, failure, text) => {
+    const repository = withStoredAnswers();
+    await storedOnce(repository);
+    h.memberSource.getMemberByUid.mockRejectedValue(failure);
+    await expect(repository.startSession()).resolves.toEqual({ kind: 'signedOut', notice: text });
+  });
+
+  it.each([
+    ['a network failure', Object.assign(new Error('net'), { code: 'auth/network-request-failed' }), true],
+    ['code that did not load', new TypeError('Failed to fetch dynamically imported module'), true],
+    ['a revoked account', Object.assign(new Error('gone'), { code: 'auth/user-disabled' }), false],
+  ])('when renewing the session token meets %s: stored member %s', async (_case, failure, goesOn) => {
+    const repository = withStoredAnswers();
+    await storedOnce(repository);
+    h.preferences.cacheAuthToken(sessionToken('uid-member', seconds - 1));
+    h.auth.currentUserIdToken.mockRejectedValue(failure);
+    const start = await repository.startSession();
+    if (goesOn) expect(start).toMatchObject({ kind: 'signedIn', storedAt: STORED_AT });
+    else expect(start).toEqual({ kind: 'signedOut', notice: 'gone' });
+    expect(h.memberSource.getMemberByUid).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a stored record of an older build, whose time was not kept, as of unknown time', async () => {
+    const repository = withStoredAnswers();
+    await h.signIn();
+    h.preferences.cacheAuthToken(sessionToken('uid-member', seconds + 600));
+    h.memberSource.getMemberByUid.mockRejectedValue(refusal(502));
+    await expect(repository.startSession()).resolves.toMatchObject({ kind: 'signedIn', storedAt: 0 });
+  });
+
+  it('forgets what was kept for the till at sign-out', async () => {
+    const repository = withStoredAnswers();
+    await storedOnce(repository);
+    expect(h.memberBox.keys).toContain('answer:member:uid-member');
+    await repository.signOut();
+    await settle();
+    expect(h.memberBox.keys.filter((key) => typeof key === 'string')).toEqual([]);
+  });
+
+  it("gives the service's answer unmarked, and a 404 as no record", async () => {
+    const repository = withStoredAnswers();
+    await storedOnce(repository);
+    await expect(repository.startSession()).resolves.toMatchObject({ kind: 'signedIn', storedAt: null });
+    h.memberSource.getMemberByUid.mockRejectedValue(refusal(404));
+    await expect(repository.startSession()).resolves.toMatchObject({ member: null, storedAt: null });
   });
 });

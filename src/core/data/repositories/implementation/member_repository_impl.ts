@@ -21,16 +21,27 @@ import {
   notFoundIsEmpty,
 } from '../../../common/exception/failures';
 import { Repository } from '../../../common/interfaces/repository';
-import { isExpired } from '../../../common/utils/jwt';
+import { isExpired, JwtFormatError } from '../../../common/utils/jwt';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import { AUTH_TEXTS, type AuthUser } from '../../../platform/firebase_auth';
 import type { GoogleSignInPort } from '../../../platform/google_sign_in';
+import { type DeviceDataSource, UNTROUBLED_DEVICE_DATA } from '../../sources/local/device_data_source';
 import type { MemberEntity } from '../../sources/local/entity/member_entity';
+import { NO_STORED_ANSWERS, type StoredAnswerSource } from '../../sources/local/stored_answer_source';
 import { deviceTokenBody, memberUpdateBody, newMemberBody } from '../../sources/remote/member_source';
 import type { MemberModel } from '../../sources/remote/model/member_model';
 import type { HistoryModel } from '../../sources/remote/model/point_model';
-import { APP_TOPIC, type MemberProfile, type MemberRepository, MemberTexts } from '../member_repository';
+import {
+  APP_TOPIC,
+  type MemberLookup,
+  type MemberProfile,
+  type MemberRepository,
+  type SessionStart,
+  MemberTexts,
+  STORED_AT_UNKNOWN,
+} from '../member_repository';
 import { authorizationOf } from './authorization';
+import { isUnanswered, isUnansweredTransport, markUnanswered } from './unanswered';
 
 /** The operation needs the member record on this device, and there is none for the signed-in uid. */
 export class NoStoredMemberError extends Error {
@@ -66,6 +77,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   constructor(
     private readonly errorReporter: ErrorReporter,
     private readonly googleSignIn: GoogleSignInPort,
+    private readonly deviceData: DeviceDataSource = UNTROUBLED_DEVICE_DATA,
+    private readonly storedAnswers: StoredAnswerSource = NO_STORED_ANSWERS,
   ) {
     super();
   }
@@ -145,6 +158,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           }),
         );
       }
+      // The data set aside at a start that could not read it is no longer needed.
+      this.background(() => this.deviceData.discardSetAside());
       return member;
     } catch (error) {
       this.report(error);
@@ -173,6 +188,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   async signOut(): Promise<AuthState> {
     try {
       this.background(() => this.preferencesSource.clear());
+      // What was kept for the till belongs to this member only.
+      this.background(() => this.storedAnswers.removeAll());
       // The token goes too: a push for this member must not reach whoever signs in next here.
       this.background(async () => {
         try {
@@ -224,23 +241,79 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
     }
   }
 
-  getMemberByUid(): Promise<MemberEntity | null> {
+  async startSession(): Promise<SessionStart> {
+    const notice = this.deviceData.takeNotice();
+    if (notice !== '') return { kind: 'signedOut', notice };
+    let token: string;
+    try {
+      token = await this.checkAuthState();
+    } catch (error) {
+      if (isSessionRefusal(error)) return { kind: 'signedOut', notice: describeFailure(error) };
+      // The session could not be checked (no network for the token's renewal): the member
+      // stored for the cached uid still opens the card.
+      const uid = this.preferencesSource.firebaseUid();
+      const stored = uid !== '' ? this.databaseSource.getMember(uid) : null;
+      if (!stored) throw error;
+      const savedAt = this.storedAnswers.read(memberAnswerKey(uid), () => null)?.savedAt;
+      return {
+        kind: 'signedIn',
+        token: this.preferencesSource.authToken(),
+        member: stored,
+        storedAt: savedAt ?? STORED_AT_UNKNOWN,
+      };
+    }
+    if (token === '') return { kind: 'signedOut', notice: '' };
+    try {
+      const { member, storedAt } = await this.lookUpMember();
+      return { kind: 'signedIn', token, member, storedAt };
+    } catch (error) {
+      if (isUnanswered(error)) throw error;
+      return { kind: 'signedOut', notice: describeFailure(error) };
+    }
+  }
+
+  async getMemberByUid(): Promise<MemberEntity | null> {
+    return (await this.lookUpMember()).member;
+  }
+
+  async lookUpMember(): Promise<MemberLookup> {
     const uid = this.preferencesSource.firebaseUid();
     const notFound = notFoundIsEmpty<MemberEntity | null>(null);
-    return guard(
-      this.errorReporter,
-      async () => {
-        const model = await this.memberSource.getMemberByUid(this.authorization(), uid);
-        return this.store(uid, model);
-      },
-      (failure, reporter) => {
-        // No answer at all (no network, the service down): the member stored on this device
-        // still opens the card at the till. A refusal of the service is never overruled.
-        const offline = failure.kind === 'connection' || failure.kind === 'timeout';
-        const stored = offline && uid !== '' ? this.databaseSource.getMember(uid) : null;
-        return stored ?? notFound(failure, reporter);
-      },
-    );
+    const unanswered = Symbol('unanswered');
+    let failure: unknown = null;
+    let found: MemberEntity | null | typeof unanswered;
+    try {
+      found = await guard(
+        this.errorReporter,
+        async () => {
+          const model = await this.memberSource.getMemberByUid(this.authorization(), uid);
+          const stored = await this.store(uid, model);
+          this.background(() => this.storedAnswers.save(memberAnswerKey(uid), null));
+          return stored;
+        },
+        (transport, reporter) => {
+          if (!isUnansweredTransport(transport)) return notFound(transport, reporter);
+          // Without a stored record the member reads what any failed lookup says.
+          try {
+            coded(transport, reporter);
+          } catch (shown) {
+            failure = markUnanswered(shown);
+          }
+          return unanswered;
+        },
+      );
+    } catch (error) {
+      if (!isUnanswered(error)) throw error;
+      failure = error;
+      found = unanswered;
+    }
+    if (found !== unanswered) return { member: found, storedAt: null };
+    // The service gave no answer: the member stored on this device still opens the card at the
+    // till, marked with the time it was stored. A refusal of the service is never overruled.
+    const stored = uid !== '' ? this.databaseSource.getMember(uid) : null;
+    if (!stored) throw failure;
+    const savedAt = this.storedAnswers.read(memberAnswerKey(uid), () => null)?.savedAt;
+    return { member: stored, storedAt: savedAt ?? STORED_AT_UNKNOWN };
   }
 
   synchronize(identityNumber: string): Promise<MemberEntity | null> {
@@ -365,6 +438,21 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   private signOutInBackground(): void {
     this.background(() => this.firebaseAuth.signOut());
   }
+}
+
+/**
+ * Firebase or the cached token says the session is no longer valid, as opposed to a check that
+ * could not be made (no network, the SDK's code not loaded).
+ */
+function isSessionRefusal(error: unknown): boolean {
+  if (error instanceof JwtFormatError) return true;
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('auth/') && code !== 'auth/network-request-failed';
+}
+
+/** Where the time the member's record was last fetched is kept. */
+function memberAnswerKey(uid: string): string {
+  return `member:${uid}`;
 }
 
 function aliasOf(model: MemberModel): string {

@@ -72,6 +72,10 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     return this.reported(async () => unread(this.special.stored(this.alias())));
   }
 
+  storedNotifications(isSpecial: boolean): NotificationEntity[] {
+    return (isSpecial ? this.special : this.general).stored(this.alias());
+  }
+
   readNotifications(id: number): Promise<void> {
     return this.read(this.general, id);
   }

@@ -11,7 +11,9 @@ import type { HistoryVoucherModel } from '../../sources/remote/model/history_vou
 import type { VoucherModel } from '../../sources/remote/model/voucher_model';
 import type { PointVoucherSource } from '../../sources/remote/point_voucher_source';
 import type { Queries } from '../../sources/remote/service_client';
-import type { VoucherRepository } from '../voucher_repository';
+import type { StoredWalletPage, VoucherRepository, WalletTab } from '../voucher_repository';
+import { NO_STORED_ANSWERS, type StoredAnswerSource } from '../../sources/local/stored_answer_source';
+import { isUnanswered } from './unanswered';
 import { SignedInMember } from './signed_in_member';
 import { guardSpend } from './spend_guard';
 
@@ -41,8 +43,26 @@ export class VoucherRepositoryImpl implements VoucherRepository {
     private readonly pointVoucherSource: PointVoucherSource,
     private readonly memberSource: MemberSource,
     private readonly errorReporter: ErrorReporter,
+    private readonly storedAnswers: StoredAnswerSource = NO_STORED_ANSWERS,
   ) {
     this.member = new SignedInMember(databaseSource, preferencesSource);
+  }
+
+  keepWalletPage(tab: WalletTab, page: number, entries: readonly unknown[]): void {
+    const alias = this.member.aliasOrEmpty();
+    if (alias === '') return;
+    const keep = async () => {
+      if (page === 1) await this.storedAnswers.removeAll(walletKey(alias, tab, ''));
+      await this.storedAnswers.save(walletKey(alias, tab, page), entries);
+    };
+    keep().catch((error: unknown) => this.errorReporter.captureException(error));
+  }
+
+  storedWalletPage(tab: WalletTab, page: number, failure: unknown): StoredWalletPage | null {
+    const alias = this.member.aliasOrEmpty();
+    if (alias === '' || !isUnanswered(failure)) return null;
+    const stored = this.storedAnswers.read(walletKey(alias, tab, page), (json) => json);
+    return stored && { savedAt: stored.savedAt, entries: stored.value };
   }
 
   fetchListExchange(page: number): Promise<ExchangeVoucherModel[]> {
@@ -134,6 +154,11 @@ export class VoucherRepositoryImpl implements VoucherRepository {
   private guarded<T>(body: () => Promise<T>): Promise<T> {
     return guard(this.errorReporter, body, reportAndPassOn);
   }
+}
+
+/** Per member and tab; `page` "" gives the prefix of every page of the tab. */
+function walletKey(alias: string, tab: WalletTab, page: number | ''): string {
+  return `wallet:${alias}:${tab}:${page}`;
 }
 
 function extended(vouchers: VoucherModel[], alias: string): VoucherModel[] {

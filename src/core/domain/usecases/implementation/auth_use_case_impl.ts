@@ -3,6 +3,7 @@
 
 import type { AuthState } from '../../../common/enum';
 import { UseCase } from '../../../common/interfaces/use_case';
+import type { SessionStart } from '../../../data/repositories/member_repository';
 import type { MemberEntity } from '../../../data/sources/local/entity/member_entity';
 import type { AuthUser } from '../../../platform/firebase_auth';
 import type { AuthUseCase } from '../auth_use_case';
@@ -38,6 +39,10 @@ export class AuthUseCaseImpl extends UseCase implements AuthUseCase {
 
   checkAuthState(): Promise<string> {
     return this.memberRepository.checkAuthState();
+  }
+
+  startSession(): Promise<SessionStart> {
+    return this.memberRepository.startSession();
   }
 
   synchronize(identityNumber: string): Promise<MemberEntity | null> {

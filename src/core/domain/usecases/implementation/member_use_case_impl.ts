@@ -13,6 +13,11 @@ export class MemberUseCaseImpl extends UseCase implements MemberUseCase {
     return member ? MemberEntityMapper.mapToConsumer(member) : null;
   }
 
+  async lookUpMember(): Promise<{ member: MemberConsumer | null; storedAt: number | null }> {
+    const { member, storedAt } = await this.memberRepository.lookUpMember();
+    return { member: member ? MemberEntityMapper.mapToConsumer(member) : null, storedAt };
+  }
+
   createMember(profile: MemberProfile): Promise<string> {
     return this.memberRepository.createMember(profile);
   }

@@ -23,6 +23,10 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     return this.withPromos(await this.notificationRepository.fetchSpecialNotifications(limit, page));
   }
 
+  storedNotifications(isSpecial: boolean): NotificationConsumer[] {
+    return this.notificationRepository.storedNotifications(isSpecial).map((n) => consumerOf(n, null));
+  }
+
   getNotificationCount(): Promise<number> {
     return this.notificationRepository.getTotalNotificationCount();
   }
@@ -51,15 +55,12 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
         ),
       );
     });
-    return entities.map((n) => ({
-      id: n.id,
-      title: n.title,
-      description: n.description,
-      date: n.date,
-      promo: promos.get(n.promoCode) ?? null,
-      isRead: n.isRead,
-    }));
+    return entities.map((n) => consumerOf(n, promos.get(n.promoCode) ?? null));
   }
+}
+
+function consumerOf(n: NotificationEntity, promo: PromoModel | null): NotificationConsumer {
+  return { id: n.id, title: n.title, description: n.description, date: n.date, promo, isRead: n.isRead };
 }
 
 /** Runs `work` for every item with at most `limit` running at once; settles when all have. */

@@ -9,6 +9,7 @@ import {
   SpecialVoucherModelMapper,
   VoucherModelMapper,
 } from '../../mapper/voucher_gift_mapper';
+import type { WalletTab } from '../../../data/repositories/voucher_repository';
 import type { VoucherGiftUseCase } from '../voucher_gift_use_case';
 
 /** Every wallet list is asked in pages of this size. */
@@ -18,33 +19,83 @@ function searchQueries(keyword: string, page: number): Record<string, string | n
   return keyword === '' ? { page } : { page, search: keyword };
 }
 
+const TEXT_FIELDS = ['code', 'title', 'description', 'photo', 'thumbnail', 'period', 'storeName'] as const;
+
+/** Entries kept by an earlier build may have another shape: those are no entries. */
+function keptEntries(json: unknown): VoucherGiftConsumer[] | null {
+  if (!Array.isArray(json)) return null;
+  const fits = json.every(
+    (entry: unknown) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      TEXT_FIELDS.every((field) => typeof (entry as Record<string, unknown>)[field] === 'string') &&
+      typeof (entry as Record<string, unknown>).remaining === 'number',
+  );
+  if (!fits) return null;
+  return (json as VoucherGiftConsumer[]).map((entry) => {
+    const copy: Record<string, unknown> = {};
+    for (const field of TEXT_FIELDS) copy[field] = entry[field];
+    return { ...(copy as Omit<VoucherGiftConsumer, 'remaining'>), remaining: entry.remaining };
+  });
+}
+
 const usable = (entries: VoucherGiftConsumer[]) => entries.filter((entry) => entry.remaining >= 1);
 
 export class VoucherGiftUseCaseImpl extends UseCase implements VoucherGiftUseCase {
-  async fetchGeneralVoucher(keyword: string, page: number): Promise<VoucherGiftConsumer[]> {
-    const vouchers = await this.voucherRepository.fetchGeneralVoucher(
-      WALLET_PAGE_SIZE,
-      searchQueries(keyword, page),
-    );
-    return usable(vouchers.map((voucher) => VoucherModelMapper.mapToConsumer(voucher)));
+  fetchGeneralVoucher(keyword: string, page: number): Promise<VoucherGiftConsumer[]> {
+    return this.kept('general', keyword, page, async () => {
+      const vouchers = await this.voucherRepository.fetchGeneralVoucher(
+        WALLET_PAGE_SIZE,
+        searchQueries(keyword, page),
+      );
+      return usable(vouchers.map((voucher) => VoucherModelMapper.mapToConsumer(voucher)));
+    });
   }
 
-  async fetchSpecialVoucher(keyword: string, page: number): Promise<VoucherGiftConsumer[]> {
-    const queries: Queries = searchQueries(keyword, page);
-    // Both in flight at once; the special list's path carries its limit, the other's query does.
-    const [special, exchanged] = await Promise.all([
-      this.voucherRepository.fetchSpecialVoucher(WALLET_PAGE_SIZE, queries),
-      this.voucherRepository.fetchExchangedVoucher({ ...queries, limit: WALLET_PAGE_SIZE }),
-    ]);
-    return usable([
-      ...special.map((voucher) => SpecialVoucherModelMapper.mapToConsumer(voucher)),
-      ...exchanged.map((voucher) => HistoryVoucherModelMapper.mapToConsumer(voucher)),
-    ]);
+  fetchSpecialVoucher(keyword: string, page: number): Promise<VoucherGiftConsumer[]> {
+    return this.kept('special', keyword, page, async () => {
+      const queries: Queries = searchQueries(keyword, page);
+      // Both in flight at once; the special list's path carries its limit, the other's query does.
+      const [special, exchanged] = await Promise.all([
+        this.voucherRepository.fetchSpecialVoucher(WALLET_PAGE_SIZE, queries),
+        this.voucherRepository.fetchExchangedVoucher({ ...queries, limit: WALLET_PAGE_SIZE }),
+      ]);
+      return usable([
+        ...special.map((voucher) => SpecialVoucherModelMapper.mapToConsumer(voucher)),
+        ...exchanged.map((voucher) => HistoryVoucherModelMapper.mapToConsumer(voucher)),
+      ]);
+    });
   }
 
-  async fetchGift(page: number): Promise<VoucherGiftConsumer[]> {
-    const gifts = await this.giftRepository.fetchListGift(WALLET_PAGE_SIZE, page);
-    return usable(gifts.map((gift) => HistoryGiftModelMapper.mapToConsumer(gift)));
+  fetchGift(page: number): Promise<VoucherGiftConsumer[]> {
+    return this.kept('gift', '', page, async () => {
+      const gifts = await this.giftRepository.fetchListGift(WALLET_PAGE_SIZE, page);
+      return usable(gifts.map((gift) => HistoryGiftModelMapper.mapToConsumer(gift)));
+    });
+  }
+
+  /**
+   * The wallet at the till without signal: every page loaded without a search is kept on the
+   * device, and shown, marked with its time, when the service cannot be reached for it.
+   */
+  private async kept(
+    tab: WalletTab,
+    keyword: string,
+    page: number,
+    load: () => Promise<VoucherGiftConsumer[]>,
+  ): Promise<VoucherGiftConsumer[]> {
+    if (keyword !== '') return load();
+    let entries: VoucherGiftConsumer[];
+    try {
+      entries = await load();
+    } catch (error) {
+      const stored = this.voucherRepository.storedWalletPage(tab, page, error);
+      const kept = stored && keptEntries(stored.entries);
+      if (!stored || !kept || kept.length === 0) throw error;
+      return kept.map((entry) => ({ ...entry, storedAt: stored.savedAt }));
+    }
+    this.voucherRepository.keepWalletPage(tab, page, entries);
+    return entries;
   }
 
   fetchVoucherGiftCount(): Promise<number> {

@@ -19,6 +19,22 @@ export interface OpenBoxOptions {
   readOnly?: boolean;
   /** Overrides the file name (the box tool opens files by path). */
   fileName?: string;
+  /**
+   * A file sealed with another key is refused with `BoxKeyMismatchError` and left as it is,
+   * instead of being cut back to nothing like a damaged file.
+   */
+  refuseWrongKey?: boolean;
+}
+
+/** The box's file is sound but was sealed with another key; it carries the file's bytes. */
+export class BoxKeyMismatchError extends Error {
+  constructor(
+    readonly boxName: string,
+    readonly file: Uint8Array,
+  ) {
+    super(`Box "${boxName}" was sealed with another key`);
+    this.name = 'BoxKeyMismatchError';
+  }
 }
 
 const BOX_NAME = /^[a-z0-9_]{1,200}$/;
@@ -69,6 +85,17 @@ export class BoxStore {
     }
   }
 
+  /**
+   * Forgets an open box once its writes have settled, so that it can be opened again (with
+   * another key, after its file was replaced).
+   */
+  async close(name: string): Promise<void> {
+    const box = this.open.get(name);
+    if (!box) return;
+    await box.whenIdle();
+    this.open.delete(name);
+  }
+
   /** Opens a box once; opening it again gives the same box. */
   openBox<V = unknown>(name: string, options: OpenBoxOptions): Promise<Box<V>> {
     const known = this.open.get(name) ?? this.opening.get(name);
@@ -115,7 +142,11 @@ export class BoxStore {
     // plain values of frames past a bad checksum are never used.
     const runs = cipher.openRuns(layout.frames.filter((frame) => frame.hasValue));
     const scan = cutAtBadChecksum(file, layout, cipher.keyChecksum);
-    await box.load(file, scan, isWrongKey(layout, scan, cipher.keyChecksum), runs);
+    const wrongKey = isWrongKey(layout, scan, cipher.keyChecksum);
+    if (wrongKey && options.refuseWrongKey) {
+      throw new BoxKeyMismatchError(name, file);
+    }
+    await box.load(file, scan, wrongKey, runs);
     return box;
   }
 }
