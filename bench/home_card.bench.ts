@@ -52,7 +52,7 @@ async function endTrace(cdp: Cdp, file: string): Promise<void> {
   console.log(`trace of the last run written to ${file}`);
 }
 
-interface CpuProfile {
+export interface CpuProfile {
   nodes: {
     id: number;
     callFrame: { functionName: string; url: string; lineNumber: number };
@@ -63,7 +63,7 @@ interface CpuProfile {
 }
 
 /** Self time per function and per script, biggest first. */
-function printProfiles(profiles: readonly CpuProfile[]): void {
+export function printProfiles(profiles: readonly CpuProfile[]): void {
   const byFunction = new Map<string, number>();
   const byScript = new Map<string, number>();
   let total = 0;
@@ -95,7 +95,7 @@ function printProfiles(profiles: readonly CpuProfile[]): void {
 // complete, each on the page's own clock. The balance counts once the answer to the balance
 // request sent from "/home" is in and shown: the number drawn before it is not the member's.
 // A plain text, so the compiler adds nothing to it.
-const WATCH_CARD = `(() => {
+export const WATCH_CARD = `(() => {
   const marks = {};
   window.__homeCard = marks;
   // The router changes the path in the same task that draws the new page: the moment of the

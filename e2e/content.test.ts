@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, setFaults, test } from './fixtures';
+import { countRequests, expect, setFaults, test } from './fixtures';
 import { expectNoAxeViolations, signIn } from './member';
 
 const FEED = '/wp-json/wp/v2/posts';
@@ -38,12 +38,23 @@ test.describe('articles', () => {
     await page.screenshot({ path: '/tmp/article-list.png' });
     await expectNoAxeViolations(page);
 
-    // Past the last page the site refuses; the list keeps what it has and says so.
+    // Past the last page the site answers 400 "rest_post_invalid_page_number": that is the
+    // end of the list, asked once and never told as a failure.
     await scrollToEnd(page);
     await expect(items).toHaveCount(45, { timeout: 10_000 });
+    const asked = await countRequests(FEED);
     await scrollToEnd(page);
-    await expect(page.locator('.snack-bar-host')).toContainText('status 400', { timeout: 10_000 });
+    await expect.poll(() => asked.count()).toBe(1);
+    await articleList(page).evaluate((element) => element.scrollTo(0, 0));
+    await scrollToEnd(page);
+    const sent = await asked.after(1_000);
+    expect(sent.map((r) => [r.status, Number(r.query.page)])).toEqual([[400, 4]]);
+    await expect(page.locator('.snack-bar-host .snack-bar')).toHaveCount(0);
     await expect(items).toHaveCount(45);
+
+    // The home strip keeps its articles.
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(strip(page).locator('.item-article--button')).toHaveCount(3);
   });
 
   test('an article opens outside the app at its own address', async ({ page, outsideRequests }) => {

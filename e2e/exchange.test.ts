@@ -168,16 +168,19 @@ test.describe('exchanging points', () => {
     ['sends a body that is not JSON', { status: 200, body: '<html>oops</html>' }],
     ['sends a wrong JSON type', { status: 200, body: '{"data":[{"id":"satu"}]}' }],
   ] as const) {
-    test(`a voucher list that ${fault} toasts the failure and shows no card`, async ({ page }) => {
+    test(`a voucher list that ${fault} tells the failure, not an empty list`, async ({ page }) => {
       await signIn(page);
       await setFaults([{ method: 'GET', path: '/poin-vouchers/v2/vouchers/', ...rule }]);
       await page.goto('/exchange-voucher');
       await expect(page.locator('.snack-bar')).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByText('Tidak Ada Voucher')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+      await expect(page.getByText('Tidak Ada Voucher')).toHaveCount(0);
     });
   }
 
-  test('a gift picked up at a store missing from the table fails the list with a toast', async ({ page }) => {
+  test('a gift picked up at a store missing from the table fails the list, told as a failure', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.route('**/poin-gifts/v2/gifts/limit/20**', async (route) => {
       const answer = await (await route.fetch()).json();
@@ -185,8 +188,9 @@ test.describe('exchanging points', () => {
       await route.fulfill({ json: answer });
     });
     await page.goto('/exchange-gift');
-    await expect(page.locator('.snack-bar-host')).toContainText('42', { timeout: 15_000 });
-    await expect(page.getByText('Tidak Ada Gift')).toBeVisible();
+    await expect(page.locator('.snack-bar')).toContainText('42', { timeout: 15_000 });
+    await expect(page.getByRole('region', { name: 'Daftar gift' }).getByRole('alert')).toContainText('42');
+    await expect(page.getByText('Tidak Ada Gift')).toHaveCount(0);
   });
 
   test('scrolling to the end of the list loads and appends the next page', async ({ page }) => {

@@ -44,6 +44,7 @@ export async function clearFaults(): Promise<void> {
 export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
+  readonly query: Readonly<Record<string, unknown>>;
   readonly status: number;
 }
 
@@ -51,6 +52,29 @@ export interface LoggedRequest {
 export async function serviceRequests(prefix = ''): Promise<LoggedRequest[]> {
   const res = await fetch(`${standInUrl}/__stand-in/requests?path=${encodeURIComponent(prefix)}`);
   return (await res.json()) as LoggedRequest[];
+}
+
+/**
+ * Counts the service requests whose path starts with `prefix` from the moment it is made: a
+ * road marks the start, acts, and reads what the app sent since (and, for paged lists, which
+ * pages it asked).
+ */
+export async function countRequests(prefix: string, method: LoggedRequest['method'] = 'GET') {
+  const matching = async () => (await serviceRequests(prefix)).filter((r) => r.method === method);
+  // The stand-in keeps the last thousand requests; a road counts far fewer than that.
+  const before = (await matching()).length;
+  const since = async () => (await matching()).slice(before);
+  return {
+    /** Requests since the start. */
+    count: async () => (await since()).length,
+    /** The "page" query of each request since the start, in order. */
+    pages: async () => (await since()).map((r) => Number(r.query.page)),
+    /** The requests since the start after `ms` more milliseconds of letting the app run. */
+    after: async (ms: number) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return since();
+    },
+  };
 }
 
 interface Fixtures {

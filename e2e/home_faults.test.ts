@@ -113,7 +113,9 @@ test.describe('the histories when the service fails', () => {
     });
   }
 
-  test('a failing first page leaves the tab empty with its text and says why', async ({ page }) => {
+  test('a failing first page is told on the tab with "Coba Lagi", not as an empty history', async ({
+    page,
+  }) => {
     const errors = watchPageErrors(page);
     await signIn(page);
     await setFaults([{ path: '/poin-apis/v2/perolehan-poins/baru', status: 500, times: 1 }]);
@@ -123,7 +125,11 @@ test.describe('the histories when the service fails', () => {
       .click();
     await page.getByRole('tablist', { name: 'Riwayat' }).getByRole('tab', { name: 'Poin Masuk' }).click();
     await expect(toast(page).filter({ hasText: 'Permintaan gagal diproses (status 500)' })).toBeVisible();
-    await expect(page.getByText('Tidak Ada Riwayat Poin')).toBeVisible();
+    const list = page.getByRole('region', { name: 'Poin Masuk' });
+    await expect(list.getByRole('alert')).toHaveText(/Permintaan gagal diproses \(status 500\)/);
+    await expect(page.getByText('Tidak Ada Riwayat Poin')).toHaveCount(0);
+    await list.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(list.getByRole('alert')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

@@ -76,17 +76,20 @@ test.describe('the partner merchants', () => {
     await expect(page.getByRole('region', { name: /^Peta/ })).toHaveCount(0);
   });
 
-  test('a failing merchant list shows its empty text and breaks nothing', async ({ page }) => {
+  test('a failing merchant list tells its failure with "Coba Lagi" and breaks nothing', async ({ page }) => {
     const errors = watchErrors(page);
     await signIn(page);
+    const list = page.getByRole('region', { name: 'Daftar merchant' });
     for (const rule of [
       { path: '/api-merchants/v2/kontrak-merchants', status: 500 },
       { path: '/api-merchants/v2/kontrak-merchants', body: '<html>oops</html>', status: 200 },
+      // An envelope without its page fields is of the wrong shape, not an empty list.
       { path: '/api-merchants/v2/kontrak-merchants', body: '{"data": []}', status: 200 },
     ]) {
       await setFaults([rule]);
       await page.goto('/merchants');
-      await expect(page.getByText('Tidak Ada Merchant')).toBeVisible();
+      await expect(list.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+      await expect(page.getByText('Tidak Ada Merchant')).toHaveCount(0);
     }
     await setFaults([]);
     expect(errors).toEqual([]);
@@ -180,7 +183,8 @@ test.describe('the promo list', () => {
     await setFaults([{ path: '/api/v1/promos/with-merchant', status: 500, times: 1 }]);
     const list = page.getByRole('region', { name: 'Daftar promo' });
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.getByText('Permintaan gagal diproses (status 500)')).toBeVisible();
+    await expect(page.locator('.snack-bar')).toContainText('Permintaan gagal diproses (status 500)');
+    await expect(list.getByRole('alert')).toContainText('Permintaan gagal diproses (status 500)');
     await expect(page.getByRole('button', { name: 'Diskon Lebaran 30%' })).toBeAttached();
     expect(errors).toEqual([]);
   });

@@ -25,7 +25,8 @@ test.describe('the notification inbox', () => {
     await signIn(page);
     await page.goto('/notifications');
     await expect(page.getByRole('heading', { name: 'Pemberitahuan' })).toBeVisible();
-    await expect(list(page).locator('button.item-notification')).toHaveCount(5);
+    // A first page of five leaves the list shorter than the screen: the next page comes at once.
+    await expect(list(page).locator('button.item-notification')).toHaveCount(10);
     // Counts come from the device alone: the four special ones the home refresh stored.
     await expect(page.getByRole('button', { name: /Pemberitahuan Khusus/ }).getByRole('status')).toHaveText(
       '4',
@@ -35,7 +36,7 @@ test.describe('the notification inbox', () => {
 
     // The end of the list asks for the next page; the list is then every stored one.
     await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(list(page).locator('button.item-notification')).toHaveCount(10);
+    await expect(list(page).locator('button.item-notification')).toHaveCount(12);
 
     // Markup in a text is shown as text.
     await expect(row(page, '<b>Diskon</b> <i>spesial</i> member')).toBeVisible();
@@ -105,14 +106,17 @@ test.describe('the notification inbox', () => {
   }) => {
     await signIn(page);
     await page.goto('/notifications');
-    await expect(list(page).locator('button.item-notification')).toHaveCount(5);
+    await expect(list(page).locator('button.item-notification')).toHaveCount(10);
     await setFaults([{ path: '/api/v1/notifikasis/terkirim', body: '<html>oops', status: 200 }]);
     await page.goto('/notifications');
-    await expect(page.getByText(/Jawaban server tidak dapat dibaca|Permintaan gagal/)).toBeVisible();
+    await expect(list(page).getByRole('alert')).toHaveText(
+      /Jawaban server tidak dapat dibaca|Permintaan gagal/,
+    );
     await setFaults([{ path: '/api/v1/notifikasis/terkirim', status: 404 }]);
     await list(page).evaluate((el) => el.scrollTo(0, 1));
     await page.goto('/notifications');
-    await expect(list(page).locator('button.item-notification')).toHaveCount(5);
+    // Both pages the device filed earlier.
+    await expect(list(page).locator('button.item-notification')).toHaveCount(10);
   });
 });
 

@@ -130,6 +130,25 @@ describe('the Android project', () => {
     );
   });
 
+  // A plugin left out of the Android build is missing on the phone: its first call fails there.
+  it('builds in every Capacitor plugin the app depends on', () => {
+    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const plugins = Object.keys(dependencies).filter((name) => {
+      const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as {
+        capacitor?: { android?: { src?: string } };
+      };
+      return manifest.capacitor?.android?.src !== undefined;
+    });
+    expect(plugins).toContain('@capacitor/text-zoom');
+    const settings = read('android/capacitor.settings.gradle');
+    const built = read('android/app/capacitor.build.gradle');
+    for (const name of plugins) {
+      expect(settings, name).toContain(`'../node_modules/${name}/android'`);
+      const project = name.replace(/^@/, '').replace(/\//g, '-');
+      expect(built, name).toContain(`implementation project(':${project}')`);
+    }
+  });
+
   it('has the app id and name of the member app', () => {
     const config = read('capacitor.config.ts');
     expect(config).toContain("appId: 'id.korvi.member'");

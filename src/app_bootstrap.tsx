@@ -153,7 +153,12 @@ function SessionEnd() {
  * A session that is gone sends the member to sign in (the main layout hears it).
  */
 function checkSessionPastTheWayIn(userBloc: UserBloc, { location }: GuardContext): void {
-  if (!WAY_IN.has(location.split('?')[0]!)) void userBloc.checkAuthState();
+  const path = location.split('?')[0]!;
+  if (WAY_IN.has(path)) return;
+  void userBloc.checkAuthState();
+  // The card's balance is asked for now, while the home page's code still loads; the page's own
+  // ask on entering takes this answer.
+  if (path === '/home') userBloc.prefetchPoint();
 }
 
 /** The router under the app-wide holders, so that the tree's hooks reach the same ones as the pages. */

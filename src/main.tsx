@@ -1,11 +1,30 @@
-// The entry point: registry, Firebase and error reporter first, then the user interface.
-import { createRoot } from 'react-dom/client';
+// The entry point: the splash is drawn first, then the registry and Firebase start beneath it and
+// the user interface takes over; the error reporter starts once the first screen is drawn.
+import { Capacitor } from '@capacitor/core';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppBootstrap } from './app_bootstrap';
 import { inject } from './core/di/inject';
 import { SentryErrorReporter } from './core/platform/sentry_reporter';
 import { settings } from './core/settings';
+import { textZoomOfPlatform } from './core/platform/text_zoom';
 import { applyTheme } from './core/styles/app_theme';
+import { followTextScale } from './core/styles/text_scale';
 import './core/styles/theme.css';
+import { BrandWave } from './features/splash/brand_wave';
+
+/** The splash as it looks before the registry is there: what the member sees while it starts. */
+function StartSplash() {
+  return (
+    <main className="splash">
+      <BrandWave text={`KORVI | ${settings().tagline}`} />
+    </main>
+  );
+}
+
+/** After the next frame is painted: what the first screen does not need waits for it. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 /** A start that failed leaves the user interface unstarted; say why instead of a blank page. */
 function showStartFailure(error: unknown): void {
@@ -24,17 +43,29 @@ function showStartFailure(error: unknown): void {
   root.replaceChildren(box);
 }
 
+let root: Root | null = null;
+
 async function main(): Promise<void> {
   // The WebView needs no binding step: the platform bridge is ready once the page has loaded.
+  // First, before anything can move away from the address that may carry the text size.
+  await followTextScale(document, textZoomOfPlatform(Capacitor.isNativePlatform()));
   const current = settings();
   const reporter = new SentryErrorReporter(current.sentryDsn);
+  reporter.watchStart(window);
+  applyTheme(document);
+  root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reporter.captureException(error),
+  });
+  root.render(<StartSplash />);
   // The default Firebase app is created once, inside the external services module.
   await inject(current, reporter);
-  await reporter.init();
-  applyTheme(document);
-  createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => reporter.captureException(error),
-  }).render(<AppBootstrap />);
+  root.render(<AppBootstrap />);
+  afterPaint(() => {
+    reporter.init().catch((error: unknown) => console.error('The error reporter did not start:', error));
+  });
 }
 
-main().catch(showStartFailure);
+main().catch((error: unknown) => {
+  root?.unmount();
+  showStartFailure(error);
+});

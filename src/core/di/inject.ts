@@ -6,7 +6,7 @@ import { externalModule } from './external_module';
 import { sl } from './injector';
 import { repositoryModule } from './repository_module';
 import { preloadHttpClient, sourceModule } from './source_module';
-import { ErrorReporterToken, SettingsToken } from './tokens';
+import { ErrorReporterToken, FirebaseAppToken, SettingsToken } from './tokens';
 import { useCaseModule } from './use_case_module';
 
 export async function inject(settings: Settings, reporter: ErrorReporter): Promise<void> {
@@ -21,6 +21,7 @@ export async function inject(settings: Settings, reporter: ErrorReporter): Promi
   // eslint-disable-next-line react-hooks/rules-of-hooks
   await useCaseModule();
   await blocModule();
+  await sl.get(FirebaseAppToken);
 }
 
 let features: Promise<void> | null = null;

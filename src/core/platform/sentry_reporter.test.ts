@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../common/utils/logger';
 import { responseText } from '../common/utils/network_helper';
-import { SentryErrorReporter, type SentryModule } from './sentry_reporter';
+import { EARLY_REPORTS_KEPT, SentryErrorReporter, type SentryModule } from './sentry_reporter';
 
 const KTP = '3201234567890001';
 
@@ -77,5 +77,39 @@ describe('the error reporter', () => {
     await reporter.init();
     reporter.captureException(new Error('x'));
     expect(loaded).toBe(false);
+  });
+});
+
+describe('the error reporter at the start', () => {
+  beforeEach(() => {
+    logger.useSink({ debug: () => {}, error: () => {} });
+  });
+
+  it('keeps the page’s failures from before it is ready and leaves them to Sentry after', async () => {
+    const fake = fakeSentry();
+    const page = new EventTarget();
+    const reporter = new SentryErrorReporter('https://key@errors.example/1', async () => fake.sentry);
+    reporter.watchStart(page as unknown as Window);
+    const thrown = new Error('start failed');
+    page.dispatchEvent(Object.assign(new Event('error'), { error: thrown, message: thrown.message }));
+    page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'box locked' }));
+    expect(fake.sent).toEqual([]);
+
+    await reporter.init();
+    expect(fake.sent.map((r) => (r instanceof Error ? r.message : r))).toEqual([
+      'start failed',
+      'box locked',
+    ]);
+    page.dispatchEvent(Object.assign(new Event('error'), { error: new Error('later') }));
+    expect(fake.sent).toHaveLength(2);
+  });
+
+  it('keeps a bounded number of reports while it is not ready', async () => {
+    const fake = fakeSentry();
+    const reporter = new SentryErrorReporter('https://key@errors.example/1', async () => fake.sentry);
+    for (let i = 0; i < EARLY_REPORTS_KEPT + 50; i++) reporter.captureMessage(`m${i}`);
+    await reporter.init();
+    expect(fake.sent).toHaveLength(EARLY_REPORTS_KEPT);
+    expect(fake.sent[0]).toBe('m0');
   });
 });

@@ -17,14 +17,36 @@ function masked<T>(value: T): T {
   return redact(value) as T;
 }
 
+/** Reports kept until the reporter is ready; past this many the start is failing anyway. */
+export const EARLY_REPORTS_KEPT = 100;
+
 export class SentryErrorReporter implements ErrorReporter {
   private sentry: SentryModule | null = null;
   private readonly early: Array<(s: SentryModule) => void> = [];
+  private stopWatching: (() => void) | null = null;
 
   constructor(
     private readonly dsn: string | null,
     private readonly load: () => Promise<SentryModule> = loadSentry,
   ) {}
+
+  /**
+   * Until the reporter is ready, the page's uncaught errors and unhandled rejections are kept as
+   * reports of their own: the reporter starts after the first screen is drawn, and a failure of
+   * the start must not be lost meanwhile. Once it is ready, Sentry's own handlers take over.
+   */
+  watchStart(target: Pick<Window, 'addEventListener' | 'removeEventListener'>): void {
+    if (!this.dsn || this.sentry || this.stopWatching) return;
+    const onError = (event: ErrorEvent) => this.captureException(event.error ?? event.message);
+    const onRejection = (event: PromiseRejectionEvent) => this.captureException(event.reason);
+    target.addEventListener('error', onError);
+    target.addEventListener('unhandledrejection', onRejection);
+    this.stopWatching = () => {
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+      this.stopWatching = null;
+    };
+  }
 
   /** Starts the reporter; reports made before it is ready are sent once it is. */
   async init(): Promise<void> {
@@ -32,6 +54,7 @@ export class SentryErrorReporter implements ErrorReporter {
     const sentry = await this.load();
     sentry.init({ dsn: this.dsn, beforeSend: masked, beforeBreadcrumb: masked });
     this.sentry = sentry;
+    this.stopWatching?.();
     for (const send of this.early.splice(0)) send(sentry);
   }
 
@@ -50,6 +73,6 @@ export class SentryErrorReporter implements ErrorReporter {
   private send(report: (s: SentryModule) => void): void {
     if (!this.dsn) return;
     if (this.sentry) report(this.sentry);
-    else this.early.push(report);
+    else if (this.early.length < EARLY_REPORTS_KEPT) this.early.push(report);
   }
 }

@@ -84,6 +84,6 @@ describe('BottomSheetDraggableList', () => {
       />,
     );
     const list = screen.getByRole('button', { name: 'Pekerjaan 0' }).parentElement!.parentElement!;
-    expect(list.style.maxHeight).toBe('calc(60dvh - 56px)');
+    expect(list.style.maxHeight).toBe('calc(60dvh - 3.5rem)');
   });
 });

@@ -5,6 +5,8 @@
 
 import { useId, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
+import { rem } from '../styles/app_theme';
+import { useOpenerFocus } from './opener_focus';
 import './bottom_sheet_draggable_list.css';
 
 export interface BottomSheetDraggableListProps<T> {
@@ -116,7 +118,7 @@ function StandingSheet<T>({
       </div>
       <div
         className="bottom-sheet-list__entries"
-        style={{ maxHeight: `calc(${size * 100}dvh - ${HEADER}px)` }}
+        style={{ maxHeight: `calc(${size * 100}dvh - ${rem(HEADER)})` }}
       >
         <Entries items={items} builder={builder} itemKey={itemKey} />
       </div>
@@ -141,8 +143,11 @@ function PickListSheet<T>({
   const [snap, setSnap] = useState<number | string | null>(
     Math.min(highest, Math.max(snapPoints[0], initialSize)),
   );
+  const returnFocus = useOpenerFocus(open);
   return (
+    // A modal for the keyboard too: focus moves in, stays in, and goes back to the field.
     <Drawer.Root
+      autoFocus
       open={open}
       onOpenChange={(next) => {
         if (!next) onClose?.();
@@ -154,7 +159,11 @@ function PickListSheet<T>({
     >
       <Drawer.Portal>
         <Drawer.Overlay className="bottom-sheet-list__overlay" />
-        <Drawer.Content className="bottom-sheet-list bottom-sheet-list--modal" aria-describedby={undefined}>
+        <Drawer.Content
+          className="bottom-sheet-list bottom-sheet-list--modal"
+          aria-describedby={undefined}
+          onCloseAutoFocus={returnFocus}
+        >
           <div className="bottom-sheet-list__handle" aria-hidden="true" />
           <Drawer.Title className="bottom-sheet-list__title">{title}</Drawer.Title>
           {/* Only the part of the sheet above the screen's bottom edge may hold the list: at
@@ -162,7 +171,7 @@ function PickListSheet<T>({
           <div
             className="bottom-sheet-list__entries"
             style={{
-              maxHeight: `calc(${(typeof snap === 'number' ? snap : highest) * 100}dvh - ${HEADER}px)`,
+              maxHeight: `calc(${(typeof snap === 'number' ? snap : highest) * 100}dvh - ${rem(HEADER)})`,
             }}
           >
             <Entries items={items} builder={builder} itemKey={itemKey} />

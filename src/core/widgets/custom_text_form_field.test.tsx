@@ -134,4 +134,32 @@ describe('CustomTextFormField', () => {
     await user.click(screen.getByRole('button', { name: 'Tampilkan kata sandi' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([['{Enter}'], [' '], ['{ArrowDown}']])(
+    'opens the picker of a read-only field with %s, as a click does',
+    async (key) => {
+      const user = userEvent.setup();
+      const onTap = vi.fn();
+      render(<Field label="Agama" readOnly onTap={onTap} />);
+      const field = screen.getByLabelText('Agama');
+      expect(field).toHaveAttribute('aria-haspopup', 'dialog');
+      field.focus();
+      await user.keyboard(key);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('lets keys type into a field that opens nothing', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(<Field label="Nama" onTap={onTap} />);
+    await user.type(screen.getByLabelText('Nama'), 'a b{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Nama')).toHaveValue('a b');
+  });
+
+  it('shows what was entered darker than its grey hint', () => {
+    render(<CustomTextFormField focusNode={new FocusNode()} label="Nama" hint="Masukkan Nama" />);
+    expect(screen.getByLabelText('Nama').style.color).toBe('var(--color-on-surface)');
+  });
 });

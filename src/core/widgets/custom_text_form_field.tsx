@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import {
@@ -70,6 +71,16 @@ export interface CustomTextFormFieldProps {
 
 const noSubscription = () => () => {};
 
+const greyHint = 'var(--color-grey)';
+const opensPicker = new Set(['Enter', ' ', 'ArrowDown']);
+
+/**
+ * What the member typed reads darker than the grey hint beside it, so a filled field does not
+ * look empty. A field on a coloured ground keeps its one given colour.
+ */
+const valueColorOf = (unfocusedColor: string) =>
+  unfocusedColor === greyHint ? 'var(--color-on-surface)' : unfocusedColor;
+
 export function CustomTextFormField({
   focusNode,
   margin,
@@ -85,7 +96,7 @@ export function CustomTextFormField({
   prefixIcon,
   suffixIcon,
   focusedColor = 'var(--color-primary)',
-  unfocusedColor = 'var(--color-grey)',
+  unfocusedColor = greyHint,
   onTap,
   inputFormatters,
   readOnly = false,
@@ -152,10 +163,22 @@ export function CustomTextFormField({
     'aria-label': label ? undefined : hint,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? messageId : undefined,
-    style: { color: unfocusedColor, caretColor: focusedColor, padding },
+    style: { color: valueColorOf(unfocusedColor), caretColor: focusedColor, padding },
     onFocus: () => focusNode.focusChanged(true),
     onBlur: () => focusNode.focusChanged(false),
     onClick: onTap,
+    // A read-only field that opens a picker is a button to the keyboard: Enter and Space open it,
+    // and ArrowDown too, as on a select.
+    ...(readOnly && onTap
+      ? {
+          'aria-haspopup': 'dialog' as const,
+          onKeyDown: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+            if (!opensPicker.has(event.key) || event.ctrlKey || event.metaKey) return;
+            event.preventDefault();
+            onTap();
+          },
+        }
+      : {}),
   };
 
   return (
@@ -185,6 +208,15 @@ export function CustomTextFormField({
         )}
         {maxLines > 1 ? (
           <textarea {...inputProps} rows={maxLines} onChange={(event) => change(event.target.value)} />
+        ) : readOnly && !obscure ? (
+          // What a picker chose is shown whole: a long choice wraps onto more lines (a large
+          // text size makes many of them long) instead of running out of the field's width.
+          <textarea
+            {...inputProps}
+            className={`${inputProps.className} custom-text-form-field__input--shown`}
+            rows={1}
+            onChange={(event) => change(event.target.value)}
+          />
         ) : (
           <input
             {...inputProps}

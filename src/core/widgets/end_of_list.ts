@@ -1,11 +1,17 @@
 // The end-of-list listener of paged lists: once the member scrolls to the end of the list, the
-// screen asks for the next page. It fires when the end is reached, not again while the list
-// stays there, and never during an overscroll bounce past the end.
+// list asks for the next page. It fires when the end is newly reached, not again while the
+// list stays there (however many scroll events arrive), and never during an overscroll bounce
+// past the end. A list shorter than its frame is only made one pixel taller so that it can be
+// pulled; that pixel is no end to reach.
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-/** Gives the ref for the list's scrolling element (ListBuilder's `scrollRef`). */
-export function useEndOfList(onEnd: () => void): (element: HTMLDivElement | null) => void {
+/**
+ * Gives the ref for the list's scrolling element. `rows` is how many rows the list draws: when
+ * it changes and the list still fits in its frame, the end is in sight without any scrolling,
+ * and that counts as reaching it (a short page on a tall screen could never be scrolled on).
+ */
+export function useEndOfList(onEnd: () => void, rows: number): (element: HTMLDivElement | null) => void {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const latest = useRef(onEnd);
   useLayoutEffect(() => {
@@ -13,16 +19,24 @@ export function useEndOfList(onEnd: () => void): (element: HTMLDivElement | null
   });
   useEffect(() => {
     if (!element) return;
-    let atEnd = false;
+    // Where the end stood when the list last reached it; null while it is away from the end.
+    // A page appended moves the end, so reaching the new end counts even when the member got
+    // there in one jump.
+    let reachedEnd: number | null = null;
     const onScroll = () => {
       const max = element.scrollHeight - element.clientHeight;
       const offset = element.scrollTop;
-      const reached = max > 0 && offset >= max - 1 && offset <= max + 1;
-      if (reached && !atEnd) latest.current();
-      atEnd = reached;
+      const reached = max > 1 && offset >= max - 1 && offset <= max + 1;
+      if (reached && reachedEnd !== max) latest.current();
+      reachedEnd = reached ? max : null;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [element]);
+  useEffect(() => {
+    // Without layout (no height at all) nothing can be told about the end.
+    if (!element || rows === 0 || element.clientHeight === 0) return;
+    if (element.scrollHeight - element.clientHeight <= 1) latest.current();
+  }, [element, rows]);
   return useCallback((next: HTMLDivElement | null) => setElement(next), []);
 }

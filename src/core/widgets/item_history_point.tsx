@@ -7,6 +7,7 @@ import { PointType } from '../common/enum';
 import { DateParsing } from '../common/utils/extension';
 import type { HistoryPointConsumer } from '../domain/consumer/history_consumer';
 import { Icon } from './icon';
+import { PointUnit } from './point_unit';
 import { Shimmer, ShimmerBox } from './shimmer';
 import './item_history_point.css';
 
@@ -50,6 +51,7 @@ export function ItemHistoryPoint({ consumer, type, margin }: ItemHistoryPointPro
         <Icon path={faCoins} size={16} />
         <span>{consumer.point}</span>
       </span>
+      <PointUnit />
     </div>
   );
 }

@@ -1,10 +1,13 @@
-// The list frame every list screen shares: a scrolling list with our own pull-to-refresh, the
-// placeholders while loading and the empty text when there is nothing to show. Pull-to-refresh
+// The list frame every list screen shares: a scrolling list with our own pull-to-refresh and,
+// for a paged list, what the member must be able to tell apart: placeholders while the first
+// page loads, the empty text, a failure with "Coba Lagi", and at the end of the rows a loading
+// or a retry row for a later page. Pull-to-refresh
 // is hand-made because it must also be started from code (`refresh(key)`), which no ready-made
 // one offers.
 
 import {
   Fragment,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,11 +18,14 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { NetworkState } from '../common/enum';
+import { PageLoad, type Paging } from '../bloc/paged_list';
 import { logger } from '../common/utils/logger';
 import { CircularProgress } from './circular_progress';
+import { useEndOfList } from './end_of_list';
+import { ListFailure, ListLoadingRow, ListRetryRow } from './list_status';
 import './list_builder.css';
 import { attachRefreshHandle, type RefreshKey } from './refresh';
+import { WindowedItems } from './windowed_items';
 
 /** How many placeholder copies stand in for the list while it loads. */
 export const placeholderCount = 15;
@@ -41,26 +47,36 @@ type Phase = 'idle' | 'dragging' | 'refreshing' | 'settling';
 export interface ListBuilderProps<T> {
   /** Lets `refresh(key)` start this list's refresh from code. */
   readonly refreshKey: RefreshKey;
-  /**
-   * Receives the list's scrolling element, for screens that watch the scroll position (next
-   * page at the end of the list). Without one the list is always scrollable, so that even a
-   * short list can be pulled.
-   */
+  /** Receives the list's scrolling element. */
   readonly scrollRef?: Ref<HTMLDivElement>;
   readonly onRefresh: () => Promise<unknown>;
-  readonly networkState: NetworkState;
+  /**
+   * Where a paged list stands; without it the list is a plain one that shows its items (or
+   * the empty text) as they are.
+   */
+  readonly paging?: Paging;
+  /**
+   * Asks the next page: run when the member newly reaches the end of the list, and by the
+   * retry row of a failed page. The holder refuses it while a page loads or past the end.
+   */
+  readonly onEndReached?: () => unknown;
   /** Padding of the list's content. */
   readonly padding?: CSSProperties['padding'];
   readonly header?: ReactNode;
   readonly items: readonly T[];
   readonly emptyText: string;
-  /** One placeholder line; the list shows it `placeholderCount` times while `BUSY`. */
+  /** One placeholder line; the list shows it `placeholderCount` times while a first page loads. */
   readonly placeholder: ReactNode;
   readonly itemBuilder: (item: T, index: number) => ReactNode;
   /** Stable keys for the item views; the position by default. */
   readonly itemKey?: (item: T, index: number) => Key;
   /** Accessible name of the list region. */
   readonly label?: string;
+  /**
+   * For lists that grow to thousands: only the rows on screen and a margin are drawn, each
+   * counted at this height in pixels until it has been drawn.
+   */
+  readonly windowedRowHeight?: number;
 }
 
 function assignRef<E>(ref: Ref<E> | undefined, value: E | null): void {
@@ -72,7 +88,8 @@ export function ListBuilder<T>({
   refreshKey,
   scrollRef,
   onRefresh,
-  networkState,
+  paging,
+  onEndReached,
   padding,
   header,
   items,
@@ -81,6 +98,7 @@ export function ListBuilder<T>({
   itemBuilder,
   itemKey,
   label,
+  windowedRowHeight,
 }: ListBuilderProps<T>) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -193,30 +211,53 @@ export function ListBuilder<T>({
     };
   }, [scrollElement, show, settle]);
 
+  const endRef = useEndOfList(() => onEndReached?.(), items.length);
   const setRefs = useCallback(
     (element: HTMLDivElement | null) => {
       setScrollElement(element);
+      endRef(element);
       assignRef(scrollRef, element);
     },
-    [scrollRef],
+    [scrollRef, endRef],
   );
 
-  let body: ReactNode = null;
-  if (networkState === NetworkState.IDLE) {
-    body =
-      items.length > 0 ? (
-        items.map((item, index) => (
-          <Fragment key={itemKey ? itemKey(item, index) : index}>{itemBuilder(item, index)}</Fragment>
-        ))
-      ) : (
-        <div className="list-builder__empty">{emptyText}</div>
-      );
-  } else if (networkState === NetworkState.BUSY) {
+  const isFirstLoad = paging !== undefined && (paging.loading === PageLoad.FIRST || paging.page === 0);
+  let body: ReactNode;
+  if (items.length > 0) {
+    body = (
+      <>
+        {windowedRowHeight !== undefined ? (
+          <WindowedItems
+            scrollElement={scrollElement}
+            items={items}
+            itemBuilder={itemBuilder}
+            itemKey={itemKey}
+            estimatedHeight={windowedRowHeight}
+          />
+        ) : (
+          <ListItems items={items} itemBuilder={itemBuilder} itemKey={itemKey} />
+        )}
+        {paging?.loading === PageLoad.NEXT ? (
+          <ListLoadingRow />
+        ) : paging?.failure ? (
+          <ListRetryRow
+            message={paging.failure}
+            // Rows the holder kept from elsewhere (the device) stand before any page came: the
+            // failed page is then the first, asked again from the top.
+            onRetry={() => (paging.page === 0 ? void show() : onEndReached?.())}
+          />
+        ) : null}
+      </>
+    );
+  } else if (paging?.failure && paging.isIdle) {
+    body = <ListFailure message={paging.failure} onRetry={() => void show()} />;
+  } else if (isFirstLoad) {
     body = Array.from({ length: placeholderCount }, (_, index) => (
       <Fragment key={index}>{placeholder}</Fragment>
     ));
+  } else {
+    body = <div className="list-builder__empty">{emptyText}</div>;
   }
-  // SUCCESS and FAIL show the header alone: the screen returns the holder to IDLE right after.
 
   const indicatorVisible = phase !== 'idle';
   const indicatorStyle: CSSProperties = {
@@ -248,16 +289,9 @@ export function ListBuilder<T>({
         // A list of plain lines has nothing to focus: the region itself takes the keyboard's
         // focus so that it can be scrolled without a pointer.
         tabIndex={label ? 0 : undefined}
-        aria-busy={networkState === NetworkState.BUSY || phase === 'refreshing'}
+        aria-busy={(paging !== undefined && !paging.isIdle) || phase === 'refreshing'}
       >
-        <div
-          className={
-            scrollRef
-              ? 'list-builder__content'
-              : 'list-builder__content list-builder__content--always-scrollable'
-          }
-          style={{ padding }}
-        >
+        <div className="list-builder__content list-builder__content--always-scrollable" style={{ padding }}>
           {header}
           {body}
         </div>
@@ -265,3 +299,33 @@ export function ListBuilder<T>({
     </div>
   );
 }
+
+interface ListItemsProps<T> {
+  readonly items: readonly T[];
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly itemKey?: (item: T, index: number) => Key;
+}
+
+// Every row of the list is drawn here and only here, so that a windowed variant can take its
+// place. A row is drawn again only when its item or its place changes: a page appended or a
+// loading row shown leaves the rows already drawn as they are. A row is therefore drawn from
+// its item alone (and what stays fixed while the page is open).
+function ListItems<T>({ items, itemBuilder, itemKey }: ListItemsProps<T>) {
+  const build = itemBuilder as (item: unknown, index: number) => ReactNode;
+  return items.map((item, index) => (
+    <ListRow key={itemKey ? itemKey(item, index) : index} item={item} index={index} build={build} />
+  ));
+}
+
+interface ListRowProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly build: (item: unknown, index: number) => ReactNode;
+}
+
+const ListRow = memo(
+  function ListRow({ item, index, build }: ListRowProps) {
+    return build(item, index);
+  },
+  (before, after) => before.item === after.item && before.index === after.index,
+);

@@ -1,7 +1,7 @@
 // The tabbed list areas (exchange, wallet): the tabbed app bar over the list of the tab on
 // screen, each tab a path of its own, and the toast of a list load that failed.
 
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '../bloc/bloc_react';
 import type { PagedListBloc, PagedListCopy, PagedListState } from '../bloc/paged_list';
 import { NetworkState } from '../common/enum';
@@ -16,6 +16,11 @@ export interface TabbedListLayoutProps<T, S extends PagedListState<T> & PagedLis
   readonly tabs: readonly string[];
   /** The path of each tab, in the order of `tabs`. */
   readonly paths: readonly string[];
+  /**
+   * The entry the info page beneath a tab's path shows; null when none is open (after a reload
+   * of the info page's path, say).
+   */
+  readonly openItem: unknown;
   /** The list of the tab on screen. */
   readonly children?: ReactNode;
 }
@@ -25,6 +30,7 @@ export function TabbedListLayout<T, S extends PagedListState<T> & PagedListCopy<
   title,
   tabs,
   paths,
+  openItem,
   children,
 }: TabbedListLayoutProps<T, S>) {
   const navigator = useAppNavigator();
@@ -33,6 +39,13 @@ export function TabbedListLayout<T, S extends PagedListState<T> & PagedListCopy<
   // The tab of the path on screen; the holder's tab where the path names none (never, today).
   const pathTab = paths.findIndex((path) => location === path || location.startsWith(`${path}/`));
   const isTop = useIsTopLayer();
+  const tabPath = pathTab >= 0 ? paths[pathTab]! : null;
+
+  // An info page has nothing to show without the entry its list opened: back to that list.
+  const isInfoPath = tabPath !== null && location !== tabPath;
+  useEffect(() => {
+    if (isInfoPath && openItem === null) navigator.replace(tabPath);
+  }, [isInfoPath, openItem, navigator, tabPath]);
 
   // List loads are answered here; an info page on top answers whatever it starts itself.
   useBlocListener(bloc, (next) => {
@@ -44,12 +57,16 @@ export function TabbedListLayout<T, S extends PagedListState<T> & PagedListCopy<
     }
   });
 
+  const selected = pathTab >= 0 ? pathTab : state.currentTab;
   return (
     <TabbedAppBar
       title={title}
       tabs={tabs}
-      selected={pathTab >= 0 ? pathTab : state.currentTab}
+      selected={selected}
       onSelect={(index) => {
+        // The tab on screen keeps its list: starting it afresh on the same path would leave the
+        // page mounted with an emptied list that nothing loads again.
+        if (index === selected) return;
         bloc.init();
         bloc.setCurrentTab(index);
         navigator.go(paths[index]!);

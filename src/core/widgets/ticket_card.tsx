@@ -23,19 +23,25 @@ export interface TicketCardProps {
   readonly trailing?: ReactNode;
 }
 
+const Separator = () => <span className="visually-hidden">, </span>;
+
 export function TicketCard({ className, onTap, photo, title, period, overlay, trailing }: TicketCardProps) {
   return (
     <VoucherShape className={`ticket-card ${className}`}>
       <button type="button" className={`ticket-card__button ${className}__button`} onClick={onTap}>
         <img className="ticket-card__photo" src={photo} alt="" loading="lazy" />
-        {overlay}
+        {/* The button's name reads title first, then the rest, each part set off by a comma. */}
         <span className="ticket-card__bar">
           <span className="ticket-card__text">
             <span className="ticket-card__title">{title}</span>
+            <Separator />
             <span className="ticket-card__period">{period}</span>
           </span>
+          {trailing && <Separator />}
           {trailing}
         </span>
+        {overlay && <Separator />}
+        {overlay}
       </button>
     </VoucherShape>
   );

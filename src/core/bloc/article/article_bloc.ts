@@ -2,37 +2,36 @@
 // all of them. App-wide, so the list opens on what the home screen has loaded. Its registry
 // key is in ../app_blocs.
 
-import { NetworkState } from '../../common/enum';
-import { describeFailure } from '../../common/exception/failures';
+import type { ArticleConsumer } from '../../domain/consumer/article_consumer';
 import { Bloc } from '../bloc';
+import { PageLoader, pageOf, STEP_STATE } from '../paged_list';
 import { ArticleState } from './article_state';
 
 export class ArticleBloc extends Bloc<ArticleState> {
+  // Past the last page the site answers 400 "rest_post_invalid_page_number": the end of the
+  // list, which the loader takes as such (no message, no further request).
+  private readonly loads = new PageLoader<ArticleConsumer>();
+
   constructor(initialState: ArticleState = new ArticleState()) {
     super(initialState);
   }
 
   /** Page 1 again, or with `isScrolled` the next page appended to what is shown. */
-  async fetch({ isScrolled = false }: { isScrolled?: boolean } = {}): Promise<void> {
-    const busy = isScrolled
-      ? this.state.copyWith(NetworkState.BUSY, { page: this.state.page + 1 })
-      : this.state.copyWith(NetworkState.BUSY, { page: 1, articles: [] });
-    this.publish(busy);
-    try {
-      const next = await this.articleUseCase.getList(busy.page);
-      // Appended to the list as it is now, which another load may have changed meanwhile.
-      this.publish(
-        this.state.copyWith(NetworkState.SUCCESS, {
-          articles: [...this.state.articles, ...next],
-          message: '',
-        }),
-      );
-    } catch (error) {
-      // The page that failed was never shown: the next scroll asks for it again instead of
-      // skipping its twenty articles.
-      const page = isScrolled ? Math.max(1, busy.page - 1) : busy.page;
-      this.publish(this.state.copyWith(NetworkState.FAIL, { message: describeFailure(error), page }));
-    }
+  fetch({ isScrolled = false }: { isScrolled?: boolean } = {}): Promise<void> {
+    return this.loads.load(
+      isScrolled,
+      () => ({ rows: this.state.articles, paging: this.state.paging }),
+      ({ rows, paging }, step, message) =>
+        this.publish(
+          this.state.copyWith(STEP_STATE[step], {
+            articles: rows,
+            paging,
+            page: pageOf(paging),
+            message: step === 'busy' ? null : message,
+          }),
+        ),
+      (page) => this.articleUseCase.getList(page),
+    );
   }
 
   private publish(state: ArticleState): void {

@@ -1,6 +1,7 @@
 import { NetworkState } from '../../common/enum';
 import type { ArticleConsumer } from '../../domain/consumer/article_consumer';
 import { BaseState } from '../bloc';
+import { Paging } from '../paged_list';
 
 export class ArticleState extends BaseState {
   constructor(
@@ -9,12 +10,14 @@ export class ArticleState extends BaseState {
     /** The last page asked for. */
     readonly page: number = 1,
     readonly articles: readonly ArticleConsumer[] = [],
+    /** Where the list's paging stands. */
+    readonly paging: Paging = Paging.start,
   ) {
     super();
   }
 
   get props() {
-    return [this.networkState, this.page, this.message, this.articles];
+    return [this.networkState, this.page, this.message, this.articles, this.paging];
   }
 
   copyWith(
@@ -23,6 +26,7 @@ export class ArticleState extends BaseState {
       articles?: readonly ArticleConsumer[] | null;
       message?: string | null;
       page?: number | null;
+      paging?: Paging | null;
     } = {},
   ): ArticleState {
     return new ArticleState(
@@ -30,6 +34,7 @@ export class ArticleState extends BaseState {
       changes.message ?? this.message,
       changes.page ?? this.page,
       changes.articles ?? this.articles,
+      changes.paging ?? this.paging,
     );
   }
 }

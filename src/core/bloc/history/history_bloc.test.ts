@@ -37,7 +37,7 @@ describe('the paging of the history lists', () => {
     ]);
   });
 
-  it('keeps the list and the raised page after a failed scroll, so the next scroll asks the page after', async () => {
+  it('keeps the list after a failed scroll, and the next scroll asks the failed page again', async () => {
     const { bloc, asked } = setup(async (page) => {
       if (page === 2) throw new Error('Tidak dapat terhubung ke server');
       return [line(page)];
@@ -47,11 +47,11 @@ describe('the paging of the history lists', () => {
     expect(bloc.state).toMatchObject({
       networkState: NetworkState.FAIL,
       message: 'Tidak dapat terhubung ke server',
-      page: 2,
+      page: 1,
     });
     expect(bloc.state.listHistoryPoint).toHaveLength(1);
     await bloc.fetchHistoryPoint(PointType.ENTRY, true);
-    expect(asked).toEqual(['entry 1', 'entry 2', 'entry 3']);
+    expect(asked).toEqual(['entry 1', 'entry 2', 'entry 2']);
   });
 
   it('init empties every list and goes back to the first tab', async () => {

@@ -1,23 +1,25 @@
 // The history lists of the app, kept while the member leaves and re-enters the history
 // screens. The registry sets `historyUseCase`.
 //
-// Every list loads by one pattern: a load without `isScrolled` starts again from page 1 with
-// an empty list; a scrolled load asks the next page and appends it. A failed page is not
-// asked again: the page counter stays raised and the list keeps what it had.
+// Every list follows the app's paged-list rule: only one tab's list stands at a time, and a
+// tab change or a fresh load makes the answers of the loads before it stale.
 
 import { Bloc } from '../bloc';
+import { PageLoader, pageOf, STEP_STATE } from '../paged_list';
 import { NetworkState, PointType } from '../../common/enum';
-import { describeFailure } from '../../common/exception/failures';
 import { HistoryState, type HistoryStateFields } from './history_state';
 
 type ListField = 'listHistoryVoucherGift' | 'listHistoryPoint' | 'listHistoryNota';
 
 export class HistoryBloc extends Bloc<HistoryState> {
+  private readonly loader = new PageLoader<unknown>();
+
   constructor(initialState: HistoryState = new HistoryState()) {
     super(initialState);
   }
 
   init(): void {
+    this.loader.reset();
     this.publish(new HistoryState());
   }
 
@@ -47,25 +49,26 @@ export class HistoryBloc extends Bloc<HistoryState> {
     );
   }
 
-  private async load<F extends ListField>(
+  private load<F extends ListField>(
     field: F,
     isScrolled: boolean,
     fetch: (page: number) => Promise<HistoryStateFields[F]>,
   ): Promise<void> {
-    this.publish(
-      isScrolled
-        ? this.state.copyWith({ networkState: NetworkState.BUSY, page: this.state.page + 1 })
-        : this.state.copyWith({ networkState: NetworkState.BUSY, page: 1, [field]: [] }),
+    return this.loader.load(
+      isScrolled,
+      () => ({ rows: this.state[field], paging: this.state.paging }),
+      ({ rows, paging }, step, message) =>
+        this.publish(
+          this.state.copyWith({
+            networkState: STEP_STATE[step],
+            message: step === 'fail' ? message : null,
+            page: pageOf(paging),
+            paging,
+            [field]: rows,
+          }),
+        ),
+      fetch,
     );
-    const page = this.state.page;
-    try {
-      const lines = await fetch(page);
-      // Appended to the list as it stands now, so a load that overlapped this one is kept.
-      const list = [...this.state[field], ...lines];
-      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, [field]: list }));
-    } catch (error) {
-      this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
-    }
   }
 
   // A load still running when the holder is closed ends quietly.

@@ -2,6 +2,7 @@
 
 import { BaseState } from '../bloc';
 import { NetworkState } from '../../common/enum';
+import { Paging } from '../paged_list';
 import type {
   HistoryNotaConsumer,
   HistoryPointConsumer,
@@ -19,6 +20,8 @@ export interface HistoryStateFields {
   /** Points earned or gone, whichever tab loaded last. */
   readonly listHistoryPoint: readonly HistoryPointConsumer[];
   readonly listHistoryNota: readonly HistoryNotaConsumer[];
+  /** Where the list of the tab on screen stands. */
+  readonly paging: Paging;
 }
 
 type Changes = { readonly [K in keyof HistoryStateFields]?: HistoryStateFields[K] | null };
@@ -31,6 +34,7 @@ export class HistoryState extends BaseState implements HistoryStateFields {
   readonly listHistoryVoucherGift: readonly HistoryVoucherGiftConsumer[];
   readonly listHistoryPoint: readonly HistoryPointConsumer[];
   readonly listHistoryNota: readonly HistoryNotaConsumer[];
+  readonly paging: Paging;
 
   constructor(fields: Partial<HistoryStateFields> = {}) {
     super();
@@ -42,6 +46,7 @@ export class HistoryState extends BaseState implements HistoryStateFields {
     this.listHistoryVoucherGift = fields.listHistoryVoucherGift ?? [];
     this.listHistoryPoint = fields.listHistoryPoint ?? [];
     this.listHistoryNota = fields.listHistoryNota ?? [];
+    this.paging = fields.paging ?? Paging.start;
   }
 
   get props(): readonly unknown[] {
@@ -53,6 +58,7 @@ export class HistoryState extends BaseState implements HistoryStateFields {
       this.listHistoryNota,
       this.listHistoryPoint,
       this.listHistoryVoucherGift,
+      this.paging,
     ];
   }
 
@@ -65,6 +71,7 @@ export class HistoryState extends BaseState implements HistoryStateFields {
       listHistoryVoucherGift: changes.listHistoryVoucherGift ?? this.listHistoryVoucherGift,
       listHistoryPoint: changes.listHistoryPoint ?? this.listHistoryPoint,
       listHistoryNota: changes.listHistoryNota ?? this.listHistoryNota,
+      paging: changes.paging ?? this.paging,
     });
   }
 }

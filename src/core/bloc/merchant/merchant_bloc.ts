@@ -1,56 +1,61 @@
 // The merchant list, the merchant the member opened and that merchant's promos, for the whole
 // app. The registry sets `merchantUseCase`.
 //
-// Paged loads: a first load empties the list and starts again at page 1; a scroll load asks
-// for the page after the counter and appends. There is no end-of-list flag and overlapping
-// loads are not refused: each appends to the list as it was when it started.
+// Both lists follow the app's paged-list rule, each with its own loads: a merchant's promos
+// never land in another merchant's list, and the merchant list keeps paging meanwhile.
 
 import { Bloc } from '../bloc';
 import { NetworkState } from '../../common/enum';
-import { describeFailure } from '../../common/exception/failures';
 import type { MerchantConsumer } from '../../domain/consumer/merchant_consumer';
+import type { PromoConsumer } from '../../domain/consumer/promo_consumer';
+import { PageLoader, pageOf, STEP_STATE } from '../paged_list';
 import { MerchantState } from './merchant_state';
 
 export class MerchantBloc extends Bloc<MerchantState> {
+  private readonly merchantLoads = new PageLoader<MerchantConsumer>();
+  private readonly promoLoads = new PageLoader<PromoConsumer>();
+
   constructor(initialState: MerchantState = new MerchantState()) {
     super(initialState);
   }
 
-  async fetchMerchants({ isScrolled = false }: { readonly isScrolled?: boolean } = {}): Promise<void> {
-    this.emit(
-      this.state.copyWith({
-        networkState: NetworkState.BUSY,
-        merchantPage: isScrolled ? this.state.merchantPage + 1 : 1,
-        merchants: isScrolled ? null : [],
-      }),
+  fetchMerchants({ isScrolled = false }: { readonly isScrolled?: boolean } = {}): Promise<void> {
+    return this.merchantLoads.load(
+      isScrolled,
+      () => ({ rows: this.state.merchants, paging: this.state.merchantPaging }),
+      ({ rows, paging }, step, message) =>
+        this.publish(
+          this.state.copyWith({
+            networkState: STEP_STATE[step],
+            message: step === 'fail' ? message : null,
+            merchants: rows,
+            merchantPaging: paging,
+            merchantPage: pageOf(paging),
+          }),
+        ),
+      (page) => this.merchantUseCase.fetchList(page),
     );
-    const list = [...this.state.merchants];
-    try {
-      list.push(...(await this.merchantUseCase.fetchList(this.state.merchantPage)));
-      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, merchants: list }));
-    } catch (error) {
-      this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
-    }
   }
 
-  async fetchPromos(
+  fetchPromos(
     contractId: number,
     { isScrolled = false }: { readonly isScrolled?: boolean } = {},
   ): Promise<void> {
-    this.emit(
-      this.state.copyWith({
-        networkState: NetworkState.BUSY,
-        promoPage: isScrolled ? this.state.promoPage + 1 : 1,
-        promos: isScrolled ? null : [],
-      }),
+    return this.promoLoads.load(
+      isScrolled,
+      () => ({ rows: this.state.promos, paging: this.state.promoPaging }),
+      ({ rows, paging }, step, message) =>
+        this.publish(
+          this.state.copyWith({
+            networkState: STEP_STATE[step],
+            message: step === 'fail' ? message : null,
+            promos: rows,
+            promoPaging: paging,
+            promoPage: pageOf(paging),
+          }),
+        ),
+      (page) => this.merchantUseCase.fetchListPromo(contractId, page),
     );
-    const list = [...this.state.promos];
-    try {
-      list.push(...(await this.merchantUseCase.fetchListPromo(contractId, this.state.promoPage)));
-      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, promos: list }));
-    } catch (error) {
-      this.publish(this.state.copyWith({ networkState: NetworkState.FAIL, message: describeFailure(error) }));
-    }
   }
 
   setMerchant(merchant: MerchantConsumer): void {

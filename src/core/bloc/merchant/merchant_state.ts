@@ -4,6 +4,7 @@ import { BaseState } from '../bloc';
 import { NetworkState } from '../../common/enum';
 import type { MerchantConsumer } from '../../domain/consumer/merchant_consumer';
 import type { PromoConsumer } from '../../domain/consumer/promo_consumer';
+import { Paging } from '../paged_list';
 
 export interface MerchantStateFields {
   readonly networkState: NetworkState;
@@ -14,6 +15,8 @@ export interface MerchantStateFields {
   readonly merchant: MerchantConsumer | null;
   readonly merchants: readonly MerchantConsumer[];
   readonly promos: readonly PromoConsumer[];
+  readonly merchantPaging: Paging;
+  readonly promoPaging: Paging;
 }
 
 type Changes = { readonly [K in keyof MerchantStateFields]?: MerchantStateFields[K] | null };
@@ -26,6 +29,8 @@ export class MerchantState extends BaseState implements MerchantStateFields {
   readonly merchant: MerchantConsumer | null;
   readonly merchants: readonly MerchantConsumer[];
   readonly promos: readonly PromoConsumer[];
+  readonly merchantPaging: Paging;
+  readonly promoPaging: Paging;
 
   constructor(fields: Partial<MerchantStateFields> = {}) {
     super();
@@ -36,6 +41,8 @@ export class MerchantState extends BaseState implements MerchantStateFields {
     this.merchant = fields.merchant ?? null;
     this.merchants = fields.merchants ?? [];
     this.promos = fields.promos ?? [];
+    this.merchantPaging = fields.merchantPaging ?? Paging.start;
+    this.promoPaging = fields.promoPaging ?? Paging.start;
   }
 
   get props(): readonly unknown[] {
@@ -47,6 +54,8 @@ export class MerchantState extends BaseState implements MerchantStateFields {
       this.merchantPage,
       this.promoPage,
       this.merchant,
+      this.merchantPaging,
+      this.promoPaging,
     ];
   }
 
@@ -60,6 +69,8 @@ export class MerchantState extends BaseState implements MerchantStateFields {
       merchant: changes.merchant ?? this.merchant,
       merchants: changes.merchants ?? this.merchants,
       promos: changes.promos ?? this.promos,
+      merchantPaging: changes.merchantPaging ?? this.merchantPaging,
+      promoPaging: changes.promoPaging ?? this.promoPaging,
     });
   }
 }

@@ -75,20 +75,78 @@ describe('NotificationBloc', () => {
     expect(bloc.state).toEqual(new NotificationState(1, '', NetworkState.SUCCESS, 2, 0, [consumer(1, true)]));
   });
 
-  it('publishes a failure with its text and keeps the page; idle clears it', async () => {
-    const { bloc } = blocOver({
-      fetchGeneralNotifications: async () => {
-        throw new Error('Tidak dapat terhubung ke server');
-      },
+  it('publishes a failed later page with its text and asks that page again; idle clears it', async () => {
+    const fetchGeneralNotifications = vi.fn(async (_limit: number, page: number) => {
+      if (page === 2) throw new Error('Tidak dapat terhubung ke server');
+      return [consumer(1)];
     });
+    const { bloc } = blocOver({ fetchGeneralNotifications });
+    await bloc.fetch();
     await bloc.fetch({ isScrolled: true });
-    expect([bloc.state.networkState, bloc.state.message, bloc.state.page]).toEqual([
+    expect([bloc.state.networkState, bloc.state.message, bloc.state.page, bloc.state.list.length]).toEqual([
       NetworkState.FAIL,
       'Tidak dapat terhubung ke server',
-      2,
+      1,
+      1,
     ]);
     bloc.idle();
     expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.IDLE, '']);
+    await bloc.fetch({ isScrolled: true });
+    expect(fetchGeneralNotifications.mock.calls.map(([, page]) => page)).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    ['the general answer comes last', ['special', 'general']],
+    ['the special answer comes last', ['general', 'special']],
+  ] as const)('shows the kind asked last when %s', async (_, answerOrder) => {
+    const answers: Record<string, (list: NotificationConsumer[]) => void> = {};
+    const pending = (kind: string) => () =>
+      new Promise<NotificationConsumer[]>((resolve) => (answers[kind] = resolve));
+    const fetchGeneralNotifications = vi.fn(pending('general'));
+    const { bloc } = blocOver({
+      fetchGeneralNotifications,
+      fetchSpecialNotifications: vi.fn(pending('special')),
+    });
+    void bloc.fetch();
+    void bloc.fetch({ isSpecial: true });
+    for (const kind of answerOrder) {
+      answers[kind]!(kind === 'general' ? [consumer(1), consumer(2)] : [consumer(9)]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect([bloc.state.isSpecial, bloc.state.list.map((n) => n.id)]).toEqual([true, [9]]);
+    // A scroll of the general screen beneath asks nothing of the list on top.
+    await bloc.fetch({ isScrolled: true });
+    expect(fetchGeneralNotifications).toHaveBeenCalledTimes(1);
+    expect(bloc.state.list.map((n) => n.id)).toEqual([9]);
+  });
+});
+
+describe('NotificationBloc.recount', () => {
+  it('counts again in the state it finds, list untouched; a failure is published', async () => {
+    let failing = false;
+    const { bloc, states } = blocOver({
+      fetchGeneralNotifications: async () => [consumer(1), consumer(2)],
+      getNotificationCount: async () => {
+        if (failing) throw new Error('Kotak rusak');
+        return 3;
+      },
+      getSpecialNotificationCount: async () => 1,
+    });
+    await bloc.fetch();
+    bloc.idle();
+    const list = bloc.state.list;
+    await bloc.recount();
+    expect(states.map((s) => s.networkState)).toEqual([
+      NetworkState.BUSY,
+      NetworkState.SUCCESS,
+      NetworkState.IDLE,
+      NetworkState.IDLE,
+    ]);
+    expect([bloc.state.count, bloc.state.specialCount, bloc.state.list]).toEqual([3, 1, list]);
+    expect(bloc.state.list).toBe(list);
+    failing = true;
+    await bloc.recount();
+    expect([bloc.state.networkState, bloc.state.message]).toEqual([NetworkState.FAIL, 'Kotak rusak']);
   });
 
   it.each([

@@ -6,13 +6,20 @@ import { Bloc } from '../bloc';
 import { NetworkState } from '../../common/enum';
 import { describeFailure } from '../../common/exception/failures';
 import type { NotificationConsumer } from '../../domain/consumer/notification_consumer';
+import { PageLoader, pageOf, STEP_STATE } from '../paged_list';
 import { NotificationState } from './notification_state';
 
 /** Notifications asked of the member service per page. */
 export const NOTIFICATION_PAGE_SIZE = 5;
 
 export class NotificationBloc extends Bloc<NotificationState> {
+  // Bumped at sign-out: counts and lists still on their way for the member who left are dropped.
   private generation = 0;
+  // The service's pages are filed in the box and the answer is every stored one of the kind,
+  // so an answer replaces the list; a later page that brings nothing new is the end.
+  private readonly loads = new PageLoader<NotificationConsumer>({
+    merge: (shown, answer, page) => ({ rows: answer, end: page > 1 && answer.length <= shown.length }),
+  });
 
   constructor(initialState: NotificationState = new NotificationState()) {
     super(initialState);
@@ -48,30 +55,46 @@ export class NotificationBloc extends Bloc<NotificationState> {
     if (generation === this.generation) await this.init();
   }
 
-  /** The first page, or the next one when `isScrolled`; the list is every stored one of the kind. */
-  async fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
-    this.publish(
-      isScrolled
-        ? this.state.copyWith(NetworkState.BUSY, { page: this.state.page + 1 })
-        : this.state.copyWith(NetworkState.BUSY, { page: 1, list: [] }),
-    );
+  /**
+   * Counts the unread notifications again without a busy state, so that a screen showing the
+   * list keeps its rows while its counters catch up. A failure is published as FAIL.
+   */
+  async recount(): Promise<void> {
     const generation = this.generation;
     try {
-      const list = await this.load(isSpecial, NOTIFICATION_PAGE_SIZE, this.state.page);
+      const count = await this.notificationUseCase.getNotificationCount();
+      const specialCount = await this.notificationUseCase.getSpecialNotificationCount();
       if (generation !== this.generation) return;
-      this.publish(this.state.copyWith(NetworkState.SUCCESS, { list }));
+      this.publish(this.state.copyWith(this.state.networkState, { count, specialCount }));
     } catch (error) {
-      if (generation !== this.generation) return;
-      // Failed is not empty: the first page falls back to what the device holds, and the
-      // failure is still told.
-      const stored = isScrolled ? [] : this.storedList(isSpecial);
-      this.publish(
-        this.state.copyWith(NetworkState.FAIL, {
-          message: describeFailure(error),
-          list: stored.length > 0 ? stored : null,
-        }),
-      );
+      if (generation === this.generation) this.fail(error);
     }
+  }
+
+  /**
+   * The first page, or the next one when `isScrolled`; the list is every stored one of the kind.
+   * A first load of either kind makes the loads before it stale, so the screen on top never
+   * shows the other kind's list; a scrolled load of the kind not shown asks nothing.
+   */
+  fetch({ isScrolled = false, isSpecial = false } = {}): Promise<void> {
+    if (isScrolled && this.state.isSpecial !== isSpecial) return Promise.resolve();
+    return this.loads.load(
+      isScrolled,
+      () => ({ rows: this.state.list, paging: this.state.paging }),
+      ({ rows, paging }, step, message) =>
+        this.publish(
+          this.state.copyWith(STEP_STATE[step], {
+            // Failed is not empty: a failed first page falls back to what the device holds,
+            // and the failure is still told.
+            list: step === 'fail' && paging.page === 0 ? this.storedList(isSpecial) : rows,
+            paging,
+            page: pageOf(paging),
+            isSpecial,
+            message: step === 'fail' ? message : null,
+          }),
+        ),
+      (page) => this.load(isSpecial, NOTIFICATION_PAGE_SIZE, page),
+    );
   }
 
   private storedList(isSpecial: boolean): NotificationConsumer[] {
@@ -91,11 +114,16 @@ export class NotificationBloc extends Bloc<NotificationState> {
       if (isSpecial) await useCase.readSpecialNotification(notification.id);
       else await useCase.readNotification(notification.id);
       const page = this.state.page;
+      const current = this.loads.stamp();
       const list = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
       const count = await useCase.getNotificationCount();
       const specialCount = await useCase.getSpecialNotificationCount();
       if (generation !== this.generation) return;
-      this.publish(this.state.copyWith(NetworkState.SUCCESS, { list, count, specialCount }));
+      // A load started meanwhile (of either kind) owns the list now: it keeps its rows.
+      const keepList = !current();
+      this.publish(
+        this.state.copyWith(NetworkState.SUCCESS, { list: keepList ? null : list, count, specialCount }),
+      );
     } catch (error) {
       if (generation === this.generation) this.fail(error);
     }
@@ -111,6 +139,7 @@ export class NotificationBloc extends Bloc<NotificationState> {
    */
   reset(): void {
     this.generation += 1;
+    this.loads.reset();
     this.publish(new NotificationState());
   }
 

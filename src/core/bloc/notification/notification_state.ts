@@ -1,6 +1,7 @@
 import { BaseState } from '../bloc';
 import { NetworkState } from '../../common/enum';
 import type { NotificationConsumer } from '../../domain/consumer/notification_consumer';
+import { Paging } from '../paged_list';
 
 export class NotificationState extends BaseState {
   constructor(
@@ -13,12 +14,24 @@ export class NotificationState extends BaseState {
     readonly specialCount: number = 0,
     /** The notifications of the screen on top. */
     readonly list: readonly NotificationConsumer[] = [],
+    readonly paging: Paging = Paging.start,
+    /** The kind of notifications in `list`: the member's own ones, or the general ones. */
+    readonly isSpecial: boolean = false,
   ) {
     super();
   }
 
   get props() {
-    return [this.page, this.message, this.networkState, this.count, this.specialCount, this.list];
+    return [
+      this.page,
+      this.message,
+      this.networkState,
+      this.count,
+      this.specialCount,
+      this.list,
+      this.paging,
+      this.isSpecial,
+    ];
   }
 
   copyWith(
@@ -29,6 +42,8 @@ export class NotificationState extends BaseState {
       message?: string | null;
       page?: number | null;
       specialCount?: number | null;
+      paging?: Paging | null;
+      isSpecial?: boolean | null;
     } = {},
   ): NotificationState {
     return new NotificationState(
@@ -38,6 +53,8 @@ export class NotificationState extends BaseState {
       changes.count ?? this.count,
       changes.specialCount ?? this.specialCount,
       changes.list ?? this.list,
+      changes.paging ?? this.paging,
+      changes.isSpecial ?? this.isSpecial,
     );
   }
 }

@@ -149,6 +149,8 @@ describe('a merchant promo from the service to the screen', () => {
     expect(merchantBloc.state.networkState).toBe(NetworkState.FAIL);
     expect(merchantBloc.state.message).toContain(text);
     expect(merchantBloc.state.promos).toHaveLength(1);
-    expect(merchantBloc.state.promoPage).toBe(2);
+    // The failed page was never shown: the counter stays on the last page shown, so the next
+    // scroll asks the failed one again.
+    expect(merchantBloc.state.promoPage).toBe(1);
   });
 });

@@ -9,6 +9,7 @@ import { NetworkState } from '../../common/enum';
 import { describeFailure } from '../../common/exception/failures';
 import { OutcomeUnknownFailure } from '../../common/exception/outcome_unknown';
 import type { PromoConsumer } from '../../domain/consumer/promo_consumer';
+import { PageLoader, pageOf, STEP_STATE } from '../paged_list';
 import { SpendGate, type SpendOutcome } from '../spend';
 import { PromoState } from './promo_state';
 
@@ -20,22 +21,25 @@ export class PromoBloc extends Bloc<PromoState> {
     super(initialState);
   }
 
+  private readonly loads = new PageLoader<PromoConsumer>();
+
   /** The first page of the full list, or the next one when `isScrolled`. */
-  async fetch({ isScrolled = false }: { readonly isScrolled?: boolean } = {}): Promise<void> {
-    this.emit(
-      this.state.copyWith({
-        networkState: NetworkState.BUSY,
-        page: isScrolled ? this.state.page + 1 : 1,
-        promos: isScrolled ? null : [],
-      }),
+  fetch({ isScrolled = false }: { readonly isScrolled?: boolean } = {}): Promise<void> {
+    return this.loads.load(
+      isScrolled,
+      () => ({ rows: this.state.promos, paging: this.state.paging }),
+      ({ rows, paging }, step, message) =>
+        this.publish(
+          this.state.copyWith({
+            networkState: STEP_STATE[step],
+            message: step === 'fail' ? message : null,
+            promos: rows,
+            paging,
+            page: pageOf(paging),
+          }),
+        ),
+      (page) => this.promoUseCase.fetchList({ page }),
     );
-    const list = [...this.state.promos];
-    try {
-      list.push(...(await this.promoUseCase.fetchList({ page: this.state.page })));
-      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, promos: list }));
-    } catch (error) {
-      this.fail(error);
-    }
   }
 
   async fetchHighlights(): Promise<void> {

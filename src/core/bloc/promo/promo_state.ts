@@ -3,6 +3,7 @@
 import { BaseState } from '../bloc';
 import { NetworkState } from '../../common/enum';
 import type { PromoConsumer } from '../../domain/consumer/promo_consumer';
+import { Paging } from '../paged_list';
 
 export interface PromoStateFields {
   readonly page: number;
@@ -14,6 +15,8 @@ export interface PromoStateFields {
   readonly departments: string;
   readonly promos: readonly PromoConsumer[];
   readonly highlights: readonly PromoConsumer[];
+  /** Where the full list stands. */
+  readonly paging: Paging;
 }
 
 type Changes = { readonly [K in keyof PromoStateFields]?: PromoStateFields[K] | null };
@@ -26,6 +29,7 @@ export class PromoState extends BaseState implements PromoStateFields {
   readonly departments: string;
   readonly promos: readonly PromoConsumer[];
   readonly highlights: readonly PromoConsumer[];
+  readonly paging: Paging;
 
   constructor(fields: Partial<PromoStateFields> = {}) {
     super();
@@ -36,6 +40,7 @@ export class PromoState extends BaseState implements PromoStateFields {
     this.departments = fields.departments ?? '';
     this.promos = fields.promos ?? [];
     this.highlights = fields.highlights ?? [];
+    this.paging = fields.paging ?? Paging.start;
   }
 
   get props(): readonly unknown[] {
@@ -47,6 +52,7 @@ export class PromoState extends BaseState implements PromoStateFields {
       this.promos,
       this.departments,
       this.highlights,
+      this.paging,
     ];
   }
 
@@ -60,6 +66,7 @@ export class PromoState extends BaseState implements PromoStateFields {
       departments: changes.departments ?? this.departments,
       promos: changes.promos ?? this.promos,
       highlights: changes.highlights ?? this.highlights,
+      paging: changes.paging ?? this.paging,
     });
   }
 }

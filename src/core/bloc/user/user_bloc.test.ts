@@ -10,7 +10,13 @@ import { MemberEntityMapper } from '../../domain/mapper/member_mappper';
 import type { AuthUseCase } from '../../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../../domain/usecases/member_use_case';
 import type { AuthUser } from '../../platform/firebase_auth';
-import { type ImageUpload, type MemberProfileForm, STORED_MEMBER_RETRY_MS, UserBloc } from './user_bloc';
+import {
+  type ImageUpload,
+  type MemberProfileForm,
+  PREFETCH_KEPT_MS,
+  STORED_MEMBER_RETRY_MS,
+  UserBloc,
+} from './user_bloc';
 import { UserState } from './user_state';
 
 const entity = (overrides: Record<string, unknown> = {}) =>
@@ -480,6 +486,29 @@ describe('getPoint', () => {
     await loading;
     expect(bloc.hasBalance).toBe(true);
   });
+
+  it.each<[string, number, () => Promise<number>, number]>([
+    ['answered', 2_000, async () => 1250, 1],
+    ['answered too long ago', PREFETCH_KEPT_MS + 1, async () => 1250, 2],
+    ['failed', 2_000, () => Promise.reject(new Error('Tidak dapat terhubung ke server')), 2],
+  ])(
+    'the first ask after a balance asked ahead, %s, makes %i request(s) in all',
+    async (_case, later, point, requests) => {
+      member.point.mockImplementation(point);
+      let clock = 0;
+      const bloc = new UserBloc(undefined, new UserState(), () => clock);
+      bloc.memberUseCase = member;
+      bloc.prefetchPoint();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      clock = later;
+      member.point.mockImplementation(async () => 1300);
+      await bloc.getPoint();
+      expect(member.point).toHaveBeenCalledTimes(requests);
+      // Only the first ask is answered ahead.
+      await bloc.getPoint();
+      expect(member.point).toHaveBeenCalledTimes(requests + 1);
+    },
+  );
 
   it('keeps the result of a profile save that finishes while the balance is loading', async () => {
     let answerPoint!: (point: number) => void;

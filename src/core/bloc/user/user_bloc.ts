@@ -31,6 +31,9 @@ export const PHOTO_UPLOAD_UNAVAILABLE = 'Unggah foto belum tersedia';
 /** Until photos can be uploaded, a picked photo is refused before anything is sent. */
 export const photoUploadUnavailable: ImageUpload = () => Promise.reject(new Error(PHOTO_UPLOAD_UNAVAILABLE));
 
+/** How long a balance asked ahead of its page answers that page's first ask. */
+export const PREFETCH_KEPT_MS = 10_000;
+
 /** How often the member stored on the device is looked up again while the service gives no answer. */
 export const STORED_MEMBER_RETRY_MS = 15_000;
 
@@ -51,6 +54,7 @@ export class UserBloc extends Bloc<UserState> {
   constructor(
     private readonly uploadImage: ImageUpload = photoUploadUnavailable,
     initialState: UserState = new UserState(),
+    private readonly now: () => number = Date.now,
   ) {
     super(initialState);
   }
@@ -234,7 +238,34 @@ export class UserBloc extends Bloc<UserState> {
     return state === this.balanceFailure;
   }
 
-  async getPoint(): Promise<void> {
+  private prefetched: { load: Promise<void>; at: number } | null = null;
+
+  /**
+   * Loads the point balance. The first ask after `prefetchPoint` takes that load instead, unless
+   * it failed or is older than `PREFETCH_KEPT_MS`.
+   */
+  getPoint(): Promise<void> {
+    const early = this.prefetched;
+    this.prefetched = null;
+    if (early && this.now() - early.at <= PREFETCH_KEPT_MS) return early.load;
+    return this.loadPoint();
+  }
+
+  /**
+   * Asks for the balance ahead of the page that shows it (the start knows the session before the
+   * home page's code has loaded): the page's own first ask is then answered by this one.
+   */
+  prefetchPoint(): void {
+    const load = this.loadPoint();
+    const prefetched = { load, at: this.now() };
+    this.prefetched = prefetched;
+    void load.then(() => {
+      // A failure is not handed on: the page asks again.
+      if (this.balance === 'failed' && this.prefetched === prefetched) this.prefetched = null;
+    });
+  }
+
+  private async loadPoint(): Promise<void> {
     // Loads overlap (the home card and the exchange frame both ask): the newest one decides, so
     // an older answer neither shows a stale number nor hides the newest outcome behind its own.
     const load = ++this.balanceLoads;

@@ -9,6 +9,7 @@ import type { VoucherGiftUseCase } from '../../domain/usecases/voucher_gift_use_
 import type { VoucherRepository } from '../../data/repositories/voucher_repository';
 import type { GiftRepository } from '../../data/repositories/gift_repository';
 import { EXCHANGE_SUCCESS_TEXT, ExchangeBloc } from '../exchange/exchange_bloc';
+import { PageLoad } from '../paged_list';
 import { VoucherGiftBloc } from './voucher_gift_bloc';
 
 const item = (id: number) => ({ id, title: `Item ${id}` }) as ExchangeConsumer;
@@ -192,5 +193,18 @@ describe('VoucherGiftBloc', () => {
       networkState: NetworkState.FAIL,
       message: 'Waktu tunggu koneksi ke server habis',
     });
+  });
+
+  it('the home counter answering while a list loads leaves the list loading, not empty', async () => {
+    const gifts = deferred<VoucherGiftConsumer[]>();
+    const b = bloc({ fetchGift: () => gifts.promise, fetchVoucherGiftCount: async () => 3 });
+    const loading = b.fetch(VoucherGiftType.GIFT);
+    await b.getVoucherCount();
+    // The wallet's layout answers the counter's SUCCESS by idling the holder.
+    b.idle();
+    expect([b.state.voucherCount, b.state.paging.loading, b.state.list]).toEqual([3, PageLoad.FIRST, []]);
+    gifts.resolve([entry('G1')]);
+    await loading;
+    expect([b.state.paging.loading, b.state.list.map((e) => e.code)]).toEqual([PageLoad.NONE, ['G1']]);
   });
 });

@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns';
 import { DateFormatError, DateParsing, FormatCurrency } from './extension';
 
 // A zone west of UTC with clock changes: reading a bare date as UTC midnight shows the previous
@@ -31,6 +32,39 @@ describe('DateParsing', () => {
     ['2022-05-03', '3 Mei 2022'],
   ])('toViewFormatDate shows %s as "%s"', (text, shown) => {
     expect(DateParsing.toViewFormatDate(text)).toBe(shown);
+  });
+
+  it("reads the services' plain forms as parseISO does, and leaves it the texts it alone can judge", () => {
+    const texts = [
+      '2024-02-29',
+      '2023-02-29',
+      '2022-01-31T10:20:30.5',
+      '2022-01-31T10:20:30.123',
+      '2022-01-31T10:20',
+      '2022-01-31T24:00:00',
+      '2022-01-31T10:61:00',
+      '0099-06-01',
+      // The hour the clocks skip here.
+      '2022-03-13T02:30:00',
+      '2022-11-06T01:30:00',
+    ];
+    for (const text of texts) {
+      const expected = parseISO(text).getTime();
+      if (Number.isNaN(expected)) expect(() => DateParsing.toTimeStamp(text), text).toThrow(DateFormatError);
+      else expect(DateParsing.toTimeStamp(text), text).toBe(expected);
+    }
+  });
+
+  it('shows the day of the zone the device is in now, also after it changed', () => {
+    const moment = '2022-01-31T23:30:00Z';
+    expect(DateParsing.toViewFormatDate(moment)).toBe('31 Jan 2022');
+    process.env.TZ = 'Asia/Jakarta';
+    try {
+      expect(DateParsing.toViewFormatDate(moment)).toBe('1 Feb 2022');
+      expect(DateParsing.toLongDate(moment)).toBe('1 Februari 2022');
+    } finally {
+      process.env.TZ = 'America/New_York';
+    }
   });
 
   describe('toDayRanges', () => {

@@ -11,16 +11,49 @@ export class DateFormatError extends Error {
   }
 }
 
+// The forms the services write: a bare date, or a date and time without a zone. Read by hand,
+// since a member's inbox reads thousands at a time and parseISO costs many times more; anything
+// else (a zone, an offset, a day or hour the calendar or the clock does not have) is left to it.
+const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
+
+function plainDate(text: string): Date | null {
+  const parts = PLAIN_DATE.exec(text);
+  if (!parts) return null;
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1, 7).map((part) => Number(part ?? 0));
+  const millis = Number((parts[7] ?? '0').padEnd(3, '0'));
+  const date = new Date(2000, 0, 1, hours, minutes, seconds, millis);
+  date.setFullYear(year, month - 1, day);
+  const exact =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes;
+  return exact ? date : null;
+}
+
 function parse(text: string): Date {
+  const plain = plainDate(text);
+  if (plain) return plain;
   const date = parseISO(text);
   if (Number.isNaN(date.getTime())) throw new DateFormatError(text);
   return date;
 }
 
-// Built per call: a formatter fixes the device's time zone when it is made, and the zone can
-// change while the app runs (a member travelling between WIB and WITA).
-const viewDate = () => new Intl.DateTimeFormat('id-ID', { year: 'numeric', month: 'short', day: 'numeric' });
-const longDate = () => new Intl.DateTimeFormat('id-ID', { year: 'numeric', month: 'long', day: 'numeric' });
+// One formatter per pattern, kept for the life of the app: building one costs far more than a
+// row of a list. It formats in UTC the calendar date the device's own zone gives, so a member
+// travelling between WIB and WITA still sees the local day.
+const formatter = (month: 'short' | 'long') =>
+  new Intl.DateTimeFormat('id-ID', { year: 'numeric', month, day: 'numeric', timeZone: 'UTC' });
+const VIEW_DATE = formatter('short');
+const LONG_DATE = formatter('long');
+
+function formatLocalDay(format: Intl.DateTimeFormat, date: Date): string {
+  const day = new Date(0);
+  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return format.format(day);
+}
+
 const RUPIAH = new Intl.NumberFormat('id-ID');
 const two = (n: number) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
@@ -28,12 +61,12 @@ const DAY_MS = 86_400_000;
 export const DateParsing = {
   /** "2022-01-31" → "31 Jan 2022". */
   toViewFormatDate(text: string): string {
-    return viewDate().format(parse(text));
+    return formatLocalDay(VIEW_DATE, parse(text));
   },
 
   /** "1990-03-03" → "3 Maret 1990" (day, full month name, year). */
   toLongDate(text: string): string {
-    return longDate().format(parse(text));
+    return formatLocalDay(LONG_DATE, parse(text));
   },
 
   /** The local calendar date as "yyyy-MM-dd". */

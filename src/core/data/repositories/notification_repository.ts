@@ -16,6 +16,10 @@ export interface NotificationRepository {
   storedNotifications(isSpecial: boolean): NotificationEntity[];
   readNotifications(id: number): Promise<void>;
   readSpecialNotifications(id: number): Promise<void>;
+  /** Marks every stored general notification of the member read, in one write. */
+  readAllNotifications(): Promise<void>;
+  /** Marks every stored special notification of the member read, in one write. */
+  readAllSpecialNotifications(): Promise<void>;
 }
 
 declare module '../../common/interfaces/use_case' {

@@ -10,6 +10,7 @@ import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_co
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { AppBarShortTop } from '../../../core/widgets/app_bar_short_top';
 import { Icon } from '../../../core/widgets/icon';
+import { PointUnit } from '../../../core/widgets/point_unit';
 import {
   InfoPage,
   InfoPageBar,
@@ -64,6 +65,7 @@ function ProductInfoView({
         <span className="exchange-info__price">
           <Icon path={faCoins} size={18} />
           {consumer.pointPrice}
+          <PointUnit />
         </span>
       </InfoPageHeading>
     </section>

@@ -12,6 +12,7 @@ const TAB_PATHS = ['/exchange-voucher', '/exchange-gift'] as const;
 export function ExchangeLayout({ children }: { children?: ReactNode }) {
   const bloc = useBloc(ExchangeBlocToken);
   const userBloc = useBloc(UserBlocToken);
+  const openItem = useBlocState(bloc).consumer;
 
   // The member is about to spend points: the balance on the exchange bar is the service's own.
   useEffect(() => {
@@ -24,7 +25,13 @@ export function ExchangeLayout({ children }: { children?: ReactNode }) {
   useBlocState(userBloc);
 
   return (
-    <TabbedListLayout bloc={bloc} title="Tukar Poin" tabs={['Voucher', 'Gift']} paths={TAB_PATHS}>
+    <TabbedListLayout
+      bloc={bloc}
+      title="Tukar Poin"
+      tabs={['Voucher', 'Gift']}
+      paths={TAB_PATHS}
+      openItem={openItem}
+    >
       <AffordableOnlyContext.Provider value={affordable}>
         <label className="exchange-layout__affordable">
           <input

@@ -4,13 +4,12 @@
 import { useEffect, useState } from 'react';
 import { ExchangeBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
-import { ExchangeType, NetworkState } from '../../../core/common/enum';
+import { ExchangeType } from '../../../core/common/enum';
 import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { snackBar } from '../../../core/widgets/snack_bar';
-import { useEndOfList } from '../../../core/widgets/use_end_of_list';
 import { ItemExchange } from '../widgets/item_exchange';
 import { pointsShort, useAffordableOnly } from './affordable_only';
 
@@ -25,9 +24,6 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
   const balance = userBloc.hasBalance ? user.point : null;
   const affordableOnly = useAffordableOnly().on && balance !== null;
   const [refreshKey] = useState(() => createRefreshKey(`exchange-${type}`));
-  const scrollRef = useEndOfList(() => {
-    if (bloc.state.networkState !== NetworkState.BUSY) void bloc.fetch(type, true);
-  });
 
   useEffect(() => {
     void refresh(refreshKey);
@@ -49,9 +45,9 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
   return (
     <ListBuilder
       refreshKey={refreshKey}
-      scrollRef={scrollRef}
+      onEndReached={() => bloc.fetch(type, true)}
       onRefresh={() => bloc.fetch(type)}
-      networkState={state.networkState}
+      paging={state.paging}
       padding="8px 0 24px"
       items={
         affordableOnly ? state.list.filter((item) => pointsShort(item.pointPrice, balance) === 0) : state.list

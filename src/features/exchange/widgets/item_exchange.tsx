@@ -5,6 +5,7 @@ import { faCoins } from '@fortawesome/free-solid-svg-icons';
 import { ExchangeType } from '../../../core/common/enum';
 import type { ExchangeConsumer } from '../../../core/domain/consumer/exchange_consumer';
 import { Icon } from '../../../core/widgets/icon';
+import { PointUnit } from '../../../core/widgets/point_unit';
 import { TicketCard, TicketCardPlaceholder } from '../../../core/widgets/ticket_card';
 import './item_exchange.css';
 
@@ -38,6 +39,7 @@ export function ItemExchange({ onTap, type, consumer, shortBy = 0 }: ItemExchang
           {shortBy > 0 && <span className="item-exchange__short">Kurang {shortBy} poin</span>}
           <Icon path={faCoins} size={16} />
           {consumer.pointPrice}
+          <PointUnit />
         </span>
       }
     />

@@ -15,7 +15,7 @@ interface OpenReceipt {
 }
 
 export function HistoryNotaPage() {
-  const { state, refreshKey, scrollRef, onRefresh } = useHistoryList((bloc, isScrolled) =>
+  const { state, refreshKey, onEndReached, onRefresh } = useHistoryList((bloc, isScrolled) =>
     bloc.fetchHistoryNota(isScrolled),
   );
   const [receipt, setReceipt] = useState<OpenReceipt | null>(null);
@@ -35,9 +35,9 @@ export function HistoryNotaPage() {
     <>
       <ListBuilder
         refreshKey={refreshKey}
-        scrollRef={scrollRef}
+        onEndReached={onEndReached}
         onRefresh={onRefresh}
-        networkState={state.networkState}
+        paging={state.paging}
         items={state.listHistoryNota}
         emptyText="Tidak Ada Riwayat Belanja"
         placeholder={<ItemHistoryNota />}

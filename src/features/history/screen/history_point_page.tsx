@@ -6,15 +6,15 @@ import { ListBuilder } from '../../../core/widgets/list_builder';
 import { useHistoryList } from './use_history_list';
 
 export function HistoryPointPage({ type }: { type: PointType }) {
-  const { state, refreshKey, scrollRef, onRefresh } = useHistoryList((bloc, isScrolled) =>
+  const { state, refreshKey, onEndReached, onRefresh } = useHistoryList((bloc, isScrolled) =>
     bloc.fetchHistoryPoint(type, isScrolled),
   );
   return (
     <ListBuilder
       refreshKey={refreshKey}
-      scrollRef={scrollRef}
+      onEndReached={onEndReached}
       onRefresh={onRefresh}
-      networkState={state.networkState}
+      paging={state.paging}
       items={state.listHistoryPoint}
       emptyText="Tidak Ada Riwayat Poin"
       placeholder={<ItemHistoryPoint type={type} />}

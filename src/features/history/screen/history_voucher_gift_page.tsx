@@ -5,15 +5,15 @@ import { ItemHistoryVoucherGift } from '../widgets/item_history_voucher_gift';
 import { useHistoryList } from './use_history_list';
 
 export function HistoryVoucherGiftPage() {
-  const { state, refreshKey, scrollRef, onRefresh } = useHistoryList((bloc, isScrolled) =>
+  const { state, refreshKey, onEndReached, onRefresh } = useHistoryList((bloc, isScrolled) =>
     bloc.fetchHistoryVoucherGift(isScrolled),
   );
   return (
     <ListBuilder
       refreshKey={refreshKey}
-      scrollRef={scrollRef}
+      onEndReached={onEndReached}
       onRefresh={onRefresh}
-      networkState={state.networkState}
+      paging={state.paging}
       items={state.listHistoryVoucherGift}
       emptyText="Tidak Ada Riwayat Voucher/Gift"
       placeholder={<ItemHistoryVoucherGift />}

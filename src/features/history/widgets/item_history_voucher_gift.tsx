@@ -28,6 +28,9 @@ function Picture({ image }: { image: string }) {
   );
 }
 
+/** A voucher or gift still to be used or collected ("Belum digunakan"), as against one done with. */
+const isOpen = (status: string) => /^belum\b/i.test(status.trim());
+
 export function ItemHistoryVoucherGift({ consumer }: { consumer?: HistoryVoucherGiftConsumer }) {
   if (!consumer) {
     return (
@@ -48,7 +51,9 @@ export function ItemHistoryVoucherGift({ consumer }: { consumer?: HistoryVoucher
       <div className="item-history-voucher__text">
         <span className="item-history__row">
           <span className="item-history__date">{viewDate(consumer.date)}</span>
-          <span className="item-history__status">{consumer.status}</span>
+          <span className="item-history__status" data-open={isOpen(consumer.status) || undefined}>
+            {consumer.status}
+          </span>
         </span>
         <span className="item-history-voucher__title">{consumer.title}</span>
       </div>

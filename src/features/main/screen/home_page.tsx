@@ -4,10 +4,17 @@
 
 import { faReceipt } from '@fortawesome/free-solid-svg-icons';
 import { mdiBellOutline, mdiCurrencyUsd, mdiHistory, mdiMap, mdiMenu } from '@mdi/js';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { HistoryBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  ArticleBlocToken,
+  HistoryBlocToken,
+  PromoBlocToken,
+  UserBlocToken,
+  VoucherGiftBlocToken,
+} from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
+import type { VoucherGiftBloc } from '../../../core/bloc/voucher/voucher_gift_bloc';
 import { EditType, NetworkState } from '../../../core/common/enum';
 import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
@@ -56,6 +63,31 @@ export interface HomePageProps {
   readonly now?: () => Date;
 }
 
+interface ReportingBloc {
+  readonly state: { readonly networkState: NetworkState };
+  subscribe(listener: (state: { readonly networkState: NetworkState }) => void): () => void;
+}
+
+/**
+ * Leaves the wallet holder idle whenever one of the home's loads (its own, the promos, the
+ * articles or the wallet counter) reports a result, whichever answers first, so that the
+ * wallet opened next starts from a holder that is not still reporting one.
+ */
+export function useWalletIdleAfterLoads(wallet: VoucherGiftBloc, others: readonly ReportingBloc[]): void {
+  const [first, second, third] = others;
+  // Subscribed in a layout effect, as every holder listener is: before any load can answer.
+  useLayoutEffect(() => {
+    const onResult = (state: { readonly networkState: NetworkState }) => {
+      if (state.networkState === NetworkState.SUCCESS || state.networkState === NetworkState.FAIL)
+        wallet.idle();
+    };
+    const unsubscribes = [wallet, first, second, third].flatMap((bloc) =>
+      bloc ? [bloc.subscribe(onResult)] : [],
+    );
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }, [wallet, first, second, third]);
+}
+
 export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
   const slots = resolveSections(sections);
   const navigator = useAppNavigator();
@@ -79,6 +111,12 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
   const voucherGiftMenu = slots.useVoucherGiftMenu();
   const exchangeMenu = slots.useExchangeMenu();
   const { PromoContainer, ArticleContainer } = slots;
+
+  useWalletIdleAfterLoads(useBloc(VoucherGiftBlocToken), [
+    homeBloc,
+    useBloc(PromoBlocToken),
+    useBloc(ArticleBlocToken),
+  ]);
 
   useBlocListener(userBloc, (state: UserState) => {
     if (state.networkState === NetworkState.FAIL) setBalanceUnknown(true);
@@ -232,7 +270,6 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
         <ListBuilder
           refreshKey={refreshKey}
           onRefresh={onRefresh}
-          networkState={NetworkState.IDLE}
           items={blocks}
           itemKey={(block) => block.key}
           itemBuilder={(block) => block.view}

@@ -5,6 +5,7 @@ import { mdiBellRing, mdiInformation, mdiLock, mdiPencil } from '@mdi/js';
 import * as RadixDialog from '@radix-ui/react-dialog';
 import type { UserState } from '../../../core/bloc/user/user_state';
 import { Icon } from '../../../core/widgets/icon';
+import { useOpenerFocus } from '../../../core/widgets/opener_focus';
 import { ProfileContainer } from './profile_container';
 import './main_drawer.css';
 
@@ -73,11 +74,17 @@ export function MainDrawer({
   onAbout,
   onSignOut,
 }: MainDrawerProps) {
+  const returnFocus = useOpenerFocus(open);
   return (
     <RadixDialog.Root open={open} onOpenChange={onOpenChange}>
       <RadixDialog.Portal>
         <RadixDialog.Overlay className="main-drawer__barrier" />
-        <RadixDialog.Content className="main-drawer" aria-label="Menu" aria-describedby={undefined}>
+        <RadixDialog.Content
+          className="main-drawer"
+          aria-label="Menu"
+          aria-describedby={undefined}
+          onCloseAutoFocus={returnFocus}
+        >
           <RadixDialog.Title className="main-drawer__title">Menu</RadixDialog.Title>
           <div className="main-drawer__list">
             <ProfileContainer member={userState.user} height={250} avatarSize={96} />

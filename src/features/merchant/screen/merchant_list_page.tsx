@@ -6,7 +6,6 @@ import { MerchantBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, usePopInterceptor } from '../../../core/routes/navigator';
-import { useEndOfList } from '../../../core/widgets/end_of_list';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { ItemMerchant } from '../widget/item_merchant';
@@ -18,9 +17,8 @@ export function MerchantListPage() {
   const bloc = useBloc(MerchantBlocToken);
   const state = useBlocState(bloc);
   const [refreshKey] = useState(() => createRefreshKey('merchants'));
-  const scrollRef = useEndOfList(() => void bloc.fetchMerchants({ isScrolled: true }));
 
-  // The list shows its items only in IDLE: a finished load appears once the holder is idle again.
+  // The list draws itself from its paging; the holder's result is answered here.
   useBlocListener(bloc, (next) => {
     if (next.networkState === NetworkState.SUCCESS || next.networkState === NetworkState.FAIL) bloc.idle();
   });
@@ -42,9 +40,9 @@ export function MerchantListPage() {
       <div className="merchant-list-page__body">
         <ListBuilder
           refreshKey={refreshKey}
-          scrollRef={scrollRef}
+          onEndReached={() => bloc.fetchMerchants({ isScrolled: true })}
           onRefresh={() => bloc.fetchMerchants()}
-          networkState={state.networkState}
+          paging={state.merchantPaging}
           items={state.merchants}
           emptyText="Tidak Ada Merchant"
           placeholder={<ItemMerchant />}

@@ -7,7 +7,6 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_
 import { PROMO_REDEEMED } from '../../../core/bloc/promo/promo_bloc';
 import { NetworkState } from '../../../core/common/enum';
 import { useAppNavigator } from '../../../core/routes/navigator';
-import { useEndOfList } from '../../../core/widgets/end_of_list';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
 import { ItemMerchantPromo } from '../widget/item_merchant_promo';
@@ -19,9 +18,6 @@ export function MerchantPromoPage() {
   const state = useBlocState(bloc);
   const contractId = state.merchant?.contractId ?? null;
   const [refreshKey] = useState(() => createRefreshKey('merchant-promos'));
-  const scrollRef = useEndOfList(() => {
-    if (contractId !== null) void bloc.fetchPromos(contractId, { isScrolled: true });
-  });
 
   useBlocListener(bloc, (next) => {
     if (next.networkState === NetworkState.SUCCESS || next.networkState === NetworkState.FAIL) bloc.idle();
@@ -39,11 +35,13 @@ export function MerchantPromoPage() {
   return (
     <ListBuilder
       refreshKey={refreshKey}
-      scrollRef={scrollRef}
+      onEndReached={() => {
+        if (contractId !== null) void bloc.fetchPromos(contractId, { isScrolled: true });
+      }}
       onRefresh={async () => {
         if (contractId !== null) await bloc.fetchPromos(contractId);
       }}
-      networkState={state.networkState}
+      paging={state.promoPaging}
       items={state.promos}
       emptyText="Tidak Ada Promo"
       placeholder={<ItemMerchantPromo />}

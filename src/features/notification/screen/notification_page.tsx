@@ -4,14 +4,14 @@ import { useEffect } from 'react';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { refresh } from '../../../core/widgets/refresh';
 import { useAppLocation } from '../../../core/routes/navigator';
-import { ItemNotification } from '../widgets/item_notification';
+import { ItemNotification, ItemNotificationRow } from '../widgets/item_notification';
 import { ItemSpecialNotification } from '../widgets/item_personal_notification';
 import { NotificationAppBar } from './notification_app_bar';
-import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
+import { EMPTY_TEXT, NOTIFICATION_ROW_HEIGHT, useNotificationList } from './use_notification_list';
 import './notification_page.css';
 
 export function NotificationPage() {
-  const { bloc, state, refreshKey, scrollRef, load, open, isTop, navigator } = useNotificationList(false);
+  const { bloc, state, refreshKey, onEndReached, load, open, isTop, navigator } = useNotificationList(false);
   const location = useAppLocation();
 
   // On entry and whenever the route comes back to this page, the list loads afresh.
@@ -25,14 +25,15 @@ export function NotificationPage() {
       <div className="notification-page__list">
         <ListBuilder
           refreshKey={refreshKey}
-          scrollRef={scrollRef}
+          onEndReached={onEndReached}
           // The page may be opened by a push rather than from the home bell, which counts first:
-          // the special row's counter is counted again with every load.
+          // the special row's counter is counted again with every load, without a second busy
+          // state that would swap the freshly built rows for placeholders.
           onRefresh={async () => {
             await load();
-            await bloc.init();
+            await bloc.recount();
           }}
-          networkState={state.networkState}
+          paging={state.paging}
           label="Daftar pemberitahuan"
           header={
             <ItemSpecialNotification
@@ -45,7 +46,8 @@ export function NotificationPage() {
           itemKey={(n) => n.id}
           emptyText={EMPTY_TEXT}
           placeholder={<ItemNotification />}
-          itemBuilder={(n) => <ItemNotification notification={n} onTap={() => void open(n)} />}
+          itemBuilder={(n) => <ItemNotificationRow notification={n} onOpen={open} />}
+          windowedRowHeight={NOTIFICATION_ROW_HEIGHT}
         />
       </div>
     </div>

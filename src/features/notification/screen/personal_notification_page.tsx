@@ -4,13 +4,13 @@ import { useEffect } from 'react';
 import { usePopInterceptor } from '../../../core/routes/navigator';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { refresh } from '../../../core/widgets/refresh';
-import { ItemNotification } from '../widgets/item_notification';
+import { ItemNotification, ItemNotificationRow } from '../widgets/item_notification';
 import { NotificationAppBar } from './notification_app_bar';
-import { EMPTY_TEXT, useNotificationList } from './use_notification_list';
+import { EMPTY_TEXT, NOTIFICATION_ROW_HEIGHT, useNotificationList } from './use_notification_list';
 import './notification_page.css';
 
 export function SpecialNotificationPage() {
-  const { bloc, state, refreshKey, scrollRef, load, open, navigator } = useNotificationList(true);
+  const { bloc, state, refreshKey, onEndReached, load, open, navigator } = useNotificationList(true);
 
   useEffect(() => {
     void refresh(refreshKey);
@@ -29,15 +29,16 @@ export function SpecialNotificationPage() {
       <div className="notification-page__list">
         <ListBuilder
           refreshKey={refreshKey}
-          scrollRef={scrollRef}
+          onEndReached={onEndReached}
           onRefresh={load}
-          networkState={state.networkState}
+          paging={state.paging}
           label="Daftar pemberitahuan khusus"
           items={state.list}
           itemKey={(n) => n.id}
           emptyText={EMPTY_TEXT}
           placeholder={<ItemNotification />}
-          itemBuilder={(n) => <ItemNotification notification={n} onTap={() => void open(n)} />}
+          itemBuilder={(n) => <ItemNotificationRow notification={n} onOpen={open} />}
+          windowedRowHeight={NOTIFICATION_ROW_HEIGHT}
         />
       </div>
     </div>

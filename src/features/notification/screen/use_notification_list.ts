@@ -1,7 +1,7 @@
 // What both notification screens share: the app-wide holder, its reactions while the screen is
 // on top, the next page at the end of the list, and opening a notification.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { NotificationBlocToken, PromoBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import type { NotificationState } from '../../../core/bloc/notification/notification_state';
@@ -19,8 +19,8 @@ import { snackBar } from '../../../core/widgets/snack_bar';
 export const NO_PROMO = 'Promo yang dimaksud tidak berlaku';
 export const EMPTY_TEXT = 'Tidak Ada Notifikasi';
 
-/** How near the end of the list, in pixels, counts as having reached it. */
-const END_SLACK = 2;
+/** A row of a date, a title and a text of one line each, with its padding: about this tall. */
+export const NOTIFICATION_ROW_HEIGHT = 104;
 
 const readable = (date: string | null | undefined): boolean => {
   if (!date) return true;
@@ -61,7 +61,6 @@ export function useNotificationList(isSpecial: boolean) {
   const [refreshKey] = useState(() =>
     createRefreshKey(isSpecial ? 'special-notifications' : 'notifications'),
   );
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   useBlocListener(bloc, (next: NotificationState) => {
     // Both screens share the holder; the one beneath leaves the reactions to the one on top.
@@ -75,36 +74,35 @@ export function useNotificationList(isSpecial: boolean) {
 
   const load = useCallback(() => bloc.fetch({ isSpecial }), [bloc, isSpecial]);
 
-  useEffect(() => {
-    const element = scrollElement;
-    if (!element || !isTop) return;
-    const onScroll = () => {
-      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK;
-      if (atEnd && bloc.state.networkState === NetworkState.IDLE)
-        void bloc.fetch({ isScrolled: true, isSpecial });
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollElement, isTop, bloc, isSpecial]);
+  // Only the screen on top pages its list: the one beneath holds the same holder.
+  const onEndReached = useCallback(() => {
+    if (isTop) void bloc.fetch({ isScrolled: true, isSpecial });
+  }, [bloc, isTop, isSpecial]);
 
-  const open = async (notification: NotificationConsumer) => {
-    await bloc.read(notification, { isSpecial });
-    const promo = promoOfNotification(notification);
-    // A promo the detail cannot show (its store list is missing or names an unknown store) is
-    // as good as none to the member.
-    let consumer;
-    try {
-      consumer = promo && PromoModelMapper.mapToConsumer(promo);
-    } catch {
-      consumer = null;
-    }
-    if (!consumer) {
-      snackBar(NO_PROMO);
-      return;
-    }
-    promoBloc.setPromo(consumer);
-    navigator.go(isSpecial ? '/notifications/specials/promo' : '/notifications/promo');
-  };
+  // One function for the life of the screen, so that the rows need not be drawn again for it.
+  // A row drawn earlier may hold an older record of its notification: the list's own counts.
+  const open = useCallback(
+    async (tapped: NotificationConsumer) => {
+      const notification = bloc.state.list.find((n) => n.id === tapped.id) ?? tapped;
+      await bloc.read(notification, { isSpecial });
+      const promo = promoOfNotification(notification);
+      // A promo the detail cannot show (its store list is missing or names an unknown store) is
+      // as good as none to the member.
+      let consumer;
+      try {
+        consumer = promo && PromoModelMapper.mapToConsumer(promo);
+      } catch {
+        consumer = null;
+      }
+      if (!consumer) {
+        snackBar(NO_PROMO);
+        return;
+      }
+      promoBloc.setPromo(consumer);
+      navigator.go(isSpecial ? '/notifications/specials/promo' : '/notifications/promo');
+    },
+    [bloc, promoBloc, navigator, isSpecial],
+  );
 
-  return { bloc, state, refreshKey, scrollRef: setScrollElement, load, open, isTop, navigator };
+  return { bloc, state, refreshKey, onEndReached, load, open, isTop, navigator };
 }

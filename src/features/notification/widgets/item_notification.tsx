@@ -2,7 +2,7 @@
 // are grey once the member has opened it. Without a notification it is a loading placeholder.
 
 import { mdiChevronRight } from '@mdi/js';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { DateParsing } from '../../../core/common/utils/extension';
 import type { NotificationConsumer } from '../../../core/domain/consumer/notification_consumer';
 import { greyColor, primaryColor, toCssColor } from '../../../core/styles/color';
@@ -53,11 +53,36 @@ export function ItemNotification({ notification, onTap, padding }: ItemNotificat
       <span className="item-notification__column">
         <span className="item-notification__date">{viewDate(notification.date)}</span>
         <span className="item-notification__title" style={{ color: accent }}>
+          {/* Unread shows by a dot as well as by colour, and is said aloud. */}
+          {!notification.isRead && <span className="item-notification__unread" aria-hidden="true" />}
           {notification.title}
         </span>
+        <span className="visually-hidden">{notification.isRead ? ', ' : ', belum dibaca, '}</span>
         <span className="item-notification__description">{notification.description}</span>
       </span>
       <Icon path={mdiChevronRight} color={accent} />
     </button>
   );
 }
+
+export interface ItemNotificationRowProps {
+  readonly notification: NotificationConsumer;
+  readonly onOpen: (notification: NotificationConsumer) => void;
+}
+
+/**
+ * A row of a notification list, drawn again only when what it shows changes: a read or a new page
+ * hands the list new records for every notification, nearly all of them showing the same.
+ */
+export const ItemNotificationRow = memo(
+  function ItemNotificationRow({ notification, onOpen }: ItemNotificationRowProps) {
+    return <ItemNotification notification={notification} onTap={() => onOpen(notification)} />;
+  },
+  (before, after) =>
+    before.onOpen === after.onOpen &&
+    before.notification.id === after.notification.id &&
+    before.notification.isRead === after.notification.isRead &&
+    before.notification.date === after.notification.date &&
+    before.notification.title === after.notification.title &&
+    before.notification.description === after.notification.description,
+);

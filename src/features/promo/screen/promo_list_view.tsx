@@ -8,7 +8,6 @@ import { NetworkState } from '../../../core/common/enum';
 import { sl } from '../../../core/di/injector';
 import { ToastToken } from '../../../core/di/tokens';
 import { useAppNavigator } from '../../../core/routes/navigator';
-import { useEndOfList } from '../../../core/widgets/end_of_list';
 import { ItemPromo } from '../../../core/widgets/item_promo';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
@@ -31,7 +30,6 @@ export function PromoListView() {
       loading.current -= 1;
     }
   };
-  const scrollRef = useEndOfList(() => void load(true));
 
   useBlocListener(bloc, (next) => {
     if (next.networkState === NetworkState.SUCCESS) {
@@ -52,9 +50,9 @@ export function PromoListView() {
       <div className="promo-list-view__body">
         <ListBuilder
           refreshKey={refreshKey}
-          scrollRef={scrollRef}
+          onEndReached={() => load(true)}
           onRefresh={() => load(false)}
-          networkState={state.networkState}
+          paging={state.paging}
           items={state.promos}
           emptyText="Tidak Ada Promo"
           placeholder={<ItemPromo aspectRatio="2 / 1" margin="8px 16px" />}

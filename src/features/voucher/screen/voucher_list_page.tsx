@@ -5,14 +5,13 @@ import { mdiMagnify } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { VoucherGiftBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
-import { NetworkState, VoucherGiftType } from '../../../core/common/enum';
+import { VoucherGiftType } from '../../../core/common/enum';
 import { Debounce } from '../../../core/common/utils/debounce';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { Icon } from '../../../core/widgets/icon';
 import { StoredDataMark } from '../../../core/widgets/stored_data_mark';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey, refresh } from '../../../core/widgets/refresh';
-import { useEndOfList } from '../../../core/widgets/use_end_of_list';
 import { ItemVoucherGift } from '../widgets/item_voucher_gift';
 import './voucher_list_page.css';
 
@@ -33,11 +32,6 @@ function VoucherListPage({ type }: { readonly type: VoucherGiftType }) {
   const [text, setText] = useState('');
   // The page's own search text: what the field held when the last search went out.
   const keyword = useRef('');
-  const scrollRef = useEndOfList(() => {
-    if (bloc.state.networkState !== NetworkState.BUSY) {
-      void bloc.fetch(type, { isScrolled: true, keyword: keyword.current });
-    }
-  });
 
   useEffect(() => {
     void refresh(refreshKey);
@@ -77,14 +71,14 @@ function VoucherListPage({ type }: { readonly type: VoucherGiftType }) {
       <div className="voucher-list__list">
         <ListBuilder
           refreshKey={refreshKey}
-          scrollRef={scrollRef}
+          onEndReached={() => bloc.fetch(type, { isScrolled: true, keyword: keyword.current })}
           // The general list keeps the last search on a pull; the other two reload unfiltered.
           onRefresh={() =>
             type === VoucherGiftType.GENERAL
               ? bloc.fetch(type, { keyword: bloc.state.keyword })
               : bloc.fetch(type)
           }
-          networkState={state.networkState}
+          paging={state.paging}
           padding="4px 0 24px"
           items={state.list}
           emptyText={isGift ? 'Tidak Ada Gift' : 'Tidak Ada Voucher'}

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { TransportFailure } from '../../../common/exception/failures';
 import { FakeErrorReporter } from '../../../platform/error_reporter';
 import type { DatabaseSource } from '../../sources/local/database_source';
-import type { NotificationEntity } from '../../sources/local/entity/notification_entity';
+import { MemoryFiles } from '../../../platform/files';
+import { BoxStore } from '../../sources/local/box/box_store';
+import { DatabaseSourceImpl, NOTIFICATION_BOX } from '../../sources/local/database_source';
+import {
+  NotificationEntity,
+  NotificationEntityAdapter,
+} from '../../sources/local/entity/notification_entity';
 import type { PreferencesSource } from '../../sources/local/preferences_source';
 import type { MemberSource } from '../../sources/remote/member_source';
 import { NotificationModel } from '../../sources/remote/model/notification_model';
@@ -147,5 +153,131 @@ describe('NotificationRepositoryImpl', () => {
     expect(await repository.getTotalNotificationCount()).toBe(0);
     expect(await repository.getSpecialNotificationCount()).toBe(0);
     expect(memberSource.getListSpecialNotification).not.toHaveBeenCalled();
+  });
+});
+
+function openNotificationBox(files: MemoryFiles) {
+  const store = new BoxStore(new FakeErrorReporter());
+  store.init(files);
+  store.registerAdapter(NotificationEntityAdapter);
+  return store.openBox<NotificationEntity>(NOTIFICATION_BOX, { cipherKey: new Uint8Array(32) });
+}
+
+/** The stores of `openTestStores` over a notification box that notes which of its members are used. */
+async function openCountedStores(uid: string, alias: string) {
+  const stores = await openTestStores(uid, alias);
+  const files = new MemoryFiles();
+  const box = await openNotificationBox(files);
+  const used: string[] = [];
+  const watched = new Set(['get', 'has', 'keys', 'values', 'length', 'put', 'putAll', 'add', 'delete']);
+  const counted = new Proxy(box, {
+    get(target, name) {
+      if (typeof name === 'string' && watched.has(name)) used.push(name);
+      // Run against the box itself, so that its own calls are not counted.
+      const value = Reflect.get(target, name, target) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  const database = new DatabaseSourceImpl(stores.memberBox, counted, new FakeErrorReporter());
+  return { ...stores, database, box, files, used };
+}
+
+describe('NotificationRepositoryImpl at scale', () => {
+  const stored = (id: number, alias: string, isSpecial = false, isRead = false) =>
+    new NotificationEntity({
+      id,
+      promoCode: '',
+      title: `N${id}`,
+      description: '',
+      image: '',
+      date: `2024-01-01T00:${String(id % 60).padStart(2, '0')}:00`,
+      isRead,
+      alias,
+      isSpecial,
+    });
+
+  it('reads one notification with one record written and no other looked at', async () => {
+    const stores = await openCountedStores('uid-a', 'A1');
+    for (let id = 0; id < 300; id++) void stores.box.add(stored(id, id % 3 ? 'A1' : 'B2', id % 7 === 0));
+    await stores.box.whenIdle();
+    const { repository } = setUp(stores);
+    expect(await repository.getTotalNotificationCount()).toBe(200);
+
+    const appendsBefore = stores.files.calls.length;
+    stores.used.length = 0;
+    await repository.readNotifications(299);
+    expect(stores.used).toEqual(['put']);
+    expect(stores.files.calls.slice(appendsBefore).map((call) => call.op)).toEqual(['append']);
+    expect(stores.box.get(299)?.isRead).toBe(true);
+    expect(stores.box.values.filter((n) => n.isRead).map((n) => n.id)).toEqual([299]);
+
+    // Marking all of a kind read is one write as well.
+    stores.used.length = 0;
+    const callsBefore = stores.files.calls.length;
+    await repository.readAllNotifications();
+    expect(stores.used).toEqual(['putAll']);
+    // One append of every frame (the box may then compact its file, as after any write).
+    const ops = stores.files.calls.slice(callsBefore).map((call) => call.op);
+    expect(ops.filter((op) => op === 'append')).toEqual(['append']);
+    expect(ops[0]).toBe('append');
+    expect(await repository.getTotalNotificationCount()).toBe(
+      stores.box.values.filter((n) => n.alias === 'A1' && n.isSpecial && !n.isRead).length,
+    );
+  });
+
+  it('keeps the unread counts right over merges, reads, failed writes and a change of member', async () => {
+    const stores = await openCountedStores('uid-a', 'A1');
+    void stores.box.add(stored(1, 'A1', false, true));
+    void stores.box.add(stored(2, 'A1'));
+    void stores.box.add(stored(3, 'A1', true));
+    void stores.box.add(stored(4, 'B2'));
+    await stores.box.whenIdle();
+    const { repository, pages } = setUp(stores);
+    const counts = async () => [
+      await repository.getTotalNotificationCount(),
+      await repository.getSpecialNotificationCount(),
+    ];
+    expect(await counts()).toEqual([2, 1]);
+
+    // A merged page: a known id adds nothing, new ones count unread.
+    pages.set('general:1', [note(2, '2024-02-01'), note(10, '2024-02-02'), note(11, '2024-02-03')]);
+    pages.set('special:1', [note(12, '2024-02-04')]);
+    await repository.fetchNotifications(5, 1);
+    await repository.fetchSpecialNotifications(5, 1);
+    expect(await counts()).toEqual([5, 2]);
+
+    // A read counts once; a read one again, or an unknown id, changes nothing.
+    await repository.readNotifications(10);
+    await repository.readNotifications(10);
+    await repository.readNotifications(99);
+    await repository.readSpecialNotifications(3);
+    expect(await counts()).toEqual([3, 1]);
+
+    // A write the file refuses leaves the record and the count as the file has them.
+    stores.files.failNext('append');
+    await expect(repository.readNotifications(11)).rejects.toThrow('append failed');
+    expect(await counts()).toEqual([3, 1]);
+    expect(stores.box.values.find((n) => n.id === 11 && n.alias === 'A1')?.isRead).toBe(false);
+    // After a failed append the box replaces its file on the next write.
+    stores.files.failNext('write');
+    await expect(repository.readAllSpecialNotifications()).rejects.toThrow('write failed');
+    expect(await counts()).toEqual([3, 1]);
+    await repository.readNotifications(11);
+    expect(await counts()).toEqual([2, 1]);
+
+    // Signed out nobody has any; the other member of the device has only their own.
+    stores.switchMember('', '');
+    expect(await counts()).toEqual([0, 0]);
+    stores.switchMember('uid-b', 'B2');
+    await stores.memberBox.whenIdle();
+    expect(await counts()).toEqual([1, 0]);
+
+    // What the tally says is what the box holds, after the box is opened again.
+    stores.switchMember('uid-a', 'A1');
+    await stores.box.whenIdle();
+    const reopened = await openNotificationBox(stores.files);
+    const unreadOf = (isSpecial: boolean) =>
+      reopened.values.filter((n) => n.alias === 'A1' && n.isSpecial === isSpecial && !n.isRead).length;
+    expect([unreadOf(false) + unreadOf(true), unreadOf(true)]).toEqual(await counts());
   });
 });

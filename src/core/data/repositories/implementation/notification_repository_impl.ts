@@ -63,13 +63,17 @@ export class NotificationRepositoryImpl implements NotificationRepository {
 
   getTotalNotificationCount(): Promise<number> {
     return this.reported(async () => {
+      await this.databaseSource.openNotifications();
       const alias = this.alias();
-      return unread(this.general.stored(alias)) + unread(this.special.stored(alias));
+      return this.databaseSource.unreadCount(alias, false) + this.databaseSource.unreadCount(alias, true);
     });
   }
 
   getSpecialNotificationCount(): Promise<number> {
-    return this.reported(async () => unread(this.special.stored(this.alias())));
+    return this.reported(async () => {
+      await this.databaseSource.openNotifications();
+      return this.databaseSource.unreadCount(this.alias(), true);
+    });
   }
 
   storedNotifications(isSpecial: boolean): NotificationEntity[] {
@@ -82,6 +86,20 @@ export class NotificationRepositoryImpl implements NotificationRepository {
 
   readSpecialNotifications(id: number): Promise<void> {
     return this.read(this.special, id);
+  }
+
+  readAllNotifications(): Promise<void> {
+    return this.reported(async () => {
+      await this.databaseSource.openNotifications();
+      await this.databaseSource.markAllRead(this.alias(), false);
+    });
+  }
+
+  readAllSpecialNotifications(): Promise<void> {
+    return this.reported(async () => {
+      await this.databaseSource.openNotifications();
+      await this.databaseSource.markAllRead(this.alias(), true);
+    });
   }
 
   private fetch(kind: Kind, limit: number, page: number): Promise<NotificationEntity[]> {
@@ -97,6 +115,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
         alias = owner;
         // Without a stored member there is nobody to file the notifications under.
         if (owner === null) return [];
+        await this.databaseSource.openNotifications();
         const answer = await kind.fetchPage(this.authorization(), owner, limit, page);
         // The list is answered once its records are on file: an app closed or reloaded right
         // after the list appeared would otherwise lose the newest ones from the box.
@@ -112,10 +131,8 @@ export class NotificationRepositoryImpl implements NotificationRepository {
 
   private read(kind: Kind, id: number): Promise<void> {
     return this.reported(async () => {
-      const [stored] = kind.stored(this.alias()).filter((n) => n.id === id);
-      if (!stored) return;
-      stored.isRead = true;
-      await stored.save();
+      await this.databaseSource.openNotifications();
+      await this.databaseSource.markRead(this.alias(), kind.isSpecial, id);
     });
   }
 
@@ -136,8 +153,4 @@ export class NotificationRepositoryImpl implements NotificationRepository {
       throw error;
     }
   }
-}
-
-function unread(list: readonly NotificationEntity[]): number {
-  return list.filter((n) => !n.isRead).length;
 }

@@ -3,9 +3,9 @@ import { MemoryFiles } from '../../../platform/files';
 import { MemberModel } from '../remote/model/member_model';
 import { NotificationModel } from '../remote/model/notification_model';
 import { BoxStore } from './box/box_store';
-import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from './database_source';
+import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX, SHELVING_SLICE } from './database_source';
 import { type MemberEntity, MemberEntityAdapter } from './entity/member_entity';
-import { type NotificationEntity, NotificationEntityAdapter } from './entity/notification_entity';
+import { NotificationEntity, NotificationEntityAdapter } from './entity/notification_entity';
 
 const KEY = new Uint8Array(32).fill(3);
 
@@ -219,5 +219,60 @@ describe('DatabaseSourceImpl notifications', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(db.getNotifications('A1')).toEqual([]);
     expect(reporter.exceptions).toHaveLength(1);
+  });
+});
+
+describe('DatabaseSourceImpl with the notification box opened when first needed', () => {
+  it('opens it once on the first call, and again after a failed open', async () => {
+    const { members, notifications } = await open();
+    let opens = 0;
+    const db = new DatabaseSourceImpl(
+      members,
+      async () => {
+        opens += 1;
+        if (opens === 1) throw new Error('key store locked');
+        return notifications;
+      },
+      new FakeErrorReporter(),
+    );
+    expect(() => db.getNotifications('A1')).toThrow('not open yet');
+    await expect(db.openNotifications()).rejects.toThrow('key store locked');
+    await Promise.all([db.openNotifications(), db.openNotifications()]);
+    await db.openNotifications();
+    expect(opens).toBe(2);
+    await db.addNotification('A1', note({ id: 1, judul: 'J', tanggal: '2024-01-01' }), false);
+    expect(db.getNotifications('A1').map((n) => n.id)).toEqual([1]);
+  });
+
+  it('sorts a large box onto its shelves a slice at a time, leaving the page its turns', async () => {
+    const { members, notifications } = await open();
+    const count = 3 * SHELVING_SLICE + 7;
+    for (let id = 0; id < count; id++)
+      void notifications.add(
+        new NotificationEntity({
+          id,
+          promoCode: '',
+          title: `N${id}`,
+          description: '',
+          image: '',
+          date: `2024-01-01T00:00:${String(id % 60).padStart(2, '0')}`,
+          isRead: id % 2 === 0,
+          alias: id % 3 ? 'A1' : 'B2',
+          isSpecial: false,
+        }),
+      );
+    await notifications.whenIdle();
+    const db = new DatabaseSourceImpl(members, async () => notifications, new FakeErrorReporter());
+    let turns = 0;
+    const tick = setInterval(() => (turns += 1), 0);
+    try {
+      await db.openNotifications();
+    } finally {
+      clearInterval(tick);
+    }
+    expect(turns).toBeGreaterThanOrEqual(2);
+    const mine = notifications.values.filter((n) => n.alias === 'A1');
+    expect(db.unreadCount('A1', false)).toBe(mine.filter((n) => !n.isRead).length);
+    expect(db.getNotifications('A1')).toHaveLength(mine.length);
   });
 });

@@ -1,6 +1,11 @@
 // The member record and the notifications, kept in "member_box" and "notification_box". Reads are
 // synchronous over the boxes' in-memory views. The records handed out are the stored objects
-// themselves: a caller that changes one persists it with its own `save()`.
+// themselves: a caller that changes a member persists it with its own `save()`; a notification
+// changes only through `markRead` and `markAllRead`, which keep the unread tallies right.
+//
+// A member keeps thousands of notifications over the years: they are filed once per member and
+// kind (by id, newest first, with the unread tally), so that a read, a count or a merged page
+// costs what it touches rather than a pass over the whole box.
 
 import { staticProfessions } from '../../../common/static/static_profession';
 import { staticReligions } from '../../../common/static/static_religion';
@@ -10,6 +15,7 @@ import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { MemberModel } from '../remote/model/member_model';
 import type { NotificationModel } from '../remote/model/notification_model';
 import type { Box } from './box/box';
+import type { BoxKey } from './box/frame_layout';
 import { MemberEntity, type MemberEntityFields } from './entity/member_entity';
 import { NotificationEntity } from './entity/notification_entity';
 
@@ -27,26 +33,90 @@ export interface DatabaseSource {
   /** Overwrites every field of the stored record from the model and saves it. */
   updateMember(uid: string, record: MemberEntity, model: MemberModel): Promise<void>;
   /**
-   * Adds the notification unread unless this member already has one of the same kind with its
-   * id. Fails at once when the model has no id; the file write finishes in the background.
+   * Settles once the notification box is open; the notification operations below need it. The
+   * box opens on the first call, after the first screen, which has no use for it. A failed open
+   * is tried again at the next call.
    */
+  openNotifications(): Promise<void>;
   /**
-   * Adds the notification unless the member already has it; at once in memory, settling once
-   * the box has written it (a failed write is reported, not thrown).
+   * Adds the notification unread unless the member already has it; at once in memory, settling once
+   * the box has written it (a failed write is reported, not thrown). Fails at once when the model
+   * has no id.
    */
   addNotification(alias: string, model: NotificationModel, isSpecial: boolean): Promise<void>;
   /** The member's general notifications, newest first; empty for an absent alias. */
   getNotifications(alias: string | null | undefined): NotificationEntity[];
   /** The member's own notifications, newest first; empty for an absent alias. */
   getSpecialNotifications(alias: string | null | undefined): NotificationEntity[];
+  /** How many of the member's notifications of the kind are unread; 0 for an absent alias. */
+  unreadCount(alias: string | null | undefined, isSpecial: boolean): number;
+  /**
+   * Marks the member's notification of the kind with this id read and writes that one record;
+   * nothing when there is none. Settles when the box file has it.
+   */
+  markRead(alias: string | null | undefined, isSpecial: boolean, id: number): Promise<void>;
+  /** Marks every unread notification of the member of the kind read, in one write to the box. */
+  markAllRead(alias: string | null | undefined, isSpecial: boolean): Promise<void>;
+}
+
+/** A stored notification with its box key and its date read once, as a time. */
+interface Filed {
+  readonly record: NotificationEntity;
+  readonly key: BoxKey;
+  readonly time: number;
+}
+
+/** The notifications of one member and one kind: by id, newest first, and the unread tally. */
+interface Shelf {
+  readonly byId: Map<number, Filed>;
+  readonly newestFirst: Filed[];
+  unread: number;
+  /** The records found in the box, until the shelf is first asked for. */
+  unsorted: Filed[] | null;
 }
 
 export class DatabaseSourceImpl implements DatabaseSource {
+  private box: Box<NotificationEntity> | null;
+  private opening: Promise<void> | null = null;
+
+  /** `notifications` is the open box, or a way to open it when it is first needed. */
   constructor(
     private readonly memberBox: Box<MemberEntity>,
-    private readonly notificationBox: Box<NotificationEntity>,
+    private readonly notifications: Box<NotificationEntity> | (() => Promise<Box<NotificationEntity>>),
     private readonly reporter: ErrorReporter,
-  ) {}
+  ) {
+    this.box = typeof notifications === 'function' ? null : notifications;
+  }
+
+  openNotifications(): Promise<void> {
+    if (this.shelves) return Promise.resolve();
+    const given = this.box;
+    this.opening ??= (given ? Promise.resolve(given) : this.openBox()).then(
+      async (box) => {
+        const shelves = await shelvesOf(box);
+        // Filled meanwhile in one pass by a caller that did not wait: that one is kept.
+        this.shelves ??= shelves;
+        this.box = box;
+      },
+      (error: unknown) => {
+        this.opening = null;
+        throw error;
+      },
+    );
+    return this.opening;
+  }
+
+  private openBox(): Promise<Box<NotificationEntity>> {
+    return (this.notifications as () => Promise<Box<NotificationEntity>>)();
+  }
+
+  private get notificationBox(): Box<NotificationEntity> {
+    if (!this.box) throw new Error('The notification box is not open yet');
+    return this.box;
+  }
+
+  /** Filled on the first use of the notifications; null until then. */
+  private shelves: Map<string, Shelf> | null = null;
 
   getMember(uid: string): MemberEntity | null {
     try {
@@ -79,12 +149,8 @@ export class DatabaseSourceImpl implements DatabaseSource {
     // A general notification reaches every member under the same id: the one another member
     // signed in on this device already stored must not hide it from this member. The id is
     // therefore known only within the member's own notifications of the same kind.
-    if (
-      this.notificationBox.values.some(
-        (stored) => stored.id === id && stored.alias === alias && stored.isSpecial === isSpecial,
-      )
-    )
-      return Promise.resolve();
+    const shelf = this.shelf(alias, isSpecial);
+    if (shelf.byId.has(id)) return Promise.resolve();
     const record = new NotificationEntity({
       id,
       promoCode: model.kodePromo ?? '',
@@ -96,9 +162,17 @@ export class DatabaseSourceImpl implements DatabaseSource {
       alias,
       isSpecial,
     });
-    return this.notificationBox.add(record).then(
+    const written = this.notificationBox.add(record);
+    // The box links the record to its key as it takes it, before the file write.
+    const filed: Filed = { record, key: record.key!, time: dateTime(record.date) };
+    file(shelf, filed);
+    return written.then(
       () => undefined,
-      (error: unknown) => this.reporter.captureException(error),
+      (error: unknown) => {
+        // The box has dropped it again: so does the shelf.
+        if (shelf.byId.get(id) === filed) unfile(shelf, filed);
+        this.reporter.captureException(error);
+      },
     );
   }
 
@@ -110,12 +184,138 @@ export class DatabaseSourceImpl implements DatabaseSource {
     return this.notificationsOf(alias, true);
   }
 
+  unreadCount(alias: string | null | undefined, isSpecial: boolean): number {
+    if (alias === null || alias === undefined) return 0;
+    return this.shelf(alias, isSpecial).unread;
+  }
+
+  async markRead(alias: string | null | undefined, isSpecial: boolean, id: number): Promise<void> {
+    if (alias === null || alias === undefined) return;
+    const shelf = this.shelf(alias, isSpecial);
+    const filed = shelf.byId.get(id);
+    if (!filed) return;
+    const wasRead = filed.record.isRead;
+    filed.record.isRead = true;
+    if (!wasRead) shelf.unread -= 1;
+    try {
+      await this.notificationBox.put(filed.key, filed.record);
+    } catch (error) {
+      restoreUnread(shelf, [filed], wasRead);
+      throw error;
+    }
+  }
+
+  async markAllRead(alias: string | null | undefined, isSpecial: boolean): Promise<void> {
+    if (alias === null || alias === undefined) return;
+    const shelf = this.shelf(alias, isSpecial);
+    const unread = shelf.newestFirst.filter((filed) => !filed.record.isRead);
+    for (const filed of unread) filed.record.isRead = true;
+    shelf.unread -= unread.length;
+    try {
+      await this.notificationBox.putAll(unread.map((filed) => [filed.key, filed.record] as const));
+    } catch (error) {
+      restoreUnread(shelf, unread, false);
+      throw error;
+    }
+  }
+
   private notificationsOf(alias: string | null | undefined, isSpecial: boolean): NotificationEntity[] {
     if (alias === null || alias === undefined) return [];
-    const dated = this.notificationBox.values
-      .filter((n) => n.alias === alias && n.isSpecial === isSpecial)
-      .map((n) => ({ n, time: dateTime(n.date) }));
-    return dated.sort(newestFirst).map(({ n }) => n);
+    return this.shelf(alias, isSpecial).newestFirst.map((filed) => filed.record);
+  }
+
+  /**
+   * The shelf of the member and kind. The box's records are sorted onto their shelves, each
+   * record's date read once, as the box opens (or in one pass on the first use of a box given
+   * open); a shelf is put in order when it is first asked for. From then on every write keeps it
+   * right.
+   */
+  private shelf(alias: string, isSpecial: boolean): Shelf {
+    let shelves = this.shelves;
+    if (shelves === null) {
+      shelves = new Map();
+      const box = this.notificationBox;
+      for (const key of box.keys) shelve(shelves, box, key);
+      this.shelves = shelves;
+    }
+    const name = shelfName(alias, isSpecial);
+    let shelf = shelves.get(name);
+    if (!shelf) shelves.set(name, (shelf = emptyShelf()));
+    if (shelf.unsorted) arrange(shelf, shelf.unsorted);
+    return shelf;
+  }
+}
+
+/** Records sorted onto their shelves between two breaks for the page: each takes a few ms. */
+export const SHELVING_SLICE = 500;
+
+/**
+ * The box's records on their shelves, a slice at a time: a member's box holds thousands, and
+ * reading them in one go would hold up the page for longer than a frame.
+ */
+async function shelvesOf(box: Box<NotificationEntity>): Promise<Map<string, Shelf>> {
+  const shelves = new Map<string, Shelf>();
+  const keys = box.keys;
+  for (let at = 0; at < keys.length; at += SHELVING_SLICE) {
+    if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const key of keys.slice(at, at + SHELVING_SLICE)) shelve(shelves, box, key);
+  }
+  return shelves;
+}
+
+function shelve(shelves: Map<string, Shelf>, box: Box<NotificationEntity>, key: BoxKey): void {
+  const record = box.get(key)!;
+  const name = shelfName(record.alias, record.isSpecial);
+  let shelf = shelves.get(name);
+  if (!shelf) shelves.set(name, (shelf = emptyShelf()));
+  shelf.unsorted!.push({ record, key, time: dateTime(record.date) });
+}
+
+const shelfName = (alias: string, isSpecial: boolean) => `${isSpecial ? 'special' : 'general'}:${alias}`;
+
+const emptyShelf = (): Shelf => ({ byId: new Map(), newestFirst: [], unread: 0, unsorted: [] });
+
+/** Fills the shelf from its records in key order, newest first. */
+function arrange(shelf: Shelf, unsorted: readonly Filed[]): void {
+  shelf.unsorted = null;
+  for (const filed of unsorted) shelf.newestFirst.push(filed);
+  // Stable: records of one moment keep the order they were stored in.
+  shelf.newestFirst.sort(newestFirst);
+  for (const filed of shelf.newestFirst) {
+    // Only a file written by hand holds an id twice: the first in the list answers for it.
+    if (!shelf.byId.has(filed.record.id)) shelf.byId.set(filed.record.id, filed);
+    if (!filed.record.isRead) shelf.unread += 1;
+  }
+}
+
+/** Puts the record in its place by date: after every one as new or newer, bad dates last. */
+function file(shelf: Shelf, filed: Filed): void {
+  const list = shelf.newestFirst;
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (newestFirst(list[middle], filed) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  list.splice(low, 0, filed);
+  shelf.byId.set(filed.record.id, filed);
+  if (!filed.record.isRead) shelf.unread += 1;
+}
+
+function unfile(shelf: Shelf, filed: Filed): void {
+  const at = shelf.newestFirst.indexOf(filed);
+  if (at >= 0) shelf.newestFirst.splice(at, 1);
+  shelf.byId.delete(filed.record.id);
+  if (!filed.record.isRead) shelf.unread -= 1;
+}
+
+/** After a failed write the records read as the file still holds them, and so does the tally. */
+function restoreUnread(shelf: Shelf, filed: readonly Filed[], wasRead: boolean): void {
+  if (wasRead) return;
+  for (const one of filed) {
+    if (one.record.isRead) shelf.unread += 1;
+    one.record.isRead = false;
   }
 }
 

@@ -201,6 +201,40 @@ export class Box<V = unknown> {
     return this.enqueue([key], () => this.commitFrame(frame));
   }
 
+  /**
+   * Writes several entries as one: every value is sealed before any changes, the view takes them
+   * all at once and the file gets their frames in one append. A failed append puts every one of
+   * them back to what the file holds.
+   */
+  putAll(entries: readonly (readonly [BoxKey, V])[]): Promise<void> {
+    if (entries.length === 0) return Promise.resolve();
+    const frames: RawFrame[] = [];
+    try {
+      this.checkWritable();
+      const { cipher, adapters } = this.ctx;
+      const seen = new Set<BoxKey>();
+      for (const [key, value] of entries) {
+        checkKey(key);
+        if (seen.has(key)) throw new Error('The same key cannot be written twice in one batch');
+        seen.add(key);
+        if (value instanceof BoxObject) {
+          const link = linkOf(value);
+          if (link && (link.box !== (this as Box<unknown>) || link.key !== key)) {
+            throw new Error('The same record cannot be stored under two keys or in two boxes');
+          }
+        }
+        frames.push(withEncodedValue(value, adapters, (plain) => buildFrame(key, plain, cipher)));
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    for (const [key, value] of entries) this.setEntry(key, value);
+    return this.enqueue(
+      entries.map(([key]) => key),
+      () => this.commitFrames(frames),
+    );
+  }
+
   /** Stores under the next integer key (one past the highest integer key so far, from 0). */
   add(value: V): Promise<number> {
     if (this.nextIntKey > MAX_INT_KEY)
@@ -405,25 +439,43 @@ export class Box<V = unknown> {
   }
 
   /** Appends one frame (or replaces the file when an earlier append may have left it torn). */
-  private async commitFrame(frame: RawFrame): Promise<void> {
-    const { key } = frame;
-    const replaces = this.persisted.has(key);
+  private commitFrame(frame: RawFrame): Promise<void> {
+    return this.commitFrames([frame]);
+  }
+
+  /** Appends the frames in one write (or replaces the file when an append may have left it torn). */
+  private async commitFrames(frames: readonly RawFrame[]): Promise<void> {
     if (this.needsRewrite) {
-      const frames = [...this.persisted.values()].filter((f) => f.key !== key);
-      if (frame.hasValue) frames.push(frame);
-      await this.rewrite(frames);
+      const written = new Set(frames.map((frame) => frame.key));
+      const kept = [...this.persisted.values()].filter((f) => !written.has(f.key));
+      for (const frame of frames) if (frame.hasValue) kept.push(frame);
+      await this.rewrite(kept);
     } else {
+      let size = 0;
+      for (const frame of frames) size += frame.bytes.length;
+      let bytes = frames[0].bytes;
+      if (frames.length > 1) {
+        bytes = new Uint8Array(size);
+        let at = 0;
+        for (const frame of frames) {
+          bytes.set(frame.bytes, at);
+          at += frame.bytes.length;
+        }
+      }
       try {
-        await this.ctx.files.append(this.ctx.fileName, frame.bytes);
+        await this.ctx.files.append(this.ctx.fileName, bytes);
       } catch (error) {
         this.needsRewrite = true;
         throw error;
       }
       // A replaced frame is dead weight, and so is a delete frame itself.
-      this.staleFrames += (replaces ? 1 : 0) + (frame.hasValue ? 0 : 1);
+      for (const frame of frames)
+        this.staleFrames += (this.persisted.has(frame.key) ? 1 : 0) + (frame.hasValue ? 0 : 1);
     }
-    if (frame.hasValue) this.persisted.set(key, frame);
-    else this.persisted.delete(key);
+    for (const frame of frames) {
+      if (frame.hasValue) this.persisted.set(frame.key, frame);
+      else this.persisted.delete(frame.key);
+    }
     if (this.compactionDue()) await this.compact();
   }
 

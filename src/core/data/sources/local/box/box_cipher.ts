@@ -85,6 +85,11 @@ export class BoxCipher {
     this.#cryptoKey = cryptoKey;
   }
 
+  /** Starts fetching the block function's code, for a box that opens once its key is read. */
+  static preload(): void {
+    import('@noble/ciphers/aes.js').catch(() => {});
+  }
+
   static async create(keyBytes: Uint8Array): Promise<BoxCipher> {
     if (keyBytes.length !== BOX_KEY_BYTES) throw new RangeError(`A box key is ${BOX_KEY_BYTES} bytes long`);
     const key = new Uint8Array(keyBytes);

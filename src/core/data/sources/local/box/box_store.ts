@@ -13,8 +13,11 @@ import { checksumHolds, cutAtBadChecksum, type FrameScan, scanFrames } from './f
 import { AdapterRegistry, type RecordAdapter } from './value_codec';
 
 export interface OpenBoxOptions {
-  /** The 32-byte AES key. */
-  cipherKey: Uint8Array;
+  /**
+   * The 32-byte AES key, or the promise of it: given a promise, the box's file is read and the
+   * cipher's code fetched while the key is still being read from the key store.
+   */
+  cipherKey: Uint8Array | Promise<Uint8Array>;
   /** Never writes to the file: no repair, and every write is refused. */
   readOnly?: boolean;
   /** Overrides the file name (the box tool opens files by path). */
@@ -122,7 +125,11 @@ export class BoxStore {
       throw new Error(`"${name}" is not a box name (a-z, 0-9, _)`);
     const fileName = options.fileName ?? boxFileName(name);
     const readOnly = options.readOnly ?? false;
-    const cipher = await BoxCipher.create(options.cipherKey);
+    BoxCipher.preload();
+    const [cipher, file] = await Promise.all([
+      Promise.resolve(options.cipherKey).then((key) => BoxCipher.create(key)),
+      files.read(fileName),
+    ]);
     const box = new Box<unknown>({
       name,
       fileName,
@@ -132,7 +139,6 @@ export class BoxStore {
       reporter: this.reporter,
       readOnly,
     });
-    const file = await files.read(fileName);
     if (file === null) {
       if (!readOnly) await files.write(fileName, new Uint8Array(0));
       return box;

@@ -1,0 +1,90 @@
+// The items of a long list, drawn only where the member can see them and a margin around: a
+// member's inbox grows to thousands of rows, and drawing them all cost seconds per load. Rows keep
+// their own heights (a title or a text of one or two lines): each drawn row is measured, and the
+// rows not drawn yet count at an estimate until they are.
+
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+
+/** Rows drawn beyond each end of what is visible: enough to fill a quick fling between frames. */
+export const WINDOW_MARGIN_ROWS = 8;
+
+export interface WindowedItemsProps<T> {
+  /** The element that scrolls the list: these items sit somewhere inside its content. */
+  readonly scrollElement: HTMLElement | null;
+  readonly items: readonly T[];
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly itemKey?: (item: T, index: number) => Key;
+  /** The height of a row, in pixels, until it has been drawn and measured. */
+  readonly estimatedHeight: number;
+}
+
+/** Where the items start in the scrolling content: below a header row, for instance. */
+function offsetWithin(element: HTMLElement, scrollElement: HTMLElement): number {
+  return (
+    element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop
+  );
+}
+
+export function WindowedItems<T>({
+  scrollElement,
+  items,
+  itemBuilder,
+  itemKey,
+  estimatedHeight,
+}: WindowedItemsProps<T>) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  // What stands above the items (a header) may change height: the offset follows it.
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element || !scrollElement) return;
+    const measure = () => setOffset(offsetWithin(element, scrollElement));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement);
+    if (scrollElement.firstElementChild) observer.observe(scrollElement.firstElementChild);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  // The virtualiser's functions are read afresh on every render of this component (it renders
+  // again as the list scrolls); nothing memoised below holds on to them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedHeight,
+    overscan: WINDOW_MARGIN_ROWS,
+    scrollMargin: offset,
+    getItemKey: (index) => (itemKey ? itemKey(items[index]!, index) : index),
+    // A row measured while the page is not laid out (hidden beneath another) keeps its estimate:
+    // rows of no height would all count as visible and all be drawn.
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimatedHeight,
+    // Before the first layout (and where there is none, as in a test page) a phone's screen is
+    // assumed, so the first rows are drawn at once.
+    initialRect: { width: 390, height: 844 },
+  });
+
+  return (
+    <div ref={container} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - offset}px)`,
+          }}
+        >
+          {itemBuilder(items[row.index]!, row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
