@@ -144,8 +144,6 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     path: '/api-merchants/v2/kontrak-merchants/on-periode',
     screen: '/merchants',
     pagedList: 'Daftar merchant',
-    // Today the failure is dropped and the list reads as empty: the failure view mends that.
-    shows: allFaults('Tidak Ada Merchant'),
     pending: listFailureView,
   },
   articles: { path: '/wp-json/wp/v2/posts', screen: '/articles', pending: listFailureView },
