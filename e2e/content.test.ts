@@ -124,6 +124,8 @@ test.describe('the store map', () => {
     await expect(map.getByRole('button', { name: 'Lokasi saya' })).toBeVisible();
     const sheet = page.getByRole('dialog', { name: 'Toko Korvi' });
     await expect(sheet.locator('.item-department')).toHaveCount(10);
+    // Nearest first, each with its distance.
+    await expect(sheet.locator('.item-department').first()).toContainText(/Kantor Pusat[\s\S]*\d km/);
     await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/article-stores.png' });
     await expectNoAxeViolations(page);
@@ -146,19 +148,31 @@ test.describe('the store map', () => {
     await expect(bandung).not.toBeInViewport();
   });
 
-  test('without location it asks for the GPS over the home screen', async ({ page }) => {
+  test('without location it shows every store without the member on the map, and offers to look again', async ({
+    page,
+  }) => {
     // No permission granted: the browser refuses every position.
     await signIn(page);
     await openStoreMap(page);
+    // The GPS dialog still asks first; the stores wait beneath it.
     const dialog = page.getByRole('dialog', { name: 'GPS tidak tersedia' });
     await expect(dialog).toBeVisible({ timeout: 20_000 });
     await expect(dialog).toContainText('Tolong hidupkan GPS anda sebelum membuka fitur ini');
-    await expect(page).toHaveURL(/\/home$/);
+    await expectNoAxeViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    const map = page.getByRole('region', { name: 'Peta toko Korvi' });
+    await expect(map).toBeVisible();
+    await expect(map.getByRole('button', { name: 'Lokasi saya' })).toHaveCount(0);
+    const sheet = page.getByRole('dialog', { name: 'Toko Korvi' });
+    await expect(sheet.locator('.item-department')).toHaveCount(10);
+    // Without a position there is no distance to tell.
+    await expect(sheet).not.toContainText(' km');
+    const note = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Coba Lagi' }) });
+    await expect(note).toBeVisible();
+    await expect(page).toHaveURL(/\/departments$/);
     await page.screenshot({ path: '/tmp/article-gps-off.png' });
     await expectNoAxeViolations(page);
-    await dialog.getByRole('button', { name: 'Aktifkan' }).click();
-    await expect(dialog).toBeHidden();
-    await expect(page).toHaveURL(/\/home$/);
   });
 });
 
