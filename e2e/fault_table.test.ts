@@ -41,8 +41,8 @@ const FAILURE_TEXT: Record<Fault, string | RegExp> = {
 /** What a row shows when the screen answers from the device: the list it stored before. */
 const STORED_LIST = 'the list the device stored';
 
-/** The failure view of a list, being built on another branch: its retry button. */
-const LIST_FAILURE_VIEW = 'Coba Lagi';
+/** The failure view of a list offers to load it again. */
+const RETRY = 'Coba Lagi';
 
 interface EndpointRow {
   /** Service root and path prefix, as the app sends it. */
@@ -51,11 +51,8 @@ interface EndpointRow {
   readonly screen: string;
   /** What the screen shows, by fault; the failure text by default. */
   readonly shows?: Partial<Record<Fault, string | RegExp>>;
-  /**
-   * Rows that another branch changes: the texts expected once it has landed. The integrator
-   * moves them into `shows` after merging.
-   */
-  readonly pending?: { readonly branch: string; readonly shows: Partial<Record<Fault, string | RegExp>> };
+  /** A list whose failed first load is told by the failure view: the text and "Coba Lagi". */
+  readonly failureView?: boolean;
   /** A paged list with more than one page: its region, whose items must stay when a next page fails. */
   readonly pagedList?: string;
   /** The screen keeps its list on the device, in this region: each row loads it before the fault. */
@@ -63,7 +60,6 @@ interface EndpointRow {
 }
 
 const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
-const listFailureView = { branch: 'paged lists (list failure view)', shows: allFaults(LIST_FAILURE_VIEW) };
 
 const ENDPOINTS: Record<string, EndpointRow> = {
   'point balance': {
@@ -80,7 +76,7 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     path: '/api/v1/promos/with-merchant/',
     screen: '/promo/list',
     pagedList: 'Daftar promo',
-    pending: listFailureView,
+    failureView: true,
   },
   // A notification list the service does not know is answered from the device.
   notifications: {
@@ -89,35 +85,35 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     storedList: 'Daftar pemberitahuan',
     shows: { '404': STORED_LIST },
     pagedList: 'Daftar pemberitahuan',
-    pending: listFailureView,
+    failureView: true,
   },
   'special notifications': {
     path: '/api/v1/notifikasi-khususs/',
     screen: '/notifications/specials',
     storedList: 'Daftar pemberitahuan khusus',
     shows: { '404': STORED_LIST },
-    pending: listFailureView,
+    failureView: true,
   },
-  'general vouchers': { path: '/api/v1/promos/vouchers-umum/', screen: '/general', pending: listFailureView },
+  'general vouchers': { path: '/api/v1/promos/vouchers-umum/', screen: '/general', failureView: true },
   'special vouchers': {
     path: '/api/v1/promos/vouchers-khusus/',
     screen: '/special',
-    pending: listFailureView,
+    failureView: true,
   },
   'exchangeable gifts': {
     path: '/poin-gifts/v2/gifts/limit/',
     screen: '/exchange-gift',
-    pending: listFailureView,
+    failureView: true,
   },
   'exchangeable vouchers': {
     path: '/poin-vouchers/v2/vouchers/limit/',
     screen: '/exchange-voucher',
-    pending: listFailureView,
+    failureView: true,
   },
   'gift history': {
     path: '/poin-gifts/v2/history-gift-poins/pelanggan/',
     screen: '/gift',
-    pending: listFailureView,
+    failureView: true,
   },
   'voucher history': {
     path: '/api/v1/history/kode-member/',
@@ -127,26 +123,26 @@ const ENDPOINTS: Record<string, EndpointRow> = {
       'not JSON': FAILURE_TEXT['not JSON'],
       'wrong shape': FAILURE_TEXT['wrong shape'],
     },
-    pending: listFailureView,
+    failureView: true,
   },
-  receipts: { path: '/poin-apis/v2/notas/', screen: '/nota', pending: listFailureView },
+  receipts: { path: '/poin-apis/v2/notas/', screen: '/nota', failureView: true },
   'points gained': {
     path: '/poin-apis/v2/perolehan-poins/baru',
     screen: '/point/entry',
-    pending: listFailureView,
+    failureView: true,
   },
   'points gone': {
     path: '/poin-apis/v2/perolehan-poins/kadaluwarsa',
     screen: '/point/exit',
-    pending: listFailureView,
+    failureView: true,
   },
   merchants: {
     path: '/api-merchants/v2/kontrak-merchants/on-periode',
     screen: '/merchants',
     pagedList: 'Daftar merchant',
-    pending: listFailureView,
+    failureView: true,
   },
-  articles: { path: '/wp-json/wp/v2/posts', screen: '/articles', pending: listFailureView },
+  articles: { path: '/wp-json/wp/v2/posts', screen: '/articles', failureView: true },
 };
 
 interface Row {
@@ -156,6 +152,8 @@ interface Row {
   /** The first load fails, or the next page of a list that has its first one. */
   readonly phase: 'first load' | 'next page';
   readonly shows: string | RegExp;
+  /** The failure view's "Coba Lagi" must be on screen beside the text. */
+  readonly retry: boolean;
 }
 
 const ROWS: Row[] = Object.entries(ENDPOINTS).flatMap(([name, endpoint]) =>
@@ -166,6 +164,7 @@ const ROWS: Row[] = Object.entries(ENDPOINTS).flatMap(([name, endpoint]) =>
       fault,
       phase: 'first load' as const,
       shows: endpoint.shows?.[fault] ?? FAILURE_TEXT[fault],
+      retry: !!endpoint.failureView && endpoint.shows?.[fault] !== STORED_LIST,
     },
     ...(endpoint.pagedList
       ? [
@@ -175,6 +174,7 @@ const ROWS: Row[] = Object.entries(ENDPOINTS).flatMap(([name, endpoint]) =>
             fault,
             phase: 'next page' as const,
             shows: FAILURE_TEXT[fault],
+            retry: false,
           },
         ]
       : []),
@@ -348,6 +348,11 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
                 timeout: HOLD_MS + 10_000,
               }),
         );
+        if (row.retry) {
+          await check(`offers ${RETRY}`, () =>
+            expect(page.getByRole('button', { name: RETRY }).filter({ visible: true }).first()).toBeVisible(),
+          );
+        }
       }
       await check('calls the endpoint', () => expect.poll(() => calls.started).toBeGreaterThan(0));
       await check('no spinner outlives its request', async () => {
@@ -391,8 +396,3 @@ test('every endpoint under every fault: what the screen shows, and nothing worse
   }
   expect(results.sort(), `${results.length} of ${rows.length} rows failed`).toEqual([]);
 });
-
-/** The rows that change once another branch lands, for the integrator. */
-export const PENDING_ROWS = Object.entries(ENDPOINTS)
-  .filter(([, e]) => e.pending)
-  .map(([name, e]) => ({ name, branch: e.pending!.branch, shows: e.pending!.shows }));
