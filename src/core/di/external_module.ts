@@ -12,6 +12,7 @@ import { LocalStackMessaging, NativeMessaging, NoMessaging } from '../platform/m
 import { NativeOrientation, NoOrientationLock } from '../platform/orientation';
 import { BuiltInPackageInfo, NativePackageInfo } from '../platform/package_info';
 import { LocalStackRemoteConfig, NativeRemoteConfig, WebRemoteConfig } from '../platform/remote_config';
+import { SealedWebKeyStore } from '../platform/sealed_web_key_store';
 import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
 import { BrowserShare, NativeShare } from '../platform/share';
 import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
@@ -54,7 +55,12 @@ export async function externalModule(): Promise<void> {
   const app = firebaseApp(settings);
   app.catch(() => {});
   sl.registerLazySingleton(FirebaseAppToken, () => app);
-  sl.registerLazySingleton(FirebaseAuthToken, () => new WebFirebaseAuth(settings));
+  // The signed-in user is kept in the Keystore on the device; in a browser, where the secure
+  // storage plugin writes plain localStorage, in a store sealed by a non-extractable key.
+  sl.registerLazySingleton(
+    FirebaseAuthToken,
+    () => new WebFirebaseAuth(settings, native ? sl.get(SecureKeyStoreToken) : new SealedWebKeyStore()),
+  );
   sl.registerLazySingleton(FirebaseMessagingToken, () =>
     native ? new NativeMessaging() : localStack ? new LocalStackMessaging(localStack) : new NoMessaging(),
   );

@@ -1,4 +1,5 @@
 // The stores on the device and the clients of the chain's services.
+import { httpBudget } from '../common/utils/http_budget';
 import type { Box } from '../data/sources/local/box/box';
 import { BoxStore } from '../data/sources/local/box/box_store';
 import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
@@ -103,7 +104,13 @@ export async function sourceModule(): Promise<void> {
   sl.registerLazySingleton(HttpClientToken, () =>
     deferredHttpClient(async () => {
       const { NetworkHelper } = await networkCode();
-      return NetworkHelper.client(sl.get(PreferencesSourceToken), sl.get(FirebaseAuthToken), reporter);
+      const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+      return NetworkHelper.client(
+        sl.get(PreferencesSourceToken),
+        sl.get(FirebaseAuthToken),
+        reporter,
+        httpBudget(settings.localStackUrl !== null, storage),
+      );
     }, reporter),
   );
   sl.registerLazySingleton(ItemSourceToken, () => new _ItemSource(sl.get(HttpClientToken), roots.item));

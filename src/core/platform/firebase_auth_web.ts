@@ -4,6 +4,8 @@ import type { Auth, User } from 'firebase/auth';
 import type { Settings } from '../settings';
 import { firebaseApp } from './firebase_app';
 import { AUTH_TEXTS, AuthPortError, type AuthUser, type FirebaseAuthPort } from './firebase_auth';
+import { keyStorePersistence } from './key_store_persistence';
+import type { SecureKeyStore } from './secure_key_store';
 
 type AuthModule = typeof import('firebase/auth');
 
@@ -61,12 +63,21 @@ class WebAuthUser implements AuthUser {
 export class WebFirebaseAuth implements FirebaseAuthPort {
   private loaded: Promise<{ sdk: AuthModule; auth: Auth }> | null = null;
 
-  constructor(private readonly settings: Settings) {}
+  /**
+   * `keyStore` keeps the signed-in user (see key_store_persistence.ts); the SDK's own stores,
+   * after it, are read only to move a user found there into it. Without one (tests in Node) the
+   * SDK's own stores keep the user.
+   */
+  constructor(
+    private readonly settings: Settings,
+    private readonly keyStore?: SecureKeyStore,
+  ) {}
 
   private load(): Promise<{ sdk: AuthModule; auth: Auth }> {
     this.loaded ??= Promise.all([import('firebase/auth'), firebaseApp(this.settings)]).then(([sdk, app]) => {
+      const own = [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence];
       const auth = sdk.initializeAuth(app, {
-        persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+        persistence: this.keyStore ? [keyStorePersistence(this.keyStore), ...own] : own,
       });
       if (this.settings.firebaseAuthEmulatorUrl) {
         sdk.connectAuthEmulator(auth, this.settings.firebaseAuthEmulatorUrl, { disableWarnings: true });

@@ -2,6 +2,8 @@
 // and the messages: the one whose notification started the app, those arriving while the app
 // runs in the foreground, and those whose notification the member tapped meanwhile.
 import { ReadyTextFailure } from '../common/exception/failures';
+import { SealedWebKeyStore } from './sealed_web_key_store';
+import type { SecureKeyStore } from './secure_key_store';
 
 /** A push message; the app reads only its data map ("type", "title", "body"). */
 export interface PushMessage {
@@ -104,23 +106,24 @@ const TOKEN_KEY = 'korvi.dev-messaging-token';
 
 /**
  * The local stack: a stable random token kept by this browser, registered with the stand-in,
- * which records topics and delivers the pushes the services send.
+ * which records topics and delivers the pushes the services send. Whoever holds a device's
+ * token can have pushes sent to it, so it is kept sealed like the session.
  */
 export class LocalStackMessaging implements MessagingPort {
   constructor(
     private readonly standInUrl: string,
-    private readonly storage: Storage = localStorage,
+    private readonly store: SecureKeyStore = new SealedWebKeyStore(),
   ) {}
 
   /** The open foreground listeners; each follows the device's token as it changes. */
   private readonly streams = new Set<{ listener: PushListener; source: EventSource | null }>();
 
   async getToken(): Promise<string | null> {
-    let token = this.storage.getItem(TOKEN_KEY);
+    let token = await this.store.read(TOKEN_KEY);
     if (!token) {
       const bytes = crypto.getRandomValues(new Uint8Array(24));
       token = `dev-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-      this.storage.setItem(TOKEN_KEY, token);
+      await this.store.write(TOKEN_KEY, token);
       for (const stream of this.streams) this.open(stream, token);
     }
     await this.post('/__stand-in/messaging/register', 'POST', token);
@@ -128,13 +131,13 @@ export class LocalStackMessaging implements MessagingPort {
   }
 
   async deleteToken(): Promise<void> {
-    const token = this.storage.getItem(TOKEN_KEY);
-    this.storage.removeItem(TOKEN_KEY);
     // Whatever was addressed to the old token stops here, before the stand-in even answers.
     for (const stream of this.streams) {
       stream.source?.close();
       stream.source = null;
     }
+    const token = await this.store.read(TOKEN_KEY);
+    await this.store.remove(TOKEN_KEY);
     if (token) await this.post('/__stand-in/messaging/register', 'DELETE', token);
   }
   async subscribeToTopic(topic: string): Promise<void> {
@@ -153,7 +156,7 @@ export class LocalStackMessaging implements MessagingPort {
   }
 
   private async currentToken(): Promise<string> {
-    return this.storage.getItem(TOKEN_KEY) ?? (await this.getToken()) ?? '';
+    return (await this.store.read(TOKEN_KEY)) ?? (await this.getToken()) ?? '';
   }
 
   async setForegroundPresentationOptions(): Promise<void> {}
@@ -173,8 +176,10 @@ export class LocalStackMessaging implements MessagingPort {
   onMessage(listener: PushListener): () => void {
     const stream: { listener: PushListener; source: EventSource | null } = { listener, source: null };
     this.streams.add(stream);
-    const token = this.storage.getItem(TOKEN_KEY);
-    if (token) this.open(stream, token);
+    void this.store.read(TOKEN_KEY).then((token) => {
+      // A token made meanwhile has opened the stream already.
+      if (token && this.streams.has(stream) && !stream.source) this.open(stream, token);
+    });
     return () => {
       this.streams.delete(stream);
       stream.source?.close();

@@ -6,12 +6,15 @@ export interface SecureKeyStore {
   /** The stored text, or null when there is no such entry. */
   read(name: string): Promise<string | null>;
   write(name: string, value: string): Promise<void>;
+  /** Forgets the entry; nothing happens when there is none. */
+  remove(name: string): Promise<void>;
 }
 
 /** The part of the plugin used here (tests hand in a fake). */
 export interface SecureStoragePluginLike {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 export class CapacitorSecureKeyStore implements SecureKeyStore {
@@ -27,6 +30,10 @@ export class CapacitorSecureKeyStore implements SecureKeyStore {
 
   write(name: string, value: string): Promise<void> {
     return this.plugin.setItem(name, value);
+  }
+
+  remove(name: string): Promise<void> {
+    return this.plugin.removeItem(name);
   }
 }
 
@@ -45,5 +52,9 @@ export class FakeSecureKeyStore implements SecureKeyStore {
 
   async write(name: string, value: string): Promise<void> {
     if (!this.dropWrites) this.entries.set(name, value);
+  }
+
+  async remove(name: string): Promise<void> {
+    if (!this.dropWrites) this.entries.delete(name);
   }
 }

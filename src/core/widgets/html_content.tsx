@@ -1,25 +1,8 @@
-// Descriptions of the chain's services are HTML written elsewhere: they are cleaned before they
-// touch the page, so no script, event handler or "javascript:" link in them can run.
+// The description of an exchange item or a wallet entry: service HTML with its paragraphs set
+// apart, drawn through the one shared service HTML view.
 
-import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
-import './html_content.css';
-
-/** The HTML with everything that could run or load code taken out. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  });
-}
+import { ServiceHtml } from './service_html';
 
 export function HtmlContent({ html, className }: { readonly html: string; readonly className?: string }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return (
-    <div
-      className={className ? `html-content ${className}` : 'html-content'}
-      // Cleaned just above.
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
-  );
+  return <ServiceHtml html={html} className={className} spacing="apart" />;
 }

@@ -27,6 +27,16 @@ export const wireAny = z.optional(z.unknown());
 export const wireRecord = z.nullish(z.record(z.string(), z.unknown()));
 
 type Shape = Record<string, z.ZodMiniType>;
+
+// How a decoded value of a nested schema is written back: by its own model, so that nested
+// objects get their wire keys again and not the app's field names.
+const encoders = new WeakMap<z.ZodMiniType, (value: unknown) => unknown>();
+
+function encodeValue(schema: z.ZodMiniType, value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  const encoder = encoders.get(schema);
+  return encoder ? encoder(value) : value;
+}
 type FieldsOf<S extends Shape, M extends Record<keyof S, string>> = {
   [K in keyof S as M[K]]?: z.output<S[K]> | null;
 };
@@ -63,7 +73,7 @@ export function wireModel<S extends Shape, const M extends Record<keyof S, strin
     encode(model: Model): Record<string, unknown> {
       const out: Record<string, unknown> = {};
       const values: Record<string, unknown> = model;
-      for (const key of keys) out[key] = values[fields[key]] ?? null;
+      for (const key of keys) out[key] = encodeValue(shape[key], values[fields[key]]);
       return out;
     },
   };
@@ -73,23 +83,29 @@ type NestableModel = {
   schema: z.ZodMiniType;
   rename(data: Record<string, unknown>): unknown;
   decode(json: unknown): unknown;
+  encode(model: never): Record<string, unknown>;
 };
 
 /** A nested object decoded by its own wire model (null or missing stays so). */
 export function wireNested<W extends NestableModel>(model: W) {
   // The schema has checked the row (and renamed what is nested deeper); only this level's
   // keys are left to rename. Decoding the row again would check renamed fields a second time.
-  return z.nullish(
+  const schema = z.nullish(
     z.pipe(
       model.schema,
       z.transform((row: unknown) => model.rename(row as Record<string, unknown>) as WireModelOf<W>),
     ),
   );
+  encoders.set(schema, (value) => (model.encode as (model: unknown) => unknown)(value));
+  return schema;
 }
 
 /** A list of nested objects, each decoded by the same wire model (null or missing stays so). */
 export function wireListOf<W extends NestableModel>(model: W) {
-  return z.nullish(z.array(wireNested(model)));
+  const item = wireNested(model);
+  const schema = z.nullish(z.array(item));
+  encoders.set(schema, (value) => (value as unknown[]).map((entry) => encodeValue(item, entry)));
+  return schema;
 }
 
 /** The decoder of an answer that is a bare JSON list of one wire model. */
@@ -109,7 +125,9 @@ export function listOf<W extends { schema: z.ZodMiniType; decode(json: unknown):
  * and its contracts). The getter runs at decoding time, when both are declared.
  */
 export function wireLazy<T extends z.ZodMiniType>(getter: () => T) {
-  return z.lazy(getter);
+  const schema = z.lazy(getter);
+  encoders.set(schema, (value) => encodeValue(getter(), value));
+  return schema;
 }
 
 function describeIssue(issue: z.core.$ZodIssue): string {

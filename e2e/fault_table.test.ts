@@ -1,0 +1,398 @@
+// The standing fault table: every endpoint the app calls on its screens, under every fault a
+// member's network or the services give (500, a time-out, a body that is not JSON, JSON of the
+// wrong shape, 401, 404, the network cut). Each row states what the screen must show; every row
+// also checks that the faulted endpoint was called, that no spinner outlives its request, that
+// nothing goes uncaught and that no box on the device is cleared; a failing next page of a
+// paged list must leave the items it had.
+//
+// Rows are data: a new endpoint is a new entry of ENDPOINTS; a screen whose answer to a fault
+// changes updates that entry's texts. Faults are injected per browser context (not through the
+// stand-in's shared fault control), so the rows run side by side in parallel contexts, each
+// signed in on its own; a time-out row waits three seconds, not six, through the test budget of the client.
+//
+// FAULT_TABLE=discover prints what each row's screen shows instead of checking it.
+
+import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
+import { TEST_HTTP_BUDGET_ENTRY } from '../src/core/common/utils/http_budget';
+import { expect, standInUrl, test } from './fixtures';
+import { signIn } from './member';
+import { storedEntries } from './storage';
+
+/** Each phase of the client's budget in the rows: a held answer times out after 2 × this. */
+const BUDGET_MS = 1500;
+const HOLD_MS = 2 * BUDGET_MS + 1000;
+const PARALLEL = 4;
+const DISCOVER = process.env.FAULT_TABLE === 'discover';
+
+type Fault = '500' | 'time-out' | 'not JSON' | 'wrong shape' | '401' | '404' | 'network cut';
+const FAULTS: Fault[] = ['500', 'time-out', 'not JSON', 'wrong shape', '401', '404', 'network cut'];
+
+/** The texts the app gives each fault where the screen passes the failure on as it is. */
+const FAILURE_TEXT: Record<Fault, string | RegExp> = {
+  '500': 'Permintaan gagal diproses (status 500)',
+  'time-out': 'Waktu tunggu koneksi ke server habis',
+  'not JSON': /^Jawaban server tidak dapat dibaca/,
+  'wrong shape': /^Jawaban server tidak dapat dibaca/,
+  '401': 'Permintaan gagal diproses (status 401)',
+  '404': 'Permintaan gagal diproses (status 404)',
+  'network cut': 'Tidak dapat terhubung ke server',
+};
+
+/** What a row shows when the screen answers from the device: the list it stored before. */
+const STORED_LIST = 'the list the device stored';
+
+/** The failure view of a list offers to load it again. */
+const RETRY = 'Coba Lagi';
+
+interface EndpointRow {
+  /** Service root and path prefix, as the app sends it. */
+  readonly path: string;
+  /** The screen that calls it. */
+  readonly screen: string;
+  /** What the screen shows, by fault; the failure text by default. */
+  readonly shows?: Partial<Record<Fault, string | RegExp>>;
+  /** A list whose failed first load is told by the failure view: the text and "Coba Lagi". */
+  readonly failureView?: boolean;
+  /** A paged list with more than one page: its region, whose items must stay when a next page fails. */
+  readonly pagedList?: string;
+  /** The screen keeps its list on the device, in this region: each row loads it before the fault. */
+  readonly storedList?: string;
+}
+
+const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
+
+const ENDPOINTS: Record<string, EndpointRow> = {
+  'point balance': {
+    path: '/poin-apis/v2/perolehan-poins/hitung-poin',
+    screen: '/home',
+    // The balance treats every refusal as one without an error code.
+    shows: {
+      ...allFaults('Permintaan gagal diproses (tanpa kode kesalahan)'),
+      'not JSON': FAILURE_TEXT['not JSON'],
+      'wrong shape': FAILURE_TEXT['wrong shape'],
+    },
+  },
+  promos: {
+    path: '/api/v1/promos/with-merchant/',
+    screen: '/promo/list',
+    pagedList: 'Daftar promo',
+    failureView: true,
+  },
+  // A notification list the service does not know is answered from the device.
+  notifications: {
+    path: '/api/v1/notifikasis/terkirim/',
+    screen: '/notifications',
+    storedList: 'Daftar pemberitahuan',
+    shows: { '404': STORED_LIST },
+    pagedList: 'Daftar pemberitahuan',
+    failureView: true,
+  },
+  'special notifications': {
+    path: '/api/v1/notifikasi-khususs/',
+    screen: '/notifications/specials',
+    storedList: 'Daftar pemberitahuan khusus',
+    shows: { '404': STORED_LIST },
+    failureView: true,
+  },
+  'general vouchers': { path: '/api/v1/promos/vouchers-umum/', screen: '/general', failureView: true },
+  'special vouchers': {
+    path: '/api/v1/promos/vouchers-khusus/',
+    screen: '/special',
+    failureView: true,
+  },
+  'exchangeable gifts': {
+    path: '/poin-gifts/v2/gifts/limit/',
+    screen: '/exchange-gift',
+    failureView: true,
+  },
+  'exchangeable vouchers': {
+    path: '/poin-vouchers/v2/vouchers/limit/',
+    screen: '/exchange-voucher',
+    failureView: true,
+  },
+  'gift history': {
+    path: '/poin-gifts/v2/history-gift-poins/pelanggan/',
+    screen: '/gift',
+    failureView: true,
+  },
+  'voucher history': {
+    path: '/api/v1/history/kode-member/',
+    screen: '/history-voucher',
+    shows: {
+      ...allFaults('Permintaan gagal diproses (tanpa kode kesalahan)'),
+      'not JSON': FAILURE_TEXT['not JSON'],
+      'wrong shape': FAILURE_TEXT['wrong shape'],
+    },
+    failureView: true,
+  },
+  receipts: { path: '/poin-apis/v2/notas/', screen: '/nota', failureView: true },
+  'points gained': {
+    path: '/poin-apis/v2/perolehan-poins/baru',
+    screen: '/point/entry',
+    failureView: true,
+  },
+  'points gone': {
+    path: '/poin-apis/v2/perolehan-poins/kadaluwarsa',
+    screen: '/point/exit',
+    failureView: true,
+  },
+  merchants: {
+    path: '/api-merchants/v2/kontrak-merchants/on-periode',
+    screen: '/merchants',
+    pagedList: 'Daftar merchant',
+    failureView: true,
+  },
+  articles: { path: '/wp-json/wp/v2/posts', screen: '/articles', failureView: true },
+};
+
+interface Row {
+  readonly name: string;
+  readonly endpoint: EndpointRow;
+  readonly fault: Fault;
+  /** The first load fails, or the next page of a list that has its first one. */
+  readonly phase: 'first load' | 'next page';
+  readonly shows: string | RegExp;
+  /** The failure view's "Coba Lagi" must be on screen beside the text. */
+  readonly retry: boolean;
+}
+
+const ROWS: Row[] = Object.entries(ENDPOINTS).flatMap(([name, endpoint]) =>
+  FAULTS.flatMap((fault) => [
+    {
+      name: `${name} × ${fault}`,
+      endpoint,
+      fault,
+      phase: 'first load' as const,
+      shows: endpoint.shows?.[fault] ?? FAILURE_TEXT[fault],
+      retry: !!endpoint.failureView && endpoint.shows?.[fault] !== STORED_LIST,
+    },
+    ...(endpoint.pagedList
+      ? [
+          {
+            name: `${name} next page × ${fault}`,
+            endpoint,
+            fault,
+            phase: 'next page' as const,
+            shows: FAILURE_TEXT[fault],
+            retry: false,
+          },
+        ]
+      : []),
+  ]),
+);
+
+const standInPort = new URL(standInUrl).port;
+
+interface Calls {
+  started: number;
+  settled: number;
+}
+
+/**
+ * Answers the requests of the current row's endpoint with its fault and counts them; the
+ * requests of every other endpoint, and all of them between rows, reach the stand-in.
+ */
+async function injectFaults(context: BrowserContext, current: () => Row | null, calls: Calls) {
+  const answer = async (route: Route, row: Row) => {
+    calls.started++;
+    try {
+      switch (row.fault) {
+        case 'network cut':
+          return await route.abort('internetdisconnected');
+        case 'time-out':
+          await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+          return await route.abort('timedout');
+        default: {
+          const status = { '500': 500, '401': 401, '404': 404, 'not JSON': 200, 'wrong shape': 200 }[
+            row.fault
+          ];
+          const body = {
+            '500': '{"message":"Server Error"}',
+            '401': '{"message":"Unauthenticated."}',
+            '404': '{"message":"Not Found"}',
+            'not JSON': '<html><body>Masuk ke Wi-Fi</body></html>',
+            'wrong shape': '["tidak sesuai"]',
+          }[row.fault];
+          const origin = route.request().headers()['origin'] ?? '*';
+          return await route.fulfill({
+            status,
+            body,
+            headers: {
+              'access-control-allow-origin': origin,
+              'access-control-allow-credentials': 'true',
+              'content-type': row.fault === 'not JSON' ? 'text/html' : 'application/json',
+            },
+          });
+        }
+      }
+    } catch {
+      // The app gave the request up first (its own time-out): nothing is left to answer.
+    } finally {
+      calls.settled++;
+    }
+  };
+  await context.route(
+    (url) => url.port === standInPort,
+    (route) => {
+      const row = current();
+      const url = new URL(route.request().url());
+      if (row && route.request().method() !== 'OPTIONS' && url.pathname.startsWith(row.endpoint.path)) {
+        return answer(route, row);
+      }
+      return route.continue();
+    },
+  );
+}
+
+/** The box files and their sizes: a fault may not clear or cut what the device keeps. */
+async function boxes(page: Page, context: BrowserContext): Promise<Record<string, number>> {
+  const entries = await storedEntries(page, context);
+  return Object.fromEntries(
+    entries
+      .filter((e) => e.store === 'Filesystem' && e.key.endsWith('.box'))
+      .map((e) => [e.key, e.text.length]),
+  );
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
+  await context.addInitScript(([entry, ms]) => localStorage.setItem(entry, ms), [
+    TEST_HTTP_BUDGET_ENTRY,
+    String(BUDGET_MS),
+  ] as const);
+  // Nothing leaves this machine, as in every road.
+  await context.route(
+    (url) => !/^(127\.0\.0\.1|localhost)$/.test(url.hostname) && url.protocol.startsWith('http'),
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+/** What a member reads of the failure: the snack bar, toasts, alerts and the lists' own texts. */
+async function visibleTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('[role=status], [role=alert], [data-sonner-toast], [role=region] p, main p')
+    .evaluateAll((elements) =>
+      elements
+        .map((e) => (e as HTMLElement).innerText.trim())
+        .filter((text) => text !== '' && text.length < 120),
+    );
+}
+
+/** One signed-in member in a context of its own, running rows one after another. */
+async function worker(browser: Browser, take: () => Row | undefined, results: string[]) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(String(error)));
+  let current: Row | null = null;
+  const calls: Calls = { started: 0, settled: 0 };
+  await injectFaults(context, () => current, calls);
+  try {
+    await signIn(page);
+    for (let row = take(); row; row = take()) results.push(...(await runRow(page, context, row)));
+  } finally {
+    await context.close();
+  }
+
+  async function runRow(page: Page, context: BrowserContext, row: Row): Promise<string[]> {
+    const problems: string[] = [];
+    const check = async (what: string, assertion: () => Promise<unknown>) => {
+      try {
+        await assertion();
+      } catch (error) {
+        problems.push(`${row.name}: ${what}: ${String(error).split('\n')[0]}`);
+      }
+    };
+    try {
+      current = null;
+      await page.goto(row.phase === 'next page' || row.endpoint.storedList ? row.endpoint.screen : '/home');
+      await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+      const list = page.getByRole('region', {
+        name: row.endpoint.pagedList ?? row.endpoint.storedList ?? '',
+        exact: true,
+      });
+      const items = list.getByRole('button');
+      let had = 0;
+      if (row.phase === 'next page' || row.endpoint.storedList) {
+        await expect(items.first()).toBeVisible({ timeout: 15_000 });
+        had = await items.count();
+      }
+      const before = await boxes(page, context);
+      uncaught.length = 0;
+      calls.started = 0;
+      calls.settled = 0;
+      current = row;
+      if (row.phase === 'next page') await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      else await page.goto(row.endpoint.screen);
+
+      if (DISCOVER) {
+        const seen = new Set<string>();
+        const deadline = Date.now() + HOLD_MS + 3000;
+        while (Date.now() < deadline) for (const text of await visibleTexts(page)) seen.add(text);
+        return [`${row.name}: ${JSON.stringify([...seen])}`];
+      }
+
+      if (row.phase === 'first load') {
+        await check(`shows ${String(row.shows)}`, () =>
+          row.shows === STORED_LIST
+            ? expect(items.first()).toBeVisible({ timeout: HOLD_MS + 10_000 })
+            : expect(page.getByText(row.shows).filter({ visible: true }).first()).toBeVisible({
+                timeout: HOLD_MS + 10_000,
+              }),
+        );
+        if (row.retry) {
+          await check(`offers ${RETRY}`, () =>
+            expect(page.getByRole('button', { name: RETRY }).filter({ visible: true }).first()).toBeVisible(),
+          );
+        }
+      }
+      await check('calls the endpoint', () => expect.poll(() => calls.started).toBeGreaterThan(0));
+      await check('no spinner outlives its request', async () => {
+        await expect.poll(() => calls.settled === calls.started, { timeout: HOLD_MS + 5_000 }).toBe(true);
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+      });
+      if (row.phase === 'next page') {
+        await check('the list keeps what it had', async () =>
+          expect(await items.count()).toBeGreaterThanOrEqual(had),
+        );
+      }
+      await check('nothing uncaught', async () => expect(uncaught).toEqual([]));
+      current = null;
+      // Other loads of the screen write to the boxes, and a box may be compacted meanwhile; a
+      // fault may clear none of them.
+      await check('no box is cleared', async () => {
+        const after = await boxes(page, context);
+        expect(Object.keys(after)).toEqual(Object.keys(before));
+        for (const [file, size] of Object.entries(before))
+          if (size > 0) expect(after[file], file).toBeGreaterThan(0);
+      });
+    } catch (error) {
+      problems.push(`${row.name}: ${String(error).split('\n')[0]}`);
+    } finally {
+      current = null;
+    }
+    return problems;
+  }
+}
+
+test('every endpoint under every fault: what the screen shows, and nothing worse', async ({ browser }) => {
+  test.setTimeout(15 * 60_000);
+  const only = process.env.FAULT_TABLE_ONLY;
+  const rows = only ? ROWS.filter((row) => row.name.includes(only)) : ROWS;
+  const queue = [...rows];
+  const results: string[] = [];
+  await Promise.all(Array.from({ length: PARALLEL }, () => worker(browser, () => queue.shift(), results)));
+  if (DISCOVER) {
+    console.log(results.sort().join('\n'));
+    return;
+  }
+  expect(results.sort(), `${results.length} of ${rows.length} rows failed`).toEqual([]);
+});
