@@ -6,7 +6,8 @@
 // paged list must leave the items it had.
 //
 // Rows are data: a new endpoint is a new entry of ENDPOINTS; a screen whose answer to a fault
-// changes updates that entry's texts. Faults are injected per browser context (not through the
+// changes updates that entry's texts. A call the member reaches only by tapping (a send, a merchant's
+// promos) lists the taps in its entry. Faults are injected per browser context (not through the
 // stand-in's shared fault control), so the rows run side by side in parallel contexts, each
 // signed in on its own; a time-out row waits three seconds, not six, through the test budget of the client.
 //
@@ -57,7 +58,32 @@ interface EndpointRow {
   readonly pagedList?: string;
   /** The screen keeps its list on the device, in this region: each row loads it before the fault. */
   readonly storedList?: string;
+  /** What the member does, in turn, once the screen is up, to reach the call; the fault is in place from the screen's load. */
+  readonly taps?: readonly Tap[];
+  /** Only requests of this method are faulted (a send whose path a load shares). */
+  readonly method?: 'POST';
 }
+
+/** A tap on a control, or a text typed into it or an option chosen, in the named dialog if one is given. */
+interface Tap {
+  readonly role: 'button' | 'tab' | 'textbox' | 'combobox';
+  readonly name: string | RegExp;
+  readonly in?: string;
+  readonly fill?: string;
+  readonly select?: string;
+}
+
+/**
+ * A send that may have reached the service (no answer, or one the app cannot read) has an outcome
+ * the member must check; a refusal is told as it is.
+ */
+const UNKNOWN_OUTCOME = 'Status penukaran belum diketahui, cek Voucher & Gift';
+const SEND_SHOWS: Partial<Record<Fault, string | RegExp>> = {
+  'time-out': UNKNOWN_OUTCOME,
+  'not JSON': UNKNOWN_OUTCOME,
+  'wrong shape': UNKNOWN_OUTCOME,
+  'network cut': UNKNOWN_OUTCOME,
+};
 
 const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
 
@@ -143,6 +169,61 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     failureView: true,
   },
   articles: { path: '/wp-json/wp/v2/posts', screen: '/articles', failureView: true },
+  // A notification's promo is looked up with the list; one that cannot be read is none to the member.
+  'promo by code': {
+    path: '/api/v1/promos/',
+    screen: '/notifications',
+    storedList: 'Daftar pemberitahuan',
+    taps: [{ role: 'button', name: /Hemat 20% Koleksi Baru/ }],
+    shows: allFaults('Promo yang dimaksud tidak berlaku'),
+  },
+  'merchant promos': {
+    path: '/api-merchants/v2/promo-merchants',
+    screen: '/merchants',
+    taps: [
+      { role: 'button', name: /^Kopi Senja/ },
+      { role: 'tab', name: 'Promo' },
+    ],
+    failureView: true,
+  },
+  'voucher exchange': {
+    path: '/poin-vouchers/v2/history-voucher-poins',
+    method: 'POST',
+    screen: '/exchange-voucher',
+    taps: [
+      { role: 'button', name: /Voucher Belanja Rp 25\.000/ },
+      { role: 'button', name: /^Tukar$/ },
+      { role: 'button', name: /^Tukar$/, in: 'Konfirmasi Penukaran' },
+    ],
+    shows: SEND_SHOWS,
+  },
+  'gift exchange': {
+    path: '/poin-gifts/v2/history-gift-poins',
+    method: 'POST',
+    screen: '/exchange-gift',
+    taps: [
+      { role: 'button', name: /Tote Bag Kanvas Korvi/ },
+      { role: 'button', name: /^Tukar$/ },
+      { role: 'combobox', name: 'Pilih Toko', in: 'Tempat Pengambilan', select: 'Korvi Bandung Dago' },
+      { role: 'button', name: /^Tukar$/, in: 'Tempat Pengambilan' },
+      { role: 'button', name: /^Tukar$/, in: 'Konfirmasi Penukaran' },
+    ],
+    shows: SEND_SHOWS,
+  },
+  'merchant redemption': {
+    path: '/api-merchants/v2/tukar-promo',
+    method: 'POST',
+    screen: '/merchants',
+    taps: [
+      { role: 'button', name: /^Kopi Senja/ },
+      { role: 'tab', name: 'Promo' },
+      { role: 'button', name: /Diskon 20% Kopi Susu/ },
+      { role: 'button', name: 'Pakai Promo' },
+      { role: 'textbox', name: /Kode Validasi/, in: 'Masukkan Kode Validasi', fill: 'Senja88' },
+      { role: 'button', name: 'Kirim', in: 'Masukkan Kode Validasi' },
+    ],
+    shows: SEND_SHOWS,
+  },
 };
 
 interface Row {
@@ -236,7 +317,13 @@ async function injectFaults(context: BrowserContext, current: () => Row | null, 
     (route) => {
       const row = current();
       const url = new URL(route.request().url());
-      if (row && route.request().method() !== 'OPTIONS' && url.pathname.startsWith(row.endpoint.path)) {
+      const method = route.request().method();
+      if (
+        row &&
+        method !== 'OPTIONS' &&
+        (!row.endpoint.method || method === row.endpoint.method) &&
+        url.pathname.startsWith(row.endpoint.path)
+      ) {
         return answer(route, row);
       }
       return route.continue();
@@ -286,6 +373,14 @@ async function visibleTexts(page: Page): Promise<string[]> {
     );
 }
 
+async function perform(page: Page, tap: Tap) {
+  const scope = tap.in ? page.getByRole('dialog', { name: tap.in }) : page;
+  const control = scope.getByRole(tap.role, { name: tap.name }).filter({ visible: true }).first();
+  if (tap.fill !== undefined) await control.fill(tap.fill, { timeout: 15_000 });
+  else if (tap.select !== undefined) await control.selectOption({ label: tap.select }, { timeout: 15_000 });
+  else await control.click({ timeout: 15_000 });
+}
+
 /** One signed-in member in a context of its own, running rows one after another. */
 async function worker(browser: Browser, take: () => Row | undefined, results: string[]) {
   const context = await newContext(browser);
@@ -332,6 +427,7 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       current = row;
       if (row.phase === 'next page') await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       else await page.goto(row.endpoint.screen);
+      for (const tap of row.endpoint.taps ?? []) await perform(page, tap);
 
       if (DISCOVER) {
         const seen = new Set<string>();
@@ -386,7 +482,8 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
 test('every endpoint under every fault: what the screen shows, and nothing worse', async ({ browser }) => {
   test.setTimeout(15 * 60_000);
   const only = process.env.FAULT_TABLE_ONLY;
-  const rows = only ? ROWS.filter((row) => row.name.includes(only)) : ROWS;
+  // Several names may be given, split by "|".
+  const rows = only ? ROWS.filter((row) => only.split('|').some((part) => row.name.includes(part))) : ROWS;
   const queue = [...rows];
   const results: string[] = [];
   await Promise.all(Array.from({ length: PARALLEL }, () => worker(browser, () => queue.shift(), results)));
