@@ -169,6 +169,18 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     failureView: true,
   },
   articles: { path: '/wp-json/wp/v2/posts', screen: '/articles', failureView: true },
+  // The address chooser of the profile form tells of its own failure, whatever it was.
+  'postal codes': {
+    path: '/api/v1/kode-pos',
+    screen: '/home',
+    taps: [
+      { role: 'button', name: 'Buka menu' },
+      { role: 'button', name: 'Ubah Profil' },
+      { role: 'button', name: 'Alamat' },
+      { role: 'textbox', name: 'Kelurahan, Kecamatan, Kota, Provinsi' },
+    ],
+    shows: allFaults('Data alamat tidak dapat dimuat. Tutup dan coba lagi.'),
+  },
   // A notification's promo is looked up with the list; one that cannot be read is none to the member.
   'promo by code': {
     path: '/api/v1/promos/',
