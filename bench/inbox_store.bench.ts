@@ -163,7 +163,7 @@ async function measure(folder: string, count: number): Promise<Figures> {
     });
     let list: NotificationEntity[] = [];
     const list_ = await timed(async () => {
-      list = await inbox.repository.fetchNotifications(5, 1);
+      list = (await inbox.repository.fetchNotifications(5, 1)).rows;
     });
     const unread = list.filter((n) => !n.isRead);
     const read = await timed(async () => {
@@ -224,7 +224,7 @@ async function markAll(folder: string): Promise<void> {
   const oneByOne = await copy('one-by-one');
   {
     const inbox = await open(oneByOne, cipherKey);
-    const ids = (await inbox.repository.fetchNotifications(5, 1)).map((n) => n.id);
+    const ids = (await inbox.repository.fetchNotifications(5, 1)).rows.map((n) => n.id);
     const took = await timed(async () => {
       for (const id of ids) await inbox.repository.readNotifications(id);
     });

@@ -84,11 +84,11 @@ async function promoLookups(): Promise<void> {
 
     const useCase = new NotificationUseCaseImpl();
     useCase.notificationRepository = {
-      fetchNotifications: async () => entities,
+      fetchNotifications: async () => ({ rows: entities, last: true }),
     } as unknown as NotificationRepository;
     useCase.promoRepository = promoRepository;
     const start = performance.now();
-    const list = await useCase.fetchGeneralNotifications(5, 1);
+    const { rows: list } = await useCase.fetchGeneralNotifications(5, 1);
     const concurrentMs = performance.now() - start;
 
     const same = list.every((n, i) => n.id === entities[i]!.id && n.promo?.kode === sequential[i]?.kode);

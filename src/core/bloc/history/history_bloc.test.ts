@@ -6,11 +6,14 @@ import { HistoryBloc } from './history_bloc';
 
 const line = (n: number) => new HistoryPointConsumer(`line ${n}`, n, '2025-01-01');
 
+/** A page the service does not call its last. */
+const more = async (rows: Promise<HistoryPointConsumer[]>) => ({ rows: await rows, last: false });
+
 function setup(answer: (page: number, kind: string) => Promise<HistoryPointConsumer[]>) {
   const asked: string[] = [];
   const useCase = {
-    fetchHistoryPointEntry: (page: number) => (asked.push(`entry ${page}`), answer(page, 'entry')),
-    fetchHistoryPointExit: (page: number) => (asked.push(`exit ${page}`), answer(page, 'exit')),
+    fetchHistoryPointEntry: (page: number) => (asked.push(`entry ${page}`), more(answer(page, 'entry'))),
+    fetchHistoryPointExit: (page: number) => (asked.push(`exit ${page}`), more(answer(page, 'exit'))),
   } as unknown as HistoryUseCase;
   const bloc = new HistoryBloc();
   bloc.historyUseCase = useCase;

@@ -6,6 +6,7 @@
 
 import { Bloc } from '../bloc';
 import { PageLoader, pageOf, STEP_STATE } from '../paged_list';
+import type { ListPage } from '../../common/interfaces/list_page';
 import { NetworkState, PointType } from '../../common/enum';
 import { HistoryState, type HistoryStateFields } from './history_state';
 
@@ -52,7 +53,7 @@ export class HistoryBloc extends Bloc<HistoryState> {
   private load<F extends ListField>(
     field: F,
     isScrolled: boolean,
-    fetch: (page: number) => Promise<HistoryStateFields[F]>,
+    fetch: (page: number) => Promise<ListPage<HistoryStateFields[F][number]>>,
   ): Promise<void> {
     return this.loader.load(
       isScrolled,

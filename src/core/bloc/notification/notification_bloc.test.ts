@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkState } from '../../common/enum';
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { NotificationConsumer } from '../../domain/consumer/notification_consumer';
 import type { NotificationUseCase } from '../../domain/usecases/notification_use_case';
 import { NotificationBloc } from './notification_bloc';
@@ -13,6 +14,9 @@ const consumer = (id: number, isRead = false): NotificationConsumer => ({
   promo: null,
   isRead,
 });
+
+/** The box's answer for a page the service does not call its last. */
+const more = (rows: NotificationConsumer[]): ListPage<NotificationConsumer> => ({ rows, last: false });
 
 function blocOver(useCase: Partial<NotificationUseCase>) {
   const bloc = new NotificationBloc();
@@ -43,7 +47,7 @@ describe('NotificationBloc', () => {
 
   it('loads the first page, then the next one on scrolling, the list being every stored one', async () => {
     const fetchGeneralNotifications = vi.fn(async (_limit: number, page: number) =>
-      Array.from({ length: page * 5 }, (_, i) => consumer(i)),
+      more(Array.from({ length: page * 5 }, (_, i) => consumer(i))),
     );
     const { bloc, states } = blocOver({ fetchGeneralNotifications });
     await bloc.fetch();
@@ -62,7 +66,7 @@ describe('NotificationBloc', () => {
 
   it('reading marks it, reloads with the pages so far and recounts', async () => {
     const read = vi.fn(async () => {});
-    const fetchSpecialNotifications = vi.fn(async () => [consumer(1, true)]);
+    const fetchSpecialNotifications = vi.fn(async () => more([consumer(1, true)]));
     const { bloc } = blocOver({
       readSpecialNotification: read,
       fetchSpecialNotifications,
@@ -78,7 +82,7 @@ describe('NotificationBloc', () => {
   it('publishes a failed later page with its text and asks that page again; idle clears it', async () => {
     const fetchGeneralNotifications = vi.fn(async (_limit: number, page: number) => {
       if (page === 2) throw new Error('Tidak dapat terhubung ke server');
-      return [consumer(1)];
+      return more([consumer(1)]);
     });
     const { bloc } = blocOver({ fetchGeneralNotifications });
     await bloc.fetch();
@@ -101,7 +105,9 @@ describe('NotificationBloc', () => {
   ] as const)('shows the kind asked last when %s', async (_, answerOrder) => {
     const answers: Record<string, (list: NotificationConsumer[]) => void> = {};
     const pending = (kind: string) => () =>
-      new Promise<NotificationConsumer[]>((resolve) => (answers[kind] = resolve));
+      new Promise<ListPage<NotificationConsumer>>(
+        (resolve) => (answers[kind] = (rows) => resolve(more(rows))),
+      );
     const fetchGeneralNotifications = vi.fn(pending('general'));
     const { bloc } = blocOver({
       fetchGeneralNotifications,
@@ -125,7 +131,7 @@ describe('NotificationBloc.recount', () => {
   it('counts again in the state it finds, list untouched; a failure is published', async () => {
     let failing = false;
     const { bloc, states } = blocOver({
-      fetchGeneralNotifications: async () => [consumer(1), consumer(2)],
+      fetchGeneralNotifications: async () => more([consumer(1), consumer(2)]),
       getNotificationCount: async () => {
         if (failing) throw new Error('Kotak rusak');
         return 3;
@@ -179,7 +185,7 @@ describe('NotificationBloc.recount', () => {
     const fromService = (ids: number[]) => async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       box.push(...ids.map((id) => consumer(id)));
-      return [...box];
+      return more([...box]);
     };
     const fetchSpecialNotifications = vi.fn(async () => {
       throw new Error('Waktu tunggu koneksi ke server habis');
@@ -197,11 +203,12 @@ describe('NotificationBloc.recount', () => {
 
   it('a home refresh that outlives a sign-out leaves the bell bare', async () => {
     let answer!: () => void;
-    const page = () => new Promise<NotificationConsumer[]>((resolve) => (answer = () => resolve([])));
+    const page = () =>
+      new Promise<ListPage<NotificationConsumer>>((resolve) => (answer = () => resolve(more([]))));
     const getNotificationCount = vi.fn(async () => 5);
     const { bloc, states } = blocOver({
       fetchGeneralNotifications: page,
-      fetchSpecialNotifications: async () => [],
+      fetchSpecialNotifications: async () => more([]),
       getNotificationCount,
       getSpecialNotificationCount: async () => 0,
     });

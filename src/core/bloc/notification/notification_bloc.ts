@@ -5,6 +5,7 @@
 import { Bloc } from '../bloc';
 import { NetworkState } from '../../common/enum';
 import { describeFailure } from '../../common/exception/failures';
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { NotificationConsumer } from '../../domain/consumer/notification_consumer';
 import { PageLoader, pageOf, STEP_STATE } from '../paged_list';
 import { NotificationState } from './notification_state';
@@ -16,7 +17,8 @@ export class NotificationBloc extends Bloc<NotificationState> {
   // Bumped at sign-out: counts and lists still on their way for the member who left are dropped.
   private generation = 0;
   // The service's pages are filed in the box and the answer is every stored one of the kind,
-  // so an answer replaces the list; a later page that brings nothing new is the end.
+  // so an answer replaces the list; the page the service calls its last ends it, and so does a
+  // later page that brings nothing new.
   private readonly loads = new PageLoader<NotificationConsumer>({
     merge: (shown, answer, page) => ({ rows: answer, end: page > 1 && answer.length <= shown.length }),
   });
@@ -115,7 +117,7 @@ export class NotificationBloc extends Bloc<NotificationState> {
       else await useCase.readNotification(notification.id);
       const page = this.state.page;
       const current = this.loads.stamp();
-      const list = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
+      const { rows: list } = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
       const count = await useCase.getNotificationCount();
       const specialCount = await useCase.getSpecialNotificationCount();
       if (generation !== this.generation) return;
@@ -143,7 +145,7 @@ export class NotificationBloc extends Bloc<NotificationState> {
     this.publish(new NotificationState());
   }
 
-  private load(isSpecial: boolean, limit: number, page: number): Promise<NotificationConsumer[]> {
+  private load(isSpecial: boolean, limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
     return isSpecial
       ? this.notificationUseCase.fetchSpecialNotifications(limit, page)
       : this.notificationUseCase.fetchGeneralNotifications(limit, page);

@@ -3,6 +3,7 @@
 // the session: after a successful sign-in the preferences hold the token, the uid and e-mail,
 // the device token and the sign-in method, and the member box holds the member under that uid.
 
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { AuthState, EditType } from '../../common/enum';
 import type { AuthUser } from '../../platform/firebase_auth';
 import type { MemberEntity } from '../sources/local/entity/member_entity';
@@ -104,7 +105,7 @@ export interface MemberRepository {
   /** The member's point balance as the point service counts it. */
   getPoint(): Promise<number>;
   /** One page (20 lines) of the member's voucher and gift history. */
-  fetchHistory(page: number): Promise<HistoryModel[]>;
+  fetchHistory(page: number): Promise<ListPage<HistoryModel>>;
   /** The cached session token. */
   readonly token: string;
   /** The cached sign-in e-mail. */

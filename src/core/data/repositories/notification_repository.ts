@@ -1,13 +1,17 @@
 // The notifications of the signed-in member: fetched page by page from the member service,
 // merged into the notification box and always answered from the box, where the read flags live.
 
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { NotificationEntity } from '../sources/local/entity/notification_entity';
 
 export interface NotificationRepository {
-  /** Every stored general notification of the member, newest first, after merging this page. */
-  fetchNotifications(limit: number, page: number): Promise<NotificationEntity[]>;
-  /** Every stored special notification of the member, newest first, after merging this page. */
-  fetchSpecialNotifications(limit: number, page: number): Promise<NotificationEntity[]>;
+  /**
+   * Every stored general notification of the member, newest first, after merging this page;
+   * `last` says whether the service's list ends with this page.
+   */
+  fetchNotifications(limit: number, page: number): Promise<ListPage<NotificationEntity>>;
+  /** As `fetchNotifications`, for the special notifications. */
+  fetchSpecialNotifications(limit: number, page: number): Promise<ListPage<NotificationEntity>>;
   /** Unread general plus unread special notifications, from the box alone. */
   getTotalNotificationCount(): Promise<number>;
   /** Unread special notifications, from the box alone. */

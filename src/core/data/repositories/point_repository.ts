@@ -1,15 +1,16 @@
 // The member's point movements and receipts at the point service.
 
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { HistoryPointConsumer } from '../../domain/consumer/history_consumer';
 import type { HistoryNotaModel, PointModel } from '../sources/remote/model/point_model';
 
 export interface PointRepository {
   /** A member without receipts gets an empty list. */
-  fetchHistoryNota(limit: number, page: number): Promise<HistoryNotaModel[]>;
+  fetchHistoryNota(limit: number, page: number): Promise<ListPage<HistoryNotaModel>>;
   /** `periodeAkhir` "" leaves the list uncut by date. */
-  fetchPointEntry(periodeAkhir: string, limit: number, page: number): Promise<PointModel[]>;
+  fetchPointEntry(periodeAkhir: string, limit: number, page: number): Promise<ListPage<PointModel>>;
   /** Expired points and deductions of one page, merged and sorted newest first. */
-  fetchPointExit(limit: number, page: number): Promise<HistoryPointConsumer[]>;
+  fetchPointExit(limit: number, page: number): Promise<ListPage<HistoryPointConsumer>>;
   fetchPointWillExpire(periodeAkhir: string, limit: number, page: number): Promise<PointModel[]>;
 }
 

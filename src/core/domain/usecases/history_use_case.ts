@@ -1,5 +1,6 @@
 // The four history lists and the points about to expire, as display lines.
 
+import type { ListPage } from '../../common/interfaces/list_page';
 import type {
   HistoryNotaConsumer,
   HistoryPointConsumer,
@@ -7,10 +8,10 @@ import type {
 } from '../consumer/history_consumer';
 
 export interface HistoryUseCase {
-  fetchHistoryNota(page: number): Promise<HistoryNotaConsumer[]>;
-  fetchHistoryPointEntry(page: number): Promise<HistoryPointConsumer[]>;
-  fetchHistoryPointExit(page: number): Promise<HistoryPointConsumer[]>;
-  fetchHistoryVoucherGift(page: number): Promise<HistoryVoucherGiftConsumer[]>;
+  fetchHistoryNota(page: number): Promise<ListPage<HistoryNotaConsumer>>;
+  fetchHistoryPointEntry(page: number): Promise<ListPage<HistoryPointConsumer>>;
+  fetchHistoryPointExit(page: number): Promise<ListPage<HistoryPointConsumer>>;
+  fetchHistoryVoucherGift(page: number): Promise<ListPage<HistoryVoucherGiftConsumer>>;
   /** The first page of points expiring up to `periodeAkhir` ("yyyy-MM-dd"). */
   fetchPointWillExpire(periodeAkhir: string): Promise<HistoryPointConsumer[]>;
 }

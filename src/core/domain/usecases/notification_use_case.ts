@@ -1,11 +1,13 @@
 // The notification lists with their promos, the unread counts and marking read.
 
 import type { UseCases as _UseCases } from '../../common/interfaces/use_case_types';
+import type { ListPage } from '../../common/interfaces/list_page';
 import type { NotificationConsumer } from '../consumer/notification_consumer';
 
 export interface NotificationUseCase {
-  fetchGeneralNotifications(limit: number, page: number): Promise<NotificationConsumer[]>;
-  fetchSpecialNotifications(limit: number, page: number): Promise<NotificationConsumer[]>;
+  /** Every stored notification of the kind after merging this page, and whether it was the last. */
+  fetchGeneralNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>>;
+  fetchSpecialNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>>;
   /**
    * What the device holds of the kind, for when the list cannot be loaded: the promos are not
    * looked up (the service that failed the list would fail each of them too).

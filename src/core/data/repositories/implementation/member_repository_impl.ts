@@ -20,6 +20,7 @@ import {
   guard,
   notFoundIsEmpty,
 } from '../../../common/exception/failures';
+import { ListPage } from '../../../common/interfaces/list_page';
 import { Repository } from '../../../common/interfaces/repository';
 import { isExpired, JwtFormatError } from '../../../common/utils/jwt';
 import type { ErrorReporter } from '../../../platform/error_reporter';
@@ -380,7 +381,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
     );
   }
 
-  fetchHistory(page: number): Promise<HistoryModel[]> {
+  fetchHistory(page: number): Promise<ListPage<HistoryModel>> {
     return guard(
       this.errorReporter,
       async () => {
@@ -391,7 +392,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           HISTORY_PAGE_SIZE,
           page,
         );
-        return answer.data ?? [];
+        return ListPage.of(answer);
       },
       coded,
     );

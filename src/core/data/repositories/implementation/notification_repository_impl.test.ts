@@ -27,18 +27,23 @@ const note = (id: number, tanggal: string, extra: Record<string, unknown> = {}) 
     ...extra,
   });
 
+/** A page set as bare records is sent without page numbers; an envelope is sent as it is. */
+function envelopeOf(answer: unknown) {
+  if (answer instanceof Error) throw answer;
+  if (answer === undefined || Array.isArray(answer)) return { data: (answer as NotificationModel[]) ?? null };
+  return answer;
+}
+
 function setUp(stores: { database: DatabaseSource; preferences: PreferencesSource }) {
   const pages = new Map<string, unknown>();
   const memberSource = {
     getListNotification: vi.fn(async (_auth: string, _sent: number, _limit: number, page: number) => {
       const answer = pages.get(`general:${page}`);
-      if (answer instanceof Error) throw answer;
-      return { data: (answer as NotificationModel[] | undefined) ?? null };
+      return envelopeOf(answer);
     }),
     getListSpecialNotification: vi.fn(async (_auth: string, _alias: string, _limit: number, page: number) => {
       const answer = pages.get(`special:${page}`);
-      if (answer instanceof Error) throw answer;
-      return { data: (answer as NotificationModel[] | undefined) ?? null };
+      return envelopeOf(answer);
     }),
   };
   const reporter = new FakeErrorReporter();
@@ -79,8 +84,8 @@ describe('NotificationRepositoryImpl', () => {
       'general:2',
       [6, 7, 8, 9].map((id) => note(id, `2024-02-0${id}`)),
     );
-    expect(ids(await repository.fetchNotifications(5, 1))).toEqual([5, 4, 3, 2, 1]);
-    expect(ids(await repository.fetchNotifications(5, 2))).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(ids((await repository.fetchNotifications(5, 1)).rows)).toEqual([5, 4, 3, 2, 1]);
+    expect(ids((await repository.fetchNotifications(5, 2)).rows)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(memberSource.getListNotification).toHaveBeenLastCalledWith('Bearer token-a', 1, 5, 2);
   });
 
@@ -109,7 +114,7 @@ describe('NotificationRepositoryImpl', () => {
     expect(await repository.getSpecialNotificationCount()).toBe(1);
 
     // Fetched again: nothing new, the read flag stays.
-    expect((await repository.fetchNotifications(5, 1)).map((n) => [n.id, n.isRead])).toEqual([
+    expect((await repository.fetchNotifications(5, 1)).rows.map((n) => [n.id, n.isRead])).toEqual([
       [2, false],
       [1, true],
     ]);
@@ -117,7 +122,7 @@ describe('NotificationRepositoryImpl', () => {
     // A second member of the device gets the same general notifications as new and unread,
     // and sees neither the first member's read flags nor their special ones.
     stores.switchMember('uid-b', 'B2');
-    expect((await repository.fetchNotifications(5, 1)).map((n) => [n.id, n.isRead])).toEqual([
+    expect((await repository.fetchNotifications(5, 1)).rows.map((n) => [n.id, n.isRead])).toEqual([
       [2, false],
       [1, false],
     ]);
@@ -132,7 +137,10 @@ describe('NotificationRepositoryImpl', () => {
     await repository.fetchNotifications(5, 1);
 
     pages.set('general:2', new TransportFailure('status', 404, null));
-    expect(ids(await repository.fetchNotifications(5, 2))).toEqual([1]);
+    expect(await repository.fetchNotifications(5, 2)).toEqual({
+      rows: [expect.objectContaining({ id: 1 })],
+      last: true,
+    });
 
     const serverError = new TransportFailure('status', 500, null);
     pages.set('general:3', serverError);
@@ -146,10 +154,32 @@ describe('NotificationRepositoryImpl', () => {
     expect(ids(stores.database.getNotifications('A1'))).toEqual([1]);
   });
 
+  it.each([
+    ['general', 'fetchNotifications'],
+    ['special', 'fetchSpecialNotifications'],
+  ] as const)(
+    'reads the end of the %s list from the envelope, the answer the whole box',
+    async (kind, fetch) => {
+      const stores = await openTestStores('uid-a', 'A1');
+      const { repository, pages } = setUp(stores);
+      const envelope = (currentPage: number, ids: number[]) => ({
+        currentPage,
+        lastPage: 2,
+        data: ids.map((id) => note(id, `2024-01-0${id}`)),
+      });
+      pages.set(`${kind}:1`, envelope(1, [1, 2]));
+      pages.set(`${kind}:2`, envelope(2, [3, 4]));
+      const first = await repository[fetch](2, 1);
+      expect([ids(first.rows), first.last]).toEqual([[2, 1], false]);
+      const second = await repository[fetch](2, 2);
+      expect([ids(second.rows), second.last]).toEqual([[4, 3, 2, 1], true]);
+    },
+  );
+
   it('without a stored member lists nothing and counts 0', async () => {
     const stores = await openTestStores('', 'A1');
     const { repository, memberSource } = setUp(stores);
-    expect(await repository.fetchSpecialNotifications(5, 1)).toEqual([]);
+    expect(await repository.fetchSpecialNotifications(5, 1)).toEqual({ rows: [], last: true });
     expect(await repository.getTotalNotificationCount()).toBe(0);
     expect(await repository.getSpecialNotificationCount()).toBe(0);
     expect(memberSource.getListSpecialNotification).not.toHaveBeenCalled();

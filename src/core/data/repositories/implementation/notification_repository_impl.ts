@@ -5,6 +5,7 @@
 // other failure is reported here and passed on.
 
 import { guard, type Treatment } from '../../../common/exception/failures';
+import { ListPage } from '../../../common/interfaces/list_page';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { DatabaseSource } from '../../sources/local/database_source';
 import type { NotificationEntity } from '../../sources/local/entity/notification_entity';
@@ -53,11 +54,11 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     };
   }
 
-  fetchNotifications(limit: number, page: number): Promise<NotificationEntity[]> {
+  fetchNotifications(limit: number, page: number): Promise<ListPage<NotificationEntity>> {
     return this.fetch(this.general, limit, page);
   }
 
-  fetchSpecialNotifications(limit: number, page: number): Promise<NotificationEntity[]> {
+  fetchSpecialNotifications(limit: number, page: number): Promise<ListPage<NotificationEntity>> {
     return this.fetch(this.special, limit, page);
   }
 
@@ -102,10 +103,11 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     });
   }
 
-  private fetch(kind: Kind, limit: number, page: number): Promise<NotificationEntity[]> {
+  private fetch(kind: Kind, limit: number, page: number): Promise<ListPage<NotificationEntity>> {
     let alias: string | null = null;
-    const fromBoxOn404: Treatment<NotificationEntity[]> = (failure) => {
-      if (failure.status === 404) return kind.stored(alias);
+    // The service has nothing past this page: what the box holds is the whole list.
+    const fromBoxOn404: Treatment<ListPage<NotificationEntity>> = (failure) => {
+      if (failure.status === 404) return { rows: kind.stored(alias), last: true };
       throw failure;
     };
     return guard(
@@ -114,7 +116,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
         const owner = this.alias();
         alias = owner;
         // Without a stored member there is nobody to file the notifications under.
-        if (owner === null) return [];
+        if (owner === null) return { rows: [], last: true };
         await this.databaseSource.openNotifications();
         const answer = await kind.fetchPage(this.authorization(), owner, limit, page);
         // The list is answered once its records are on file: an app closed or reloaded right
@@ -123,7 +125,8 @@ export class NotificationRepositoryImpl implements NotificationRepository {
           this.databaseSource.addNotification(owner, record, kind.isSpecial),
         );
         await Promise.all(writes);
-        return kind.stored(owner);
+        // The answer is the whole box; only the service's page numbers say whether more follow.
+        return { rows: kind.stored(owner), last: ListPage.of(answer).last };
       },
       fromBoxOn404,
     );

@@ -106,13 +106,59 @@ describe('the exit list', () => {
 describe('the receipts', () => {
   it('are empty for a member the service says has none, and always asked twenty to the path', async () => {
     const { points, asked } = await setup(() => ({ status: 404, body: { error_code: 'R008_01' } }));
-    await expect(points.fetchHistoryNota(50, 1)).resolves.toEqual([]);
+    await expect(points.fetchHistoryNota(50, 1)).resolves.toEqual({ rows: [], last: true });
     expect(asked[0]!.pathname).toBe('/poin-apis/v2/notas/limit/20');
     expect(Object.fromEntries(asked[0]!.searchParams)).toEqual({
       pelanggan_id: 'kv123',
       detail_type: 'inline',
       page: '1',
     });
+  });
+});
+
+describe('the end of a history list', () => {
+  // Each list's rows in the models' wire names, one full page in the envelope.
+  const rows: Record<string, unknown[]> = {
+    // Before the list whose path it extends.
+    kadaluwarsa: [{ poin_aktif: 5, tanggal_kadaluwarsa: '2025-01-02' }],
+    'perolehan-poins': [{ poin_bertambah: 5, tanggal: '2025-01-02' }],
+    'pengurangan-poins': [{ nota_id: 1, poin_berkurang: 5, tanggal: '2025-01-03' }],
+    notas: [{ nomor_nota: 'N1', tanggal: '2025-01-02', department_id: '01' }],
+    history: [{ title: 'V1', date: '2025-01-02', status: 'Digunakan' }],
+  };
+  const envelope = (url: URL, lastOf: (list: string) => number): Answer => {
+    const list = Object.keys(rows).find((name) => url.pathname.includes(name));
+    const current = Number(url.searchParams.get('page') ?? url.pathname.split('/').at(-1));
+    const data = list ? rows[list]! : [];
+    return {
+      status: 200,
+      body: { current_page: current, last_page: lastOf(list ?? ''), data, per_page: '1' },
+    };
+  };
+  const lists = {
+    'points gained': (w: Lists, page: number) => w.points.fetchPointEntry('', 20, page),
+    receipts: (w: Lists, page: number) => w.points.fetchHistoryNota(20, page),
+    'points gone': (w: Lists, page: number) => w.points.fetchPointExit(20, page),
+    'voucher and gift history': (w: Lists, page: number) => w.members.fetchHistory(page),
+  };
+  type Lists = Awaited<ReturnType<typeof setup>>;
+
+  it.each(Object.entries(lists))(
+    '%s: its full page 2 of 2 is the last, page 1 is not',
+    async (_list, fetch) => {
+      const world = await setup((url) => envelope(url, () => 2));
+      const first = await fetch(world, 1);
+      expect([first.rows.length, first.last]).toEqual([expect.any(Number), false]);
+      expect(first.rows.length).toBeGreaterThan(0);
+      expect((await fetch(world, 2)).last).toBe(true);
+    },
+  );
+
+  it('points gone go on while either of their two lists does', async () => {
+    const world = await setup((url) => envelope(url, (list) => (list === 'kadaluwarsa' ? 1 : 2)));
+    const first = await world.points.fetchPointExit(20, 1);
+    expect([first.rows.length, first.last]).toEqual([2, false]);
+    expect((await world.points.fetchPointExit(20, 2)).last).toBe(true);
   });
 });
 

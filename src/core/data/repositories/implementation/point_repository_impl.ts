@@ -2,6 +2,7 @@
 // the signed-in uid and identifies it by its alias.
 
 import { guard, passOn, reportAndPassOn, type Treatment } from '../../../common/exception/failures';
+import { ListPage } from '../../../common/interfaces/list_page';
 import { DateParsing } from '../../../common/utils/extension';
 import { HistoryPointConsumer } from '../../../domain/consumer/history_consumer';
 import type { ErrorReporter } from '../../../platform/error_reporter';
@@ -30,8 +31,8 @@ export const ExitTitles = {
 
 const isSet = (value: number | null | undefined) => value !== null && value !== undefined;
 
-const noReceiptsIsEmpty: Treatment<HistoryNotaModel[]> = (failure, reporter) =>
-  failure.errorCode === NO_RECEIPTS_CODE ? [] : passOn(failure, reporter);
+const noReceiptsIsEmpty: Treatment<ListPage<HistoryNotaModel>> = (failure, reporter) =>
+  failure.errorCode === NO_RECEIPTS_CODE ? { rows: [], last: true } : passOn(failure, reporter);
 
 const dataOf = <T>(page: PaginateModel<T>): T[] => page.data ?? [];
 
@@ -66,7 +67,7 @@ export class PointRepositoryImpl implements PointRepository {
     private readonly errorReporter: ErrorReporter,
   ) {}
 
-  fetchHistoryNota(_limit: number, page: number): Promise<HistoryNotaModel[]> {
+  fetchHistoryNota(_limit: number, page: number): Promise<ListPage<HistoryNotaModel>> {
     return guard(
       this.errorReporter,
       async () => {
@@ -76,24 +77,24 @@ export class PointRepositoryImpl implements PointRepository {
           detail_type: 'inline',
           page,
         });
-        return dataOf(answer);
+        return ListPage.of(answer);
       },
       noReceiptsIsEmpty,
     );
   }
 
-  fetchPointEntry(periodeAkhir: string, limit: number, page: number): Promise<PointModel[]> {
+  fetchPointEntry(periodeAkhir: string, limit: number, page: number): Promise<ListPage<PointModel>> {
     return guard(
       this.errorReporter,
       async () =>
-        dataOf(
+        ListPage.of(
           await this.pointSource.getEntryPoint(this.authorization(), this.query(periodeAkhir, limit, page)),
         ),
       reportAndPassOn,
     );
   }
 
-  fetchPointExit(_limit: number, page: number): Promise<HistoryPointConsumer[]> {
+  fetchPointExit(_limit: number, page: number): Promise<ListPage<HistoryPointConsumer>> {
     return guard(
       this.errorReporter,
       async () => {
@@ -103,7 +104,13 @@ export class PointRepositoryImpl implements PointRepository {
           this.pointSource.getExpiredPoint(authorization, query),
           this.pointSource.getPointDeduction(authorization, query),
         ]);
-        return mergeExitLines(dataOf(expired), dataOf(deductions));
+        const expiredPage = ListPage.of(expired);
+        const deductionPage = ListPage.of(deductions);
+        // One list over two: it ends when both have.
+        return {
+          rows: mergeExitLines(expiredPage.rows, deductionPage.rows),
+          last: expiredPage.last && deductionPage.last,
+        };
       },
       reportAndPassOn,
     );

@@ -1,5 +1,6 @@
 // The history lists as display lines. The registry sets `pointRepository` and `memberRepository`.
 
+import { ListPage } from '../../../common/interfaces/list_page';
 import { DateParsing } from '../../../common/utils/extension';
 import { UseCase } from '../../../common/interfaces/use_case';
 import type { PointModel } from '../../../data/sources/remote/model/point_model';
@@ -27,25 +28,27 @@ export class HistoryUseCaseImpl extends UseCase implements HistoryUseCase {
     super();
   }
 
-  async fetchHistoryNota(page: number): Promise<HistoryNotaConsumer[]> {
+  async fetchHistoryNota(page: number): Promise<ListPage<HistoryNotaConsumer>> {
     const models = await this.pointRepository.fetchHistoryNota(PAGE_SIZE, page);
-    return models.map((model) => HistoryNotaModelMapper.mapToConsumer(model));
+    return ListPage.map(models, (rows) => rows.map((model) => HistoryNotaModelMapper.mapToConsumer(model)));
   }
 
-  async fetchHistoryPointEntry(page: number): Promise<HistoryPointConsumer[]> {
+  async fetchHistoryPointEntry(page: number): Promise<ListPage<HistoryPointConsumer>> {
     const models = await this.pointRepository.fetchPointEntry('', PAGE_SIZE, page);
-    return models.map(
-      (m: PointModel) => new HistoryPointConsumer(ENTRY_TITLE, m.poinBertambah ?? 0, m.tanggal ?? ''),
+    return ListPage.map(models, (rows) =>
+      rows.map(
+        (m: PointModel) => new HistoryPointConsumer(ENTRY_TITLE, m.poinBertambah ?? 0, m.tanggal ?? ''),
+      ),
     );
   }
 
-  fetchHistoryPointExit(page: number): Promise<HistoryPointConsumer[]> {
+  fetchHistoryPointExit(page: number): Promise<ListPage<HistoryPointConsumer>> {
     return this.pointRepository.fetchPointExit(PAGE_SIZE, page);
   }
 
-  async fetchHistoryVoucherGift(page: number): Promise<HistoryVoucherGiftConsumer[]> {
+  async fetchHistoryVoucherGift(page: number): Promise<ListPage<HistoryVoucherGiftConsumer>> {
     const models = await this.memberRepository.fetchHistory(page);
-    return models.map((model) => HistoryModelMapper.mapToConsumer(model));
+    return ListPage.map(models, (rows) => rows.map((model) => HistoryModelMapper.mapToConsumer(model)));
   }
 
   async fetchPointWillExpire(periodeAkhir: string): Promise<HistoryPointConsumer[]> {

@@ -37,7 +37,7 @@ function useCaseOver(entities: NotificationEntity[], known: Record<string, numbe
   };
   const useCase = new NotificationUseCaseImpl();
   useCase.notificationRepository = {
-    fetchNotifications: async () => entities,
+    fetchNotifications: async () => ({ rows: entities, last: true }),
   } as unknown as NotificationRepository;
   useCase.promoRepository = promoRepository;
   return { useCase, asked, mostAtOnce: () => mostAtOnce };
@@ -50,8 +50,9 @@ describe('NotificationUseCaseImpl', () => {
     const entities = Array.from({ length: 40 }, (_, i) => entity(i, i % 5 === 4 ? '' : codes[i % 10]));
     const { useCase, asked, mostAtOnce } = useCaseOver(entities, known);
 
-    const list = await useCase.fetchGeneralNotifications(5, 1);
+    const { rows: list, last } = await useCase.fetchGeneralNotifications(5, 1);
 
+    expect(last).toBe(true);
     expect(list.map((n) => n.id)).toEqual(entities.map((n) => n.id));
     expect(list.map((n) => n.promo?.kode ?? '')).toEqual(entities.map((n) => n.promoCode));
     expect([...asked].sort()).toEqual(codes.filter((_, i) => i % 5 !== 4).sort());
@@ -68,7 +69,7 @@ describe('NotificationUseCaseImpl', () => {
 
   it('leaves the promo empty for a failed lookup and an empty code, and goes on', async () => {
     const { useCase, asked } = useCaseOver([entity(1, 'GONE'), entity(2, ''), entity(3, 'OK')], { OK: 7 });
-    const list = await useCase.fetchGeneralNotifications(5, 1);
+    const { rows: list } = await useCase.fetchGeneralNotifications(5, 1);
     expect(list.map((n) => n.promo?.id ?? null)).toEqual([null, null, 7]);
     expect(asked.sort()).toEqual(['GONE', 'OK']);
   });

@@ -5,6 +5,7 @@
 // promos are looked up once per distinct code, a few at a time, and never for an empty code.
 // A lookup that fails only leaves that notification without a promo.
 
+import type { ListPage } from '../../../common/interfaces/list_page';
 import { UseCase } from '../../../common/interfaces/use_case';
 import type { NotificationEntity } from '../../../data/sources/local/entity/notification_entity';
 import type { PromoModel } from '../../../data/sources/remote/model/promo_model';
@@ -15,11 +16,11 @@ import type { NotificationUseCase } from '../notification_use_case';
 export const PROMO_LOOKUPS_AT_ONCE = 6;
 
 export class NotificationUseCaseImpl extends UseCase implements NotificationUseCase {
-  async fetchGeneralNotifications(limit: number, page: number): Promise<NotificationConsumer[]> {
+  async fetchGeneralNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
     return this.withPromos(await this.notificationRepository.fetchNotifications(limit, page));
   }
 
-  async fetchSpecialNotifications(limit: number, page: number): Promise<NotificationConsumer[]> {
+  async fetchSpecialNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
     return this.withPromos(await this.notificationRepository.fetchSpecialNotifications(limit, page));
   }
 
@@ -43,7 +44,10 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     return this.notificationRepository.readSpecialNotifications(id);
   }
 
-  private async withPromos(entities: readonly NotificationEntity[]): Promise<NotificationConsumer[]> {
+  private async withPromos({
+    rows: entities,
+    last,
+  }: ListPage<NotificationEntity>): Promise<ListPage<NotificationConsumer>> {
     const codes = [...new Set(entities.map((n) => n.promoCode).filter((code) => code !== ''))];
     const promos = new Map<string, PromoModel | null>();
     await inBatches(codes, PROMO_LOOKUPS_AT_ONCE, async (code) => {
@@ -55,7 +59,7 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
         ),
       );
     });
-    return entities.map((n) => consumerOf(n, promos.get(n.promoCode) ?? null));
+    return { rows: entities.map((n) => consumerOf(n, promos.get(n.promoCode) ?? null)), last };
   }
 }
 
