@@ -4,7 +4,7 @@
 // that nobody shows them as a plain failure and invites a second request.
 
 import { type Treatment, guard } from '../../../common/exception/failures';
-import { OutcomeUnknownFailure } from '../../../common/exception/outcome_unknown';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownFailure } from '../../../common/exception/outcome_unknown';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import { ExchangeNotConfirmedError } from '../../sources/remote/model/exchange_answer_model';
 import { WireDecodingError } from '../../sources/remote/model/wire';
@@ -19,6 +19,8 @@ export function guardSpend<T>(
   reporter: ErrorReporter,
   body: () => Promise<T>,
   treatment: Treatment<never>,
+  /** Where the member checks an open outcome; the wallet by default. */
+  unknownText: string = OUTCOME_UNKNOWN_TEXT,
 ): Promise<T> {
   return guard(
     reporter,
@@ -27,13 +29,13 @@ export function guardSpend<T>(
         return await body();
       } catch (error) {
         // Reported by the guard as it passes through: the service answered what it should not.
-        if (isUnreadableAnswer(error)) throw new OutcomeUnknownFailure(error);
+        if (isUnreadableAnswer(error)) throw new OutcomeUnknownFailure(error, unknownText);
         throw error;
       }
     },
     (failure, errorReporter) => {
       if (failure.kind === 'timeout' || failure.kind === 'connection')
-        throw new OutcomeUnknownFailure(failure);
+        throw new OutcomeUnknownFailure(failure, unknownText);
       return treatment(failure, errorReporter);
     },
   );
