@@ -3,7 +3,7 @@
 // outcome open: the service may have carried it out. Those become OutcomeUnknownFailure, so
 // that nobody shows them as a plain failure and invites a second request.
 
-import { type Treatment, guard } from '../../../common/exception/failures';
+import { TransportFailure, type Treatment, guard } from '../../../common/exception/failures';
 import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownFailure } from '../../../common/exception/outcome_unknown';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import { ExchangeNotConfirmedError } from '../../sources/remote/model/exchange_answer_model';
@@ -14,6 +14,13 @@ const isUnreadableAnswer = (error: unknown): boolean =>
   error instanceof ResponseDecodingError ||
   error instanceof WireDecodingError ||
   error instanceof ExchangeNotConfirmedError;
+
+/** A send that failed so: the service may have carried it out. */
+export function leavesOutcomeOpen(error: unknown): boolean {
+  if (isUnreadableAnswer(error)) return true;
+  const transport = TransportFailure.of(error);
+  return transport !== null && (transport.kind === 'timeout' || transport.kind === 'connection');
+}
 
 export function guardSpend<T>(
   reporter: ErrorReporter,
