@@ -562,7 +562,12 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       session.current = row;
       if (row.phase === 'next page') await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       else await page.goto(row.endpoint.screen);
-      for (const tap of row.endpoint.taps ?? []) await perform(page, tap);
+      for (const tap of row.endpoint.taps ?? []) {
+        // A tap that cannot be made names itself: the row's steps are long.
+        await perform(page, tap).catch((error: unknown) => {
+          throw new Error(`${tap.role} "${String(tap.name)}": ${String(error).split('\n')[0]}`);
+        });
+      }
 
       if (DISCOVER) {
         const seen = new Set<string>();
