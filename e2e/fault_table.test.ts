@@ -110,6 +110,8 @@ const REDEMPTION_SHOWS = sendShows(
   'Status penukaran promo belum diketahui, cek sisa kuota di tab Promo merchant',
 );
 
+const NOT_FOUND_NUMBER = 'Tidak ditemukan member dengan nomor identitas 3201234567890001';
+
 const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
 
 const ENDPOINTS: Record<string, EndpointRow> = {
@@ -234,6 +236,12 @@ const ENDPOINTS: Record<string, EndpointRow> = {
       { role: 'textbox', name: 'Nomor Identitas', in: 'Konfirmasi Identitas', fill: '3201234567890001' },
       { role: 'button', name: 'Konfirmasi', in: 'Konfirmasi Identitas' },
     ],
+    // The service's refusal, whatever its code, is a number it does not know; no answer is told as such.
+    shows: {
+      '500': NOT_FOUND_NUMBER,
+      '401': NOT_FOUND_NUMBER,
+      '404': NOT_FOUND_NUMBER,
+    },
   },
   'new member': {
     path: '/api/v1/pelanggans/toko/99',
@@ -286,6 +294,8 @@ const ENDPOINTS: Record<string, EndpointRow> = {
       { role: 'button', name: 'Pilih dari gallery', in: 'Ambil Gambar', file: 'photo.png' },
       { role: 'button', name: 'Simpan' },
     ],
+    // Whatever kept the photo from going up, the member may simply try again; nothing was saved.
+    shows: allFaults('Unggah foto gagal, silakan coba lagi'),
   },
   'voucher exchange': {
     path: '/poin-vouchers/v2/history-voucher-poins',
