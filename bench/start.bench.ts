@@ -11,11 +11,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { findChromium } from '../scripts/chromium.mjs';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
+import { launchChromium, phoneContext } from './chromium_page';
 import { type CpuProfile, printProfiles, WATCH_CARD } from './home_card.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -85,17 +85,7 @@ async function serveMinimal(): Promise<{ url: string; close: () => Promise<void>
 async function freshPage(
   browser: Browser,
 ): Promise<{ page: Page; profile: () => Promise<CpuProfile | null> }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await phoneContext(browser);
   await context.addInitScript({ content: WATCH_FORM });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -193,8 +183,7 @@ async function appFigures(browser: Browser, dsn: string): Promise<{ start: Figur
 }
 
 export default async function startBench(): Promise<void> {
-  const executablePath = (findChromium() as string | null) ?? '/usr/bin/chromium';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const minimal = await serveMinimal();
   try {
     const bare = await firstVisits(browser, minimal.url);
