@@ -10,7 +10,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../scripts/chromium.mjs';
 
@@ -41,6 +47,23 @@ export async function loopbackContext(
 /** A loopback context on the phone the roads use; `baseURL` the app's origin. */
 export const phoneContext = (browser: Browser, baseURL?: string): Promise<BrowserContext> =>
   loopbackContext(browser, { ...PHONE, ...(baseURL === undefined ? {} : { baseURL }) });
+
+/**
+ * Waits until `condition`, an expression over the page's globals, holds, checked every `polling`
+ * ms. The app's content policy refuses eval, which `waitForFunction` runs its predicate through;
+ * an evaluation from here is not the page's own script and is let through.
+ */
+export async function waitInPage(page: Page, condition: string, timeout: number, polling: number) {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const start = performance.now();
+    const check = () => {
+      if (${condition}) resolve(undefined);
+      else if (performance.now() - start > ${timeout}) reject(new Error('not within ${timeout} ms: ' + ${JSON.stringify(condition)}));
+      else setTimeout(check, ${polling});
+    };
+    check();
+  })`);
+}
 
 /** `page` is a file name in bench/browser/ ("box.html"); `run` the name of the function on window. */
 export async function inChromium<T>(page: string, run: string): Promise<T | null> {

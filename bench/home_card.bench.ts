@@ -5,7 +5,7 @@
 import { writeFile } from 'node:fs/promises';
 import type { BrowserContext } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
-import { launchChromium, phoneContext } from './chromium_page';
+import { launchChromium, phoneContext, waitInPage } from './chromium_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -173,19 +173,16 @@ export default async function homeCardBench(): Promise<void> {
       const trace = TRACE !== '' && run === RUNS - 1;
       if (trace) await startTrace(cdp);
       await page.goto('/');
-      await page
-        .waitForFunction('window.__homeCard && window.__homeCard.ready !== undefined', undefined, {
-          timeout: 45_000,
-          polling: 100,
-        })
-        .catch(async (error: unknown) => {
+      await waitInPage(page, 'window.__homeCard && window.__homeCard.ready !== undefined', 45_000, 100).catch(
+        async (error: unknown) => {
           console.log(
             await page.evaluate(
               'JSON.stringify([location.pathname, window.__homeCard, document.body.innerText.slice(0,200)])',
             ),
           );
           throw error;
-        });
+        },
+      );
       const marks = (await page.evaluate('window.__homeCard')) as Record<string, number> & {
         home: number;
         ready: number;

@@ -15,7 +15,7 @@ import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
-import { launchChromium, phoneContext } from './chromium_page';
+import { launchChromium, phoneContext, waitInPage } from './chromium_page';
 import { type CpuProfile, printProfiles, WATCH_CARD } from './home_card.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -107,10 +107,7 @@ async function firstVisits(browser: Browser, url: string, profiles: CpuProfile[]
   for (let run = 0; run < RUNS; run++) {
     const { page, profile } = await freshPage(browser);
     await page.goto(url);
-    await page.waitForFunction('window.__start && window.__start.form !== undefined', undefined, {
-      timeout: 45_000,
-      polling: 50,
-    });
+    await waitInPage(page, 'window.__start && window.__start.form !== undefined', 45_000, 50);
     // The paint is noted once the frame is shown, which may be after the form was found.
     const { paint, form } = (await page.evaluate(`new Promise((resolve) => {
       const done = (entry) => resolve({ paint: entry.startTime, form: window.__start.form });
@@ -143,19 +140,16 @@ async function reloadsToCard(browser: Browser, origin: string): Promise<number> 
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await page.goto(`${origin}/home`);
-    await page
-      .waitForFunction('window.__homeCard && window.__homeCard.ready !== undefined', undefined, {
-        timeout: 45_000,
-        polling: 50,
-      })
-      .catch(async (error: unknown) => {
+    await waitInPage(page, 'window.__homeCard && window.__homeCard.ready !== undefined', 45_000, 50).catch(
+      async (error: unknown) => {
         console.log(
           await page.evaluate(
             'JSON.stringify([location.pathname, window.__homeCard, document.body.innerText.slice(0, 200)])',
           ),
         );
         throw error;
-      });
+      },
+    );
     times.push((await page.evaluate('window.__homeCard.ready')) as number);
   }
   await page.context().close();
