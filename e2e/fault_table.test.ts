@@ -284,6 +284,21 @@ const ENDPOINTS: Record<string, EndpointRow> = {
       { role: 'button', name: 'Simpan' },
     ],
   },
+  // The found record confirmed: the same save, from the form stacked on the sync screen.
+  'synced profile save': {
+    path: '/api/v1/pelanggans/alias/',
+    method: 'PUT',
+    account: UNLINKED,
+    screen: '/sync',
+    taps: [
+      { role: 'button', name: 'Sudah' },
+      { role: 'textbox', name: 'Nomor Identitas', in: 'Konfirmasi Identitas', fill: '3201234567890001' },
+      { role: 'button', name: 'Konfirmasi', in: 'Konfirmasi Identitas' },
+      // The form saves from its last step.
+      { role: 'button', name: 'Alamat' },
+      { role: 'button', name: 'Simpan' },
+    ],
+  },
   'profile photo upload': {
     path: '/v0/b/',
     screen: '/home',
