@@ -197,7 +197,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
       {
         label: 'Voucher & Gift',
         icon: icon(faReceipt),
-        count: voucherGiftMenu.count ?? 0,
+        count: voucherGiftMenu.count === undefined ? 0 : voucherGiftMenu.count,
         onTap: () => {
           voucherGiftMenu.prepare?.();
           navigator.go('/general');
@@ -209,7 +209,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
       items.push({
         label: 'Tukar Poin',
         icon: icon(mdiCurrencyUsd),
-        count: exchangeMenu.count ?? 0,
+        count: exchangeMenu.count === undefined ? 0 : exchangeMenu.count,
         onTap: () => {
           exchangeMenu.prepare?.();
           navigator.go('/exchange-voucher');
