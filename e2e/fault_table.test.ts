@@ -65,6 +65,8 @@ interface EndpointRow {
   readonly method?: 'POST' | 'PUT';
   /** Another seeded account than the table's member, signed in on a context of its own. */
   readonly account?: Account;
+  /** A control that must still read so once the fault has been told (a badge may not fall to none). */
+  readonly stays?: Pick<Tap, 'name'> & { readonly role: ControlRole };
 }
 
 /** A seeded account and the page its sign-in lands on, where its rows start. */
@@ -77,12 +79,15 @@ const MEMBER: Account = { email: 'member@korvi.test', home: '/home' };
 /** Signed in to Firebase, linked to no customer record yet: the identity sync's account. */
 const UNLINKED: Account = { email: 'new@korvi.test', home: '/sync' };
 
+/** The roles of the controls a row finds by role and name. */
+type ControlRole = 'button' | 'tab' | 'textbox' | 'combobox';
+
 /**
  * A tap on a control, or a text typed into it or an option chosen, in the named dialog if one is
  * given. A `field` is found by its label (a date field has no role of its own).
  */
 interface Tap {
-  readonly role: 'button' | 'tab' | 'textbox' | 'combobox' | 'field';
+  readonly role: ControlRole | 'field';
   readonly name: string | RegExp;
   readonly in?: string;
   readonly fill?: string;
@@ -130,6 +135,35 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     screen: '/promo/list',
     pagedList: 'Daftar promo',
     failureView: true,
+  },
+  // ---- The home page's small loads: each tells its own failure where it stands ----
+  // The article strip: the failure's text and "Coba Lagi" in place of its placeholders.
+  'home article strip': { path: '/wp-json/wp/v2/posts', screen: '/home', failureView: true },
+  // The card's line in place of the notice, with "Coba Lagi".
+  'expiring points': {
+    path: '/poin-apis/v2/perolehan-poins/akan-kadaluwarsa',
+    screen: '/home',
+    shows: allFaults('Poin kadaluwarsa tidak dapat dimuat'),
+    failureView: true,
+  },
+  // The badge keeps the count the device kept when the service gives no answer, shows it as not
+  // known otherwise, never as none; the snack bar says which.
+  'voucher count': {
+    path: '/api/v1/tukar-promos/kode-member/',
+    screen: '/home',
+    stays: { role: 'button', name: /^(\d+|jumlah belum diketahui) ?Voucher & Gift$/ },
+    shows: Object.fromEntries(
+      FAULTS.map((fault) => {
+        const kept = !['401', '404', 'wrong shape'].includes(fault);
+        const said = `Jumlah Voucher & Gift ${kept ? 'belum diperbarui' : 'tidak dapat dimuat'}: `;
+        const text = FAILURE_TEXT[fault];
+        // The failure texts given as patterns are anchored at their start.
+        return [
+          fault,
+          typeof text === 'string' ? said + text : new RegExp(`^${said}${text.source.slice(1)}`),
+        ];
+      }),
+    ),
   },
   // A notification list the service does not know is answered from the device.
   notifications: {
@@ -609,6 +643,12 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
                 timeout: HOLD_MS + 10_000,
               }),
         );
+        const stays = row.endpoint.stays;
+        if (stays) {
+          await check(`keeps ${String(stays.name)}`, () =>
+            expect(page.getByRole(stays.role, { name: stays.name }).filter({ visible: true })).toHaveCount(1),
+          );
+        }
         if (row.retry) {
           await check(`offers ${RETRY}`, () =>
             expect(page.getByRole('button', { name: RETRY }).filter({ visible: true }).first()).toBeVisible(),
