@@ -33,14 +33,14 @@ export function PromoContainer({ state, onPromoTap, onSeeAll, onRetry, margin }:
   return (
     <section style={{ margin }} aria-label="Info dan Promo" aria-busy={loading}>
       <Header title="Info dan Promo" onTap={onSeeAll} margin="0 16px" />
-      {failed ? (
-        <InlineFailure
-          className="promo-container__status"
-          message={state.highlightsMessage}
-          onRetry={onRetry}
-        />
-      ) : !loading && highlights.length === 0 ? (
-        <p className="promo-container__status promo-container__empty">{NO_PROMOS}</p>
+      {failed || (!loading && highlights.length === 0) ? (
+        <div className="promo-container__status">
+          {failed ? (
+            <InlineFailure message={state.highlightsMessage} onRetry={onRetry} />
+          ) : (
+            <p className="list-status__inline-empty">{NO_PROMOS}</p>
+          )}
+        </div>
       ) : (
         <Carousel
           items={loading ? [null] : highlights}
