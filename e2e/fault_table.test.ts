@@ -93,6 +93,8 @@ const ENDPOINTS: Record<string, EndpointRow> = {
   'point balance': {
     path: '/poin-apis/v2/perolehan-poins/hitung-poin',
     screen: '/home',
+    // The card's balance line says it could not be loaded, with "Coba Lagi"; the snack bar says why.
+    failureView: true,
     // The balance treats every refusal as one without an error code.
     shows: {
       ...allFaults('Permintaan gagal diproses (tanpa kode kesalahan)'),
