@@ -50,6 +50,23 @@ interface Figures {
   form: number;
 }
 
+/**
+ * Settles once `ready` holds in the page, checked every 50 ms. The page's content policy forbids
+ * evaluating a text, which Playwright's `waitForFunction` does with one; an evaluated promise is
+ * run by the browser's debugger and is not held to it.
+ */
+function until(page: Page, ready: string, timeout = 45_000): Promise<void> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const began = performance.now();
+    const check = () => {
+      if (${ready}) resolve(undefined);
+      else if (performance.now() - began > ${timeout}) reject(new Error('not ready: ' + ${JSON.stringify(ready)}));
+      else setTimeout(check, 50);
+    };
+    check();
+  })`) as Promise<void>;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function serveMinimal(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -117,10 +134,7 @@ async function firstVisits(browser: Browser, url: string, profiles: CpuProfile[]
   for (let run = 0; run < RUNS; run++) {
     const { page, profile } = await freshPage(browser);
     await page.goto(url);
-    await page.waitForFunction('window.__start && window.__start.form !== undefined', undefined, {
-      timeout: 45_000,
-      polling: 50,
-    });
+    await until(page, 'window.__start && window.__start.form !== undefined');
     // The paint is noted once the frame is shown, which may be after the form was found.
     const { paint, form } = (await page.evaluate(`new Promise((resolve) => {
       const done = (entry) => resolve({ paint: entry.startTime, form: window.__start.form });
@@ -153,19 +167,16 @@ async function reloadsToCard(browser: Browser, origin: string): Promise<number> 
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await page.goto(`${origin}/home`);
-    await page
-      .waitForFunction('window.__homeCard && window.__homeCard.ready !== undefined', undefined, {
-        timeout: 45_000,
-        polling: 50,
-      })
-      .catch(async (error: unknown) => {
+    await until(page, 'window.__homeCard && window.__homeCard.ready !== undefined').catch(
+      async (error: unknown) => {
         console.log(
           await page.evaluate(
             'JSON.stringify([location.pathname, window.__homeCard, document.body.innerText.slice(0, 200)])',
           ),
         );
         throw error;
-      });
+      },
+    );
     times.push((await page.evaluate('window.__homeCard.ready')) as number);
   }
   await page.context().close();
