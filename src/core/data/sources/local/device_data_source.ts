@@ -85,37 +85,40 @@ export async function openBoxesWithStoredKey(
   reporter: ErrorReporter,
   later: readonly string[] = [],
 ): Promise<OpenedBoxes> {
-  let stored: Uint8Array | null;
   let unreadable = false;
-  try {
-    stored = await storedEncryptionKey(secureStore);
-  } catch (error) {
+  const stored = storedEncryptionKey(secureStore).catch((error: unknown) => {
     if (!(error instanceof UnreadableKeyError)) throw error;
     reporter.captureMessage(error.message);
-    stored = null;
     unreadable = true;
-  }
+    return null;
+  });
   // Without a key, the boxes' files (if any) were sealed with one that is gone: a fresh key
   // refuses them like a wrong one.
-  const freshKey = stored === null;
-  let key = stored ?? (await newEncryptionKey(secureStore));
+  const keyToTry = stored.then((found) => found ?? newEncryptionKey(secureStore));
 
   const boxes = new Map<string, Box<unknown>>();
   const refused: BoxKeyMismatchError[] = [];
-  const tryOpen = async (name: string) => {
+  const tryOpen = async (name: string, cipherKey: Uint8Array | Promise<Uint8Array>) => {
     try {
-      boxes.set(name, await store.openBox(name, { cipherKey: key, refuseWrongKey: true }));
+      boxes.set(name, await store.openBox(name, { cipherKey, refuseWrongKey: true }));
     } catch (error) {
       if (!(error instanceof BoxKeyMismatchError)) throw error;
       refused.push(error);
     }
   };
-  for (const name of names) await tryOpen(name);
+  // The files are read and the cipher's code fetched while the key store is still answering.
+  const opens = await Promise.allSettled(names.map((name) => tryOpen(name, keyToTry)));
+  const failed = opens.find((open) => open.status === 'rejected');
+  if (failed) throw failed.reason;
+  const freshKey = (await stored) === null;
+  let key = await keyToTry;
+  // In the order of the names, as the rest of the start and its reports expect.
+  refused.sort((a, b) => names.indexOf(a.boxName) - names.indexOf(b.boxName));
   const opensData = [...boxes.values()].some((box) => box.keys.length > 0);
   if (refused.length === 0 && !unreadable && opensData) {
     return { boxes, unreadable: false, openLater: lateOpener(store, files, key, later, reporter) };
   }
-  for (const name of later) await tryOpen(name);
+  for (const name of later) await tryOpen(name, key);
   // Opened already: the boxes of `later` are there to be handed out.
   const openLater = <V>(name: string) => {
     const box = later.includes(name) ? boxes.get(name) : undefined;
