@@ -2,8 +2,8 @@
 //
 // Opening checks every frame (checksum, padding, the layout of its value) but makes no value:
 // each keeps its checked plain bytes and is decoded when it is first read. A box of thousands of
-// notifications opens at start; building their records and texts there cost more than all the
-// decryption.
+// notifications opens while the member is on the home page; building their records and texts
+// there cost more than all the decryption.
 //
 // A write changes the view at once (readers see it synchronously), then its frame is encrypted
 // and appended under the box's write lock, so frames reach the file one after another in the
