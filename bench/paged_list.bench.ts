@@ -14,9 +14,9 @@
 // Then a scroll through 200 vouchers (ten pages, answered here in the service's page envelope
 // from the stand-in's own rows) beside the seed's 25 as the baseline of the same run: long tasks,
 // frames over 50 ms and the time blocked should not grow with the rows loaded.
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { Page } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
+import { launchChromium, phoneContext } from './chromium_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -288,23 +288,11 @@ function printScroll(label: string, figures: ScrollFigures, pages: number): void
 export default async function pagedListBench(): Promise<void> {
   const ports = TEST_PORTS as { app: number; standIn: number };
   const standIn = `http://127.0.0.1:${ports.standIn}`;
-  const executablePath = (findChromium() as string | null) ?? '/usr/bin/chromium';
   await startServices(TEST_PORTS);
   await startApp(TEST_PORTS, { dev: false });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${ports.app}`,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'id-ID',
-    });
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
+    const context = await phoneContext(browser, `http://127.0.0.1:${ports.app}`);
     const page = await context.newPage();
     await fetch(`${standIn}/__stand-in/reset`, { method: 'POST' });
     await page.goto('/');
