@@ -9,14 +9,14 @@
 // freshly opened list: the pictures of every row the jump passes load in the same moment, and
 // the stand-in's pictures are SVG documents, which Chromium parses on the page's own thread
 // (about 7 ms each at 4×) ahead of the frame that draws the next page; the service's photos
-// decode off that thread. Both figures are printed side by side.
+// decode off that thread: the same jump with the pictures answered as photos is printed beside.
 //
 // Then a scroll through 200 vouchers (ten pages, answered here in the service's page envelope
 // from the stand-in's own rows) beside the seed's 25 as the baseline of the same run: long tasks,
 // frames over 50 ms and the time blocked should not grow with the rows loaded.
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
-import { launchChromium, phoneContext } from './chromium_page';
+import { launchChromium, loopbackContext, phoneContext } from './chromium_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -106,6 +106,32 @@ async function approachEnd(page: Page, region: string): Promise<void> {
     await frame();
     await frame();
   })(${JSON.stringify(region)})`);
+}
+
+/** How the end of a list is first reached, each in turns of the same run. */
+type Approach = 'scrolled' | 'jump' | 'jump with photos';
+const APPROACHES: readonly Approach[] = ['scrolled', 'jump', 'jump with photos'];
+
+/** A 640 × 360 PNG, as the service's photos are raster pictures that decode off the page's thread. */
+async function rasterPhoto(browser: Browser): Promise<Buffer> {
+  const context = await loopbackContext(browser, {
+    viewport: { width: 320, height: 180 },
+    deviceScaleFactor: 2,
+  });
+  try {
+    const tab = await context.newPage();
+    await tab.setContent('<body style="margin:0;background:linear-gradient(135deg,#c12d31,#3d6fb6)"></body>');
+    return await tab.screenshot();
+  } finally {
+    await context.close();
+  }
+}
+
+/** The stand-in's pictures answered as that photo. */
+function servePhotos(page: Page, photo: Buffer): Promise<void> {
+  return page.route('**/__stand-in/media/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: photo, headers: { 'cache-control': 'no-store' } }),
+  );
 }
 
 /** Past this wait after reaching the end with no new row, the list has ended. */
@@ -305,18 +331,18 @@ export default async function pagedListBench(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
+    const photo = await rasterPhoto(browser);
     for (const list of LISTS) {
       const requests: number[] = [];
       const longTasks: number[] = [];
       const worst: number[] = [];
-      const scrolled: number[] = [];
-      const jumped: number[] = [];
+      const times: Record<Approach, number[]> = { scrolled: [], jump: [], 'jump with photos': [] };
       let pages = 0;
       let shown = 0;
-      for (let run = 0; run < 2 * RUNS; run++) {
-        // Runs take turns: the first reaching of the end in one jump from the top, or after
-        // scrolling down to it; later pages are always scrolled down to.
-        const jump = run % 2 === 0;
+      for (let run = 0; run < APPROACHES.length * RUNS; run++) {
+        // Runs take turns at how the end is first reached; later pages are always scrolled to.
+        const approach = APPROACHES[run % APPROACHES.length]!;
+        if (approach === 'jump with photos') await servePhotos(page, photo);
         const before = await pageRequests(standIn, list.endpoint);
         await page.goto(list.path);
         const region = page.getByRole('region', { name: list.region });
@@ -326,20 +352,21 @@ export default async function pagedListBench(): Promise<void> {
         let rows = await region.locator(list.row).count();
         pages = 1;
         for (;;) {
-          const first = pages === 1;
-          if (!(first && jump)) await approachEnd(page, list.region);
+          const way: Approach = pages === 1 ? approach : 'scrolled';
+          if (way === 'scrolled') await approachEnd(page, list.region);
           const grew = await timeToNextPage(page, list, rows).catch((error: unknown) => {
             if (process.env.BENCH_DEBUG) console.log(String(error));
             return null;
           });
           if (grew === null) break;
-          (first && jump ? jumped : scrolled).push(grew);
+          times[way].push(grew);
           rows = await region.locator(list.row).count();
           pages++;
           if (pages > 50) throw new Error('the list never ends');
         }
         for (let flick = 0; flick < EXTRA_FLICKS; flick++) await flickToEnd(page, list.region);
         await page.waitForTimeout(2_000);
+        if (approach === 'jump with photos') await page.unrouteAll({ behavior: 'wait' });
         shown = rows;
         requests.push((await pageRequests(standIn, list.endpoint)) - before);
         const watch = (await page.evaluate('window.__pagedList')) as Watch;
@@ -347,11 +374,12 @@ export default async function pagedListBench(): Promise<void> {
         worst.push(Math.max(0, ...watch.longTasks));
       }
       console.log(
-        `${list.name} to its end (${shown} rows, ${pages} pages, CPU ${THROTTLE}× slower, ${2 * RUNS} runs): ` +
+        `${list.name} to its end (${shown} rows, ${pages} pages, CPU ${THROTTLE}× slower, ${requests.length} runs): ` +
           `requests median ${median(requests)} (each run: ${requests.join(', ')}; aim ${pages} pages), ` +
           `long tasks > 50 ms median ${median(longTasks)} (worst ${Math.max(...worst).toFixed(0)} ms), ` +
-          `end reached → next page drawn median ${figure(scrolled)} ms scrolled down to ` +
-          `(${figure(jumped)} ms in one jump from the top, with the pictures of the rows it passes)`,
+          `end reached → next page drawn median ${figure(times.scrolled)} ms scrolled down to ` +
+          `(in one jump from the top: ${figure(times.jump)} ms with the stand-in's SVG pictures, ` +
+          `${figure(times['jump with photos'])} ms with photos)`,
       );
     }
 
