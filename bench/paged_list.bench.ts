@@ -172,7 +172,8 @@ async function scrollThrough(page: Page, list: ListCase, step: number): Promise<
       element.scrollTo(0, element.scrollTop + step);
       await frame();
       const atEnd = element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
-      const count = element.querySelectorAll(row).length;
+      // Rows are counted only at the end, so that the count adds little to the frames measured.
+      const count = atEnd ? element.querySelectorAll(row).length : -1;
       if (!atEnd || count !== rows || element.getAttribute('aria-busy') === 'true') still = performance.now();
       rows = count;
       if (performance.now() - still > 1500) return;
