@@ -14,7 +14,9 @@
 // Then a scroll through 200 vouchers (ten pages, answered here in the service's page envelope
 // from the stand-in's own rows) beside the seed's 25 as the baseline of the same run: long tasks,
 // frames over 50 ms and the time blocked should not grow with the rows loaded.
-import type { Browser, Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
 import { launchChromium, loopbackContext, phoneContext } from './chromium_page';
 
@@ -132,6 +134,30 @@ function servePhotos(page: Page, photo: Buffer): Promise<void> {
   return page.route('**/__stand-in/media/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: photo, headers: { 'cache-control': 'no-store' } }),
   );
+}
+
+const TRACE_FOLDER = process.env.BENCH_TRACE;
+
+/** Runs `body` under a Chromium trace of the page, written to `file`. */
+async function traced<T>(cdp: CDPSession, file: string, body: () => Promise<T>): Promise<T> {
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await body();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
+  }
 }
 
 /** Past this wait after reaching the end with no new row, the list has ended. */
@@ -355,12 +381,21 @@ export default async function pagedListBench(): Promise<void> {
         for (;;) {
           const way: Approach = pages === 1 ? approach : 'scrolled';
           if (way === 'scrolled') await approachEnd(page, list.region);
-          const grew = await timeToNextPage(page, list, rows).catch((error: unknown) => {
-            if (process.env.BENCH_DEBUG) console.log(String(error));
-            return null;
-          });
+          const timed = () =>
+            timeToNextPage(page, list, rows).catch((error: unknown) => {
+              if (process.env.BENCH_DEBUG) console.log(String(error));
+              return null;
+            });
+          // BENCH_TRACE=<folder> keeps a Chromium trace of each list's first reaching of the end
+          // per approach, to be opened in the performance panel of Chromium's developer tools.
+          const traceFile =
+            TRACE_FOLDER && pages === 1 && run < APPROACHES.length
+              ? join(TRACE_FOLDER, `paged-list-${LISTS.indexOf(list)}-${way.replace(/ /g, '-')}.json`)
+              : null;
+          const grew = traceFile ? await traced(cdp, traceFile, timed) : await timed();
           if (grew === null) break;
-          times[way].push(grew);
+          // A traced run is slowed by the tracing: it is kept out of the figures.
+          if (!traceFile) times[way].push(grew);
           rows = await region.locator(list.row).count();
           pages++;
           if (pages > 50) throw new Error('the list never ends');
