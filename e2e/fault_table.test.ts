@@ -64,6 +64,8 @@ interface EndpointRow {
   readonly method?: 'POST';
   /** A control that must still read so once the fault has been told (a badge may not fall to none). */
   readonly stays?: Pick<Tap, 'role' | 'name'>;
+  /** What the screen shows once it has loaded what the device keeps: each row waits for it before the fault. */
+  readonly kept?: Pick<Tap, 'role' | 'name'>;
 }
 
 /** A tap on a control, or a text typed into it or an option chosen, in the named dialog if one is given. */
@@ -122,9 +124,10 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     path: '/api/v1/tukar-promos/kode-member/',
     screen: '/home',
     stays: { role: 'button', name: /^(\d+|jumlah belum diketahui) ?Voucher & Gift$/ },
+    kept: { role: 'button', name: /^\d+ ?Voucher & Gift$/ },
     shows: Object.fromEntries(
       FAULTS.map((fault) => {
-        const kept = !['401', '404', 'wrong shape'].includes(fault);
+        const kept = !['401', '404'].includes(fault);
         const said = `Jumlah Voucher & Gift ${kept ? 'belum diperbarui' : 'tidak dapat dimuat'}: `;
         const text = FAILURE_TEXT[fault];
         // The failure texts given as patterns are anchored at their start.
@@ -462,6 +465,15 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       if (row.phase === 'next page' || row.endpoint.storedList) {
         await expect(items.first()).toBeVisible({ timeout: 15_000 });
         had = await items.count();
+      }
+      const kept = row.endpoint.kept;
+      if (kept) {
+        await expect(page.getByRole(kept.role, { name: kept.name }).filter({ visible: true })).toHaveCount(
+          1,
+          {
+            timeout: 15_000,
+          },
+        );
       }
       const before = await boxes(page, context);
       uncaught.length = 0;
