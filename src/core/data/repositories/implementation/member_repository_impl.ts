@@ -13,6 +13,8 @@ import { AuthState, EditType } from '../../../common/enum';
 import { ApiException } from '../../../common/exception/api_exception';
 import {
   ReadyTextFailure,
+  SESSION_REFUSED_TEXT,
+  type TransportFailure,
   coded,
   codedIfPresent,
   describeFailure,
@@ -293,6 +295,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           return stored;
         },
         (transport, reporter) => {
+          if (isSessionRefused(transport)) throw new ReadyTextFailure(SESSION_REFUSED_TEXT, transport);
           if (!isUnansweredTransport(transport)) return notFound(transport, reporter);
           // Without a stored record the member reads what any failed lookup says.
           try {
@@ -449,6 +452,15 @@ function isSessionRefusal(error: unknown): boolean {
   if (error instanceof JwtFormatError) return true;
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code.startsWith('auth/') && code !== 'auth/network-request-failed';
+}
+
+/**
+ * The member service refused the session itself (401 or 403 without a code of its own), or the
+ * session could not be put on the request: the member has to sign in again, and reads so.
+ */
+function isSessionRefused(failure: TransportFailure): boolean {
+  if (failure.kind === 'session') return true;
+  return (failure.status === 401 || failure.status === 403) && failure.errorCode === null;
 }
 
 /** Where the time the member's record was last fetched is kept. */
