@@ -231,6 +231,17 @@ describe('signed', () => {
     expect(h.auth.signOut).not.toHaveBeenCalled();
   });
 
+  it('signs the member in with the record stored here when the lookup gets no answer, saying so', async () => {
+    await h.database.addMember('uid-member', member());
+    h.memberSource.getMemberByUid.mockRejectedValue(refusal(502));
+
+    const signedIn = await h.repository.signedIn(h.user);
+
+    expect(signedIn.member?.alias).toBe('kv123');
+    expect(signedIn.storedAt).not.toBeNull();
+    expect(h.memberSource.postDeviceToken).toHaveBeenCalledTimes(1);
+  });
+
   it('writes the session but posts no device token for an account without a member record', async () => {
     h.memberSource.getMemberByUid.mockRejectedValue(refusal(404, 'PG010'));
 

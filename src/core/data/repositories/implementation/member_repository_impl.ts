@@ -127,6 +127,10 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   }
 
   async signed(user: AuthUser | null): Promise<MemberEntity | null> {
+    return (await this.signedIn(user)).member;
+  }
+
+  async signedIn(user: AuthUser | null): Promise<MemberLookup> {
     // Unlike a refused sign-in, a failure here leaves Firebase signed in: the member may retry.
     try {
       if (!user) throw new ReadyTextFailure(MemberTexts.noUser);
@@ -149,7 +153,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
       preferences.cacheFirebaseUid(user.uid);
       preferences.cacheFirebaseEmail(user.email ?? '');
 
-      const member = await this.getMemberByUid();
+      const lookup = await this.lookUpMember();
+      const member = lookup.member;
       if (member) {
         await this.memberSource.postDeviceToken(
           this.authorization(),
@@ -163,7 +168,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
       }
       // The data set aside at a start that could not read it is no longer needed.
       this.background(() => this.deviceData.discardSetAside());
-      return member;
+      return lookup;
     } catch (error) {
       this.report(error);
       throw error;
