@@ -87,6 +87,13 @@ test.describe('the member card', () => {
     expect(Date.now() - started).toBeLessThan(5_000);
     await expect(page.getByTestId('member-card-point-placeholder')).toBeVisible();
     expect(decodeBarcode(await code.locator('..').screenshot(), [BarcodeFormat.CODE_39])).toBe('KV123');
+    // Nothing else reads as empty: what could not be loaded says so, and the wallet's count stands
+    // as the device kept it.
+    await expect(card(page).getByRole('alert')).toHaveText('Poin kadaluwarsa tidak dapat dimuatCoba Lagi');
+    await expect(menu(page).getByRole('button', { name: /^33 ?Voucher & Gift$/ })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Artikel' }).getByRole('alert')).toHaveText(
+      /^Tidak dapat terhubung ke server/,
+    );
     await page.screenshot({ path: '/tmp/home-offline.png' });
     expect(errors).toEqual([]);
   });
@@ -166,6 +173,25 @@ test.describe('the histories', () => {
     await expect(frame.locator('table')).toBeVisible();
     await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
     await page.screenshot({ path: '/tmp/history-receipt.png' });
+    // Were a script of the app's own origin to slip past the cleaner, the frame still would not
+    // run it.
+    await page.route('**/receipt-probe.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "document.body.setAttribute('data-script-ran', 'yes');",
+      }),
+    );
+    const owner = await page.locator('iframe.web-content-view__frame').elementHandle();
+    await (await owner!.contentFrame())!.evaluate(
+      (src) => {
+        const script = document.createElement('script');
+        script.src = src;
+        document.body.append(script);
+      },
+      `${new URL(page.url()).origin}/receipt-probe.js`,
+    );
+    await page.waitForTimeout(500);
+    await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
     expect(await page.title()).not.toBe('script ran');
     await receipt.getByRole('button', { name: 'Kembali' }).click();
     await expect(receipt).toBeHidden();
