@@ -4,7 +4,6 @@
 // stored data must not be used.
 
 import { TransportFailure } from '../../../common/exception/failures';
-import { WireDecodingError } from '../../sources/remote/model/wire';
 import { ResponseDecodingError } from '../../sources/remote/service_client';
 
 export function isUnansweredTransport(failure: TransportFailure): boolean {
@@ -26,9 +25,7 @@ export function markUnanswered<E>(error: E): E {
 }
 
 export function isUnanswered(error: unknown): boolean {
-  // Not JSON, or JSON of another shape: either way nothing the service holds was read (a
-  // captive portal or a proxy answers so).
-  if (error instanceof ResponseDecodingError || error instanceof WireDecodingError) return true;
+  if (error instanceof ResponseDecodingError) return true;
   if (typeof error === 'object' && error !== null && unansweredShown.has(error)) return true;
   const transport = TransportFailure.of(error);
   return transport !== null && isUnansweredTransport(transport);
