@@ -33,7 +33,6 @@ import type { MemberEntity } from '../../sources/local/entity/member_entity';
 import { NO_STORED_ANSWERS, type StoredAnswerSource } from '../../sources/local/stored_answer_source';
 import { deviceTokenBody, memberUpdateBody, newMemberBody } from '../../sources/remote/member_source';
 import type { MemberModel } from '../../sources/remote/model/member_model';
-import { WireDecodingError } from '../../sources/remote/model/wire';
 import type { HistoryModel } from '../../sources/remote/model/point_model';
 import {
   APP_TOPIC,
@@ -313,9 +312,6 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
         },
       );
     } catch (error) {
-      // JSON of another shape read nothing the service holds either (a captive portal or a
-      // proxy answers so): for the card it is no answer, as a body that is not JSON.
-      if (error instanceof WireDecodingError) markUnanswered(error);
       if (!isUnanswered(error)) throw error;
       failure = error;
       found = unanswered;
