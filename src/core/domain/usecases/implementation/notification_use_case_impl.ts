@@ -1,10 +1,15 @@
 // The notification lists as the screens show them, each with the promo it announces. The
 // registry sets `notificationRepository` and `promoRepository`.
 //
-// The box keeps every notification ever fetched and many announce the same promo, so the
-// promos are looked up once per distinct code, a few at a time, and never for an empty code.
-// A lookup that fails only leaves that notification without a promo.
+// The box keeps every notification ever fetched, and every list handed up is the whole box: a
+// promo is therefore looked up once per notification, when the notification is first seen, and
+// kept for the life of this use case (the app-wide holder keeps one). A list of notifications
+// already seen (the reload after a read, the home refresh, the next page) asks no promo again.
+// Among new notifications each distinct code is asked once, a few at a time, never an empty one.
+// A lookup that fails only leaves that notification without a promo; one that got no answer from
+// the service (no connection, a time-out, a server fault) is tried again with the next list.
 
+import { TransportFailure } from '../../../common/exception/failures';
 import type { ListPage } from '../../../common/interfaces/list_page';
 import { UseCase } from '../../../common/interfaces/use_case';
 import type { NotificationEntity } from '../../../data/sources/local/entity/notification_entity';
@@ -16,6 +21,13 @@ import type { NotificationUseCase } from '../notification_use_case';
 export const PROMO_LOOKUPS_AT_ONCE = 6;
 
 export class NotificationUseCaseImpl extends UseCase implements NotificationUseCase {
+  /** The promo of each notification seen, by `noteKey`: settled, or still being looked up. */
+  private readonly promos = new Map<string, Promise<PromoModel | null>>();
+  /** Every lookup of this use case goes through here: a few at a time, the rest waiting. */
+  private readonly lookUps = limiter(PROMO_LOOKUPS_AT_ONCE);
+  /** The record last handed up for each notification, handed up again while it shows the same. */
+  private readonly handedUp = new Map<string, NotificationConsumer>();
+
   async fetchGeneralNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
     return this.withPromos(await this.notificationRepository.fetchNotifications(limit, page));
   }
@@ -25,7 +37,9 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
   }
 
   storedNotifications(isSpecial: boolean): NotificationConsumer[] {
-    return this.notificationRepository.storedNotifications(isSpecial).map((n) => consumerOf(n, null));
+    return this.notificationRepository
+      .storedNotifications(isSpecial)
+      .map((n) => this.consumerOf(n, this.known.get(noteKey(n)) ?? null));
   }
 
   getNotificationCount(): Promise<number> {
@@ -44,34 +58,94 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     return this.notificationRepository.readSpecialNotifications(id);
   }
 
+  /** The promos already settled, for the lists drawn from the box alone. */
+  private readonly known = new Map<string, PromoModel | null>();
+
   private async withPromos({
     rows: entities,
     last,
   }: ListPage<NotificationEntity>): Promise<ListPage<NotificationConsumer>> {
-    const codes = [...new Set(entities.map((n) => n.promoCode).filter((code) => code !== ''))];
-    const promos = new Map<string, PromoModel | null>();
-    await inBatches(codes, PROMO_LOOKUPS_AT_ONCE, async (code) => {
-      promos.set(
-        code,
-        await this.promoRepository.fetchPromo(code).then(
-          (promo) => promo,
-          () => null,
-        ),
-      );
-    });
-    return { rows: entities.map((n) => consumerOf(n, promos.get(n.promoCode) ?? null)), last };
+    const byCode = new Map<string, Promise<PromoModel | null>>();
+    for (const n of entities) {
+      const key = noteKey(n);
+      if (this.promos.has(key)) continue;
+      const code = n.promoCode;
+      let promo = byCode.get(code);
+      if (!promo) {
+        promo = code === '' ? Promise.resolve(null) : this.lookUps(() => this.lookUp(code));
+        byCode.set(code, promo);
+      }
+      this.remember(key, promo);
+    }
+    const promos = await Promise.all(entities.map((n) => this.promos.get(noteKey(n))!.catch(() => null)));
+    return { rows: entities.map((n, i) => this.consumerOf(n, promos[i]!)), last };
+  }
+
+  private remember(key: string, promo: Promise<PromoModel | null>): void {
+    this.promos.set(key, promo);
+    promo.then(
+      (found) => {
+        if (this.promos.get(key) === promo) this.known.set(key, found);
+      },
+      // The service gave no answer: the notification counts as unseen again.
+      () => {
+        if (this.promos.get(key) === promo) this.promos.delete(key);
+      },
+    );
+  }
+
+  /** The promo of the code; null when the service has none. Rejects when no answer came. */
+  private async lookUp(code: string): Promise<PromoModel | null> {
+    try {
+      return await this.promoRepository.fetchPromo(code);
+    } catch (error) {
+      if (isUnanswered(error)) throw error;
+      return null;
+    }
+  }
+
+  private consumerOf(n: NotificationEntity, promo: PromoModel | null): NotificationConsumer {
+    const key = noteKey(n);
+    const before = this.handedUp.get(key);
+    if (before && before.isRead === n.isRead && before.promo === promo) return before;
+    const consumer = {
+      id: n.id,
+      title: n.title,
+      description: n.description,
+      date: n.date,
+      promo,
+      isRead: n.isRead,
+    };
+    this.handedUp.set(key, consumer);
+    return consumer;
   }
 }
 
-function consumerOf(n: NotificationEntity, promo: PromoModel | null): NotificationConsumer {
-  return { id: n.id, title: n.title, description: n.description, date: n.date, promo, isRead: n.isRead };
+/** One notification of one member and kind: the same id may be stored for another member. */
+const noteKey = (n: NotificationEntity) => `${n.isSpecial ? 'special' : 'general'}:${n.alias}:${n.id}`;
+
+/** No answer of the service: the network, a time-out or a fault of the server itself. */
+function isUnanswered(error: unknown): boolean {
+  const failure = TransportFailure.of(error);
+  return failure !== null && (!failure.hasResponse || (failure.status ?? 0) >= 500);
 }
 
-/** Runs `work` for every item with at most `limit` running at once; settles when all have. */
-async function inBatches<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>) {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) await work(items[next++]);
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+/** Runs the tasks given to it with at most `most` of them running at once, in the order given. */
+function limiter(most: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return <T>(task: () => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const start = () => {
+        running += 1;
+        task()
+          .then(resolve, reject)
+          .finally(() => {
+            running -= 1;
+            waiting.shift()?.();
+          });
+      };
+      if (running < most) start();
+      else waiting.push(start);
+    });
 }
