@@ -64,6 +64,32 @@ describe('NotificationBloc', () => {
     ]);
   });
 
+  it.each([
+    ['general', false, 'fetchGeneralNotifications'],
+    ['special', true, 'fetchSpecialNotifications'],
+  ] as const)(
+    'a first %s load shows what the device holds at once, then the list the page brings',
+    async (_kind, isSpecial, load) => {
+      let answer!: (page: ListPage<NotificationConsumer>) => void;
+      const { bloc, states } = blocOver({
+        [load]: () => new Promise<ListPage<NotificationConsumer>>((resolve) => (answer = resolve)),
+        storedNotifications: (special: boolean) => (special ? [consumer(7)] : [consumer(1), consumer(2)]),
+      });
+      const stored = isSpecial ? [7] : [1, 2];
+      const loading = bloc.fetch({ isSpecial });
+      expect([bloc.state.networkState, bloc.state.list.map((n) => n.id)]).toEqual([
+        NetworkState.BUSY,
+        stored,
+      ]);
+      answer(more([consumer(9), ...stored.map((id) => consumer(id))]));
+      await loading;
+      expect(states.map((s) => [s.networkState, s.list.map((n) => n.id)])).toEqual([
+        [NetworkState.BUSY, stored],
+        [NetworkState.SUCCESS, [9, ...stored]],
+      ]);
+    },
+  );
+
   it('reading marks it, reloads with the pages so far and recounts', async () => {
     const read = vi.fn(async () => {});
     const fetchSpecialNotifications = vi.fn(async () => more([consumer(1, true)]));

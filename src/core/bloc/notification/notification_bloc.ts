@@ -86,9 +86,10 @@ export class NotificationBloc extends Bloc<NotificationState> {
       ({ rows, paging }, step, message) =>
         this.publish(
           this.state.copyWith(STEP_STATE[step], {
-            // Failed is not empty: a failed first page falls back to what the device holds,
-            // and the failure is still told.
-            list: step === 'fail' && paging.page === 0 ? this.storedList(isSpecial) : rows,
+            // Until the service's first page has come, the list is what the device holds: drawn
+            // at once as the screen opens (the page then only adds what is new), and kept when
+            // that page fails (failed is not empty; the failure is still told).
+            list: step !== 'success' && paging.page === 0 ? this.storedList(isSpecial) : rows,
             paging,
             page: pageOf(paging),
             isSpecial,
