@@ -21,12 +21,16 @@ import type { NotificationUseCase } from '../notification_use_case';
 export const PROMO_LOOKUPS_AT_ONCE = 6;
 
 export class NotificationUseCaseImpl extends UseCase implements NotificationUseCase {
-  /** The promo of each notification seen, by `noteKey`: settled, or still being looked up. */
-  private readonly promos = new Map<string, Promise<PromoModel | null>>();
+  // Kept by the stored record itself: the box hands out the same record for a notification for
+  // as long as the app runs, and one of another member is another record.
+  /** The promo of each notification seen, settled or still being looked up. */
+  private readonly promos = new WeakMap<NotificationEntity, Promise<PromoModel | null>>();
+  /** The promos already settled, for the lists drawn from the box alone. */
+  private readonly known = new WeakMap<NotificationEntity, PromoModel | null>();
+  /** The record last handed up for each notification, handed up again while it shows the same. */
+  private readonly handedUp = new WeakMap<NotificationEntity, NotificationConsumer>();
   /** Every lookup of this use case goes through here: a few at a time, the rest waiting. */
   private readonly lookUps = limiter(PROMO_LOOKUPS_AT_ONCE);
-  /** The record last handed up for each notification, handed up again while it shows the same. */
-  private readonly handedUp = new Map<string, NotificationConsumer>();
 
   async fetchGeneralNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
     return this.withPromos(await this.notificationRepository.fetchNotifications(limit, page));
@@ -37,9 +41,7 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
   }
 
   storedNotifications(isSpecial: boolean): NotificationConsumer[] {
-    return this.notificationRepository
-      .storedNotifications(isSpecial)
-      .map((n) => this.consumerOf(n, this.known.get(noteKey(n)) ?? null));
+    return this.notificationRepository.storedNotifications(isSpecial).map((n) => this.consumerOf(n));
   }
 
   getNotificationCount(): Promise<number> {
@@ -58,38 +60,40 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     return this.notificationRepository.readSpecialNotifications(id);
   }
 
-  /** The promos already settled, for the lists drawn from the box alone. */
-  private readonly known = new Map<string, PromoModel | null>();
-
   private async withPromos({
     rows: entities,
     last,
   }: ListPage<NotificationEntity>): Promise<ListPage<NotificationConsumer>> {
     const byCode = new Map<string, Promise<PromoModel | null>>();
+    const pending: Promise<unknown>[] = [];
     for (const n of entities) {
-      const key = noteKey(n);
-      if (this.promos.has(key)) continue;
-      const code = n.promoCode;
-      let promo = byCode.get(code);
+      if (this.known.has(n)) continue;
+      let promo = this.promos.get(n);
       if (!promo) {
-        promo = code === '' ? Promise.resolve(null) : this.lookUps(() => this.lookUp(code));
-        byCode.set(code, promo);
+        const code = n.promoCode;
+        if (code === '') {
+          this.known.set(n, null);
+          continue;
+        }
+        promo = byCode.get(code);
+        if (!promo) byCode.set(code, (promo = this.lookUps(() => this.lookUp(code))));
+        this.remember(n, promo);
       }
-      this.remember(key, promo);
+      pending.push(promo.catch(() => null));
     }
-    const promos = await Promise.all(entities.map((n) => this.promos.get(noteKey(n))!.catch(() => null)));
-    return { rows: entities.map((n, i) => this.consumerOf(n, promos[i]!)), last };
+    if (pending.length > 0) await Promise.all(pending);
+    return { rows: entities.map((n) => this.consumerOf(n)), last };
   }
 
-  private remember(key: string, promo: Promise<PromoModel | null>): void {
-    this.promos.set(key, promo);
+  private remember(n: NotificationEntity, promo: Promise<PromoModel | null>): void {
+    this.promos.set(n, promo);
     promo.then(
       (found) => {
-        if (this.promos.get(key) === promo) this.known.set(key, found);
+        if (this.promos.get(n) === promo) this.known.set(n, found);
       },
       // The service gave no answer: the notification counts as unseen again.
       () => {
-        if (this.promos.get(key) === promo) this.promos.delete(key);
+        if (this.promos.get(n) === promo) this.promos.delete(n);
       },
     );
   }
@@ -104,9 +108,10 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     }
   }
 
-  private consumerOf(n: NotificationEntity, promo: PromoModel | null): NotificationConsumer {
-    const key = noteKey(n);
-    const before = this.handedUp.get(key);
+  /** The notification as the screens show it, with its promo if one has been found. */
+  private consumerOf(n: NotificationEntity): NotificationConsumer {
+    const promo = this.known.get(n) ?? null;
+    const before = this.handedUp.get(n);
     if (before && before.isRead === n.isRead && before.promo === promo) return before;
     const consumer = {
       id: n.id,
@@ -116,13 +121,10 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
       promo,
       isRead: n.isRead,
     };
-    this.handedUp.set(key, consumer);
+    this.handedUp.set(n, consumer);
     return consumer;
   }
 }
-
-/** One notification of one member and kind: the same id may be stored for another member. */
-const noteKey = (n: NotificationEntity) => `${n.isSpecial ? 'special' : 'general'}:${n.alias}:${n.id}`;
 
 /** No answer of the service: the network, a time-out or a fault of the server itself. */
 function isUnanswered(error: unknown): boolean {
