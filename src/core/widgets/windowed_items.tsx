@@ -4,7 +4,7 @@
 // rows not drawn yet count at an estimate until they are.
 
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 /** Rows drawn beyond each end of what is visible: enough to fill a quick fling between frames. */
 export const WINDOW_MARGIN_ROWS = 8;
@@ -49,6 +49,13 @@ export function WindowedItems<T>({
     return () => observer.disconnect();
   }, [scrollElement]);
 
+  // The virtualiser lays out every row again whenever its key function is a new one: made anew on
+  // each render, that cost a pass over thousands of rows on every frame of a scroll.
+  const keyOf = useCallback(
+    (index: number) => (itemKey ? itemKey(items[index]!, index) : index),
+    [items, itemKey],
+  );
+
   // The virtualiser's functions are read afresh on every render of this component (it renders
   // again as the list scrolls); nothing memoised below holds on to them.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -58,7 +65,7 @@ export function WindowedItems<T>({
     estimateSize: () => estimatedHeight,
     overscan: WINDOW_MARGIN_ROWS,
     scrollMargin: offset,
-    getItemKey: (index) => (itemKey ? itemKey(items[index]!, index) : index),
+    getItemKey: keyOf,
     // A row measured while the page is not laid out (hidden beneath another) keeps its estimate:
     // rows of no height would all count as visible and all be drawn.
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimatedHeight,
