@@ -105,6 +105,34 @@ describe('NotificationBloc', () => {
     expect(bloc.state).toEqual(new NotificationState(1, '', NetworkState.SUCCESS, 2, 0, [consumer(1, true)]));
   });
 
+  it('a read shows the notification read as soon as the device has it, before the reload answers', async () => {
+    const box = [consumer(1), consumer(2)];
+    let answer!: () => void;
+    const { bloc } = blocOver({
+      fetchGeneralNotifications: vi.fn(async () => more([...box])),
+      readNotification: async (id) => {
+        box[box.findIndex((n) => n.id === id)] = consumer(id, true);
+      },
+      storedNotifications: () => [...box],
+      getNotificationCount: async () => 1,
+      getSpecialNotificationCount: async () => 0,
+    });
+    await bloc.fetch();
+    bloc.notificationUseCase.fetchGeneralNotifications = () =>
+      new Promise((resolve) => (answer = () => resolve(more([...box]))));
+
+    const reading = bloc.read(consumer(2));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(bloc.state.list.map((n) => n.isRead)).toEqual([false, true]);
+    answer();
+    await reading;
+    expect([bloc.state.networkState, bloc.state.count, bloc.state.list.map((n) => n.isRead)]).toEqual([
+      NetworkState.SUCCESS,
+      1,
+      [false, true],
+    ]);
+  });
+
   it('publishes a failed later page with its text and asks that page again; idle clears it', async () => {
     const fetchGeneralNotifications = vi.fn(async (_limit: number, page: number) => {
       if (page === 2) throw new Error('Tidak dapat terhubung ke server');
