@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, PHONE, findChromium } from './scripts/chromium.mjs';
 import { TEST_PORTS } from './scripts/stack_ports.mjs';
 
 const executablePath = (findChromium() as string | null) ?? '/usr/bin/chromium';
@@ -18,24 +18,12 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   use: {
     baseURL: `http://127.0.0.1:${(TEST_PORTS as { app: number }).app}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    ...PHONE,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

@@ -1,7 +1,8 @@
-// Runs a page of bench/browser/ in Chromium (the app runs in Android's WebView, a Chromium):
-// the page is built by Vite into a temporary folder, served on loopback and driven by Playwright
-// with the machine's Chromium. Every request off this machine is refused. The page puts an async
-// function on `window`; its result comes back here.
+// Chromium as every browser bench drives it (the app runs in Android's WebView, a Chromium): the
+// machine's Chromium, kept from calling out on its own, and contexts that refuse every request
+// off this machine. `inChromium` runs a page of bench/browser/ in it: the page is built by Vite
+// into a temporary folder and served on loopback; it puts an async function on `window`, whose
+// result comes back here.
 import { createReadStream } from 'node:fs';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -9,17 +10,64 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, PHONE, findChromium } from '../scripts/chromium.mjs';
 
 const browserFolder = join(dirname(fileURLToPath(import.meta.url)), 'browser');
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
 
+/** The machine's Chromium with the flags the roads use; `args` are added to them. */
+export function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: (findChromium() as string | null) ?? '/usr/bin/chromium',
+    args: [...CHROMIUM_ARGS, ...args],
+  });
+}
+
+/** A new context in which every request to a host but loopback is refused. */
+export async function loopbackContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+/** A loopback context on the phone the roads use; `baseURL` the app's origin. */
+export const phoneContext = (browser: Browser, baseURL?: string): Promise<BrowserContext> =>
+  loopbackContext(browser, { ...PHONE, ...(baseURL === undefined ? {} : { baseURL }) });
+
+/**
+ * Waits until `condition`, an expression over the page's globals, holds, checked every `polling`
+ * ms. The app's content policy refuses eval, which `waitForFunction` runs its predicate through;
+ * an evaluation from here is not the page's own script and is let through.
+ */
+export async function waitInPage(page: Page, condition: string, timeout: number, polling: number) {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const start = performance.now();
+    const check = () => {
+      if (${condition}) resolve(undefined);
+      else if (performance.now() - start > ${timeout}) reject(new Error('not within ${timeout} ms: ' + ${JSON.stringify(condition)}));
+      else setTimeout(check, ${polling});
+    };
+    check();
+  })`);
+}
+
 /** `page` is a file name in bench/browser/ ("box.html"); `run` the name of the function on window. */
 export async function inChromium<T>(page: string, run: string): Promise<T | null> {
-  const executablePath = findChromium() as string | null;
-  if (!executablePath) {
+  if (!findChromium()) {
     console.log('  (no Chromium found: set CHROMIUM_PATH to run the browser figures)');
     return null;
   }
@@ -48,23 +96,10 @@ export async function inChromium<T>(page: string, run: string): Promise<T | null
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        // Benchmarks collect the heap between timed pieces.
-        '--js-flags=--expose-gc',
-      ],
-    });
+    // Benchmarks collect the heap between timed pieces.
+    const browser = await launchChromium(['--js-flags=--expose-gc']);
     try {
-      const context = await browser.newContext();
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.abort('blockedbyclient'),
-      );
+      const context = await loopbackContext(browser);
       const tab = await context.newPage();
       await tab.goto(`http://127.0.0.1:${port}/${page}`);
       await tab.waitForFunction((name) => typeof (window as never)[name] === 'function', run);

@@ -3,9 +3,9 @@
 // Chromium (a mid-range phone). Runs the test stack on the test ports (KORVI_TEST_SLOT moves
 // them). Aim: under 300 ms.
 import { writeFile } from 'node:fs/promises';
-import { chromium, type BrowserContext } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { BrowserContext } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
+import { launchChromium, phoneContext, waitInPage } from './chromium_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -144,20 +144,12 @@ export const WATCH_CARD = `(() => {
 
 export default async function homeCardBench(): Promise<void> {
   const ports = TEST_PORTS as { app: number; standIn: number };
-  const executablePath = (findChromium() as string | null) ?? '/usr/bin/chromium';
   await startServices(TEST_PORTS);
   await startApp(TEST_PORTS, { dev: false });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     await fetch(`http://127.0.0.1:${ports.standIn}/__stand-in/reset`, { method: 'POST' });
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${ports.app}`,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'id-ID',
-    });
+    const context = await phoneContext(browser, `http://127.0.0.1:${ports.app}`);
     const page = await context.newPage();
     await page.goto('/');
     await page.waitForURL(/\/login$/, { timeout: 20_000 });
@@ -181,19 +173,16 @@ export default async function homeCardBench(): Promise<void> {
       const trace = TRACE !== '' && run === RUNS - 1;
       if (trace) await startTrace(cdp);
       await page.goto('/');
-      await page
-        .waitForFunction('window.__homeCard && window.__homeCard.ready !== undefined', undefined, {
-          timeout: 45_000,
-          polling: 100,
-        })
-        .catch(async (error: unknown) => {
+      await waitInPage(page, 'window.__homeCard && window.__homeCard.ready !== undefined', 45_000, 100).catch(
+        async (error: unknown) => {
           console.log(
             await page.evaluate(
               'JSON.stringify([location.pathname, window.__homeCard, document.body.innerText.slice(0,200)])',
             ),
           );
           throw error;
-        });
+        },
+      );
       const marks = (await page.evaluate('window.__homeCard')) as Record<string, number> & {
         home: number;
         ready: number;

@@ -5,10 +5,10 @@
 // The seed's few notifications alone are the baseline of the same run. Runs the test stack on the
 // test ports (KORVI_TEST_SLOT moves them). Aim at 10,000 stored: open ≤ 300 ms, a read ≤ 50 ms,
 // no task over 50 ms; growth flat in what is drawn.
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { Page } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
 import { storeNotifications } from '../e2e/stored_notifications';
+import { launchChromium, phoneContext } from './chromium_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -108,10 +108,9 @@ const isUnread = (page: Page, title: string) =>
 
 export default async function inboxBench(): Promise<void> {
   const ports = TEST_PORTS as { app: number };
-  const executablePath = (findChromium() as string | null) ?? '/usr/bin/chromium';
   await startServices(TEST_PORTS);
   await startApp(TEST_PORTS, { dev: false });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const ms = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(0)} ms`).padEnd(9);
   try {
     console.log(`CPU ${THROTTLE}× slower, median of ${RUNS} rounds; "task" is the longest task seen`);
@@ -120,18 +119,7 @@ export default async function inboxBench(): Promise<void> {
       await fetch(`http://127.0.0.1:${(TEST_PORTS as { standIn: number }).standIn}/__stand-in/reset`, {
         method: 'POST',
       });
-      const context = await browser.newContext({
-        baseURL: `http://127.0.0.1:${ports.app}`,
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'id-ID',
-      });
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.abort('blockedbyclient'),
-      );
+      const context = await phoneContext(browser, `http://127.0.0.1:${ports.app}`);
       const page = await context.newPage();
       await page.goto('/login');
       await page.getByLabel('Email').fill('member@korvi.test');

@@ -10,11 +10,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { memberJson } from '../src/core/data/repositories/implementation/member_repository_fixtures';
 import { NotificationRepositoryImpl } from '../src/core/data/repositories/implementation/notification_repository_impl';
 import { BoxStore, boxFileName } from '../src/core/data/sources/local/box/box_store';
 import {
   DatabaseSourceImpl,
   MEMBER_BOX,
+  memberFields,
   NOTIFICATION_BOX,
 } from '../src/core/data/sources/local/database_source';
 import { MemberEntity, MemberEntityAdapter } from '../src/core/data/sources/local/entity/member_entity';
@@ -24,6 +26,7 @@ import {
 } from '../src/core/data/sources/local/entity/notification_entity';
 import type { PreferencesSource } from '../src/core/data/sources/local/preferences_source';
 import type { MemberSource } from '../src/core/data/sources/remote/member_source';
+import { MemberModel } from '../src/core/data/sources/remote/model/member_model';
 import { NotificationModel } from '../src/core/data/sources/remote/model/notification_model';
 import { TransportFailure } from '../src/core/common/exception/failures';
 import { DateParsing } from '../src/core/common/utils/extension';
@@ -101,33 +104,13 @@ async function fill(files: NodeFiles, cipherKey: Uint8Array, count: number): Pro
   for (let i = 0; i < count; i++) void box.add(stored(i));
   await box.whenIdle();
   const members = await store.openBox<MemberEntity>(MEMBER_BOX, { cipherKey });
-  await members.add(new MemberEntity({ ...memberFields(), uid: 'uid-1', alias: ALIAS }));
+  await members.add(member());
   await files.close();
 }
 
-function memberFields() {
-  const text = [
-    'memberCode',
-    'name',
-    'image',
-    'email',
-    'memberType',
-    'identityNumber',
-    'address',
-    'birthPlace',
-    'birthDay',
-    'gender',
-    'religionId',
-    'religion',
-    'professionId',
-    'profession',
-    'phone',
-    'postalCodeId',
-    'postalCode',
-    'area',
-  ];
-  return Object.fromEntries(text.map((name) => [name, '']));
-}
+/** The seed's member as the app stores her after a sign-in, under the bench's uid and alias. */
+const member = () =>
+  new MemberEntity(memberFields('uid-1', MemberModel.decode(memberJson({ alias: ALIAS }))));
 
 const fresh = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -209,7 +192,7 @@ async function markAll(folder: string): Promise<void> {
     );
   await box.whenIdle();
   const members = await store.openBox<MemberEntity>(MEMBER_BOX, { cipherKey });
-  await members.add(new MemberEntity({ ...memberFields(), uid: 'uid-1', alias: ALIAS }));
+  await members.add(member());
   await files.close();
 
   const copy = async (name: string) => {

@@ -3,9 +3,9 @@
 // service received, the long tasks over 50 ms while scrolling, and the time from reaching the
 // end to the next page drawn. Aim: as many requests as pages (the page envelope tells the
 // last one), no long task, the next page drawn within a frame or two of its answer.
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { Page } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
+import { launchChromium, phoneContext } from './chromium_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -94,23 +94,11 @@ const median = (values: readonly number[]) =>
 export default async function pagedListBench(): Promise<void> {
   const ports = TEST_PORTS as { app: number; standIn: number };
   const standIn = `http://127.0.0.1:${ports.standIn}`;
-  const executablePath = (findChromium() as string | null) ?? '/usr/bin/chromium';
   await startServices(TEST_PORTS);
   await startApp(TEST_PORTS, { dev: false });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${ports.app}`,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'id-ID',
-    });
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
+    const context = await phoneContext(browser, `http://127.0.0.1:${ports.app}`);
     const page = await context.newPage();
     await fetch(`${standIn}/__stand-in/reset`, { method: 'POST' });
     await page.goto('/');

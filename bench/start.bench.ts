@@ -11,11 +11,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { findChromium } from '../scripts/chromium.mjs';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
+import { launchChromium, phoneContext, waitInPage } from './chromium_page';
 import { type CpuProfile, printProfiles, WATCH_CARD } from './home_card.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -85,17 +85,7 @@ async function serveMinimal(): Promise<{ url: string; close: () => Promise<void>
 async function freshPage(
   browser: Browser,
 ): Promise<{ page: Page; profile: () => Promise<CpuProfile | null> }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await phoneContext(browser);
   await context.addInitScript({ content: WATCH_FORM });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -117,10 +107,7 @@ async function firstVisits(browser: Browser, url: string, profiles: CpuProfile[]
   for (let run = 0; run < RUNS; run++) {
     const { page, profile } = await freshPage(browser);
     await page.goto(url);
-    await page.waitForFunction('window.__start && window.__start.form !== undefined', undefined, {
-      timeout: 45_000,
-      polling: 50,
-    });
+    await waitInPage(page, 'window.__start && window.__start.form !== undefined', 45_000, 50);
     // The paint is noted once the frame is shown, which may be after the form was found.
     const { paint, form } = (await page.evaluate(`new Promise((resolve) => {
       const done = (entry) => resolve({ paint: entry.startTime, form: window.__start.form });
@@ -153,19 +140,16 @@ async function reloadsToCard(browser: Browser, origin: string): Promise<number> 
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await page.goto(`${origin}/home`);
-    await page
-      .waitForFunction('window.__homeCard && window.__homeCard.ready !== undefined', undefined, {
-        timeout: 45_000,
-        polling: 50,
-      })
-      .catch(async (error: unknown) => {
+    await waitInPage(page, 'window.__homeCard && window.__homeCard.ready !== undefined', 45_000, 50).catch(
+      async (error: unknown) => {
         console.log(
           await page.evaluate(
             'JSON.stringify([location.pathname, window.__homeCard, document.body.innerText.slice(0, 200)])',
           ),
         );
         throw error;
-      });
+      },
+    );
     times.push((await page.evaluate('window.__homeCard.ready')) as number);
   }
   await page.context().close();
@@ -193,8 +177,7 @@ async function appFigures(browser: Browser, dsn: string): Promise<{ start: Figur
 }
 
 export default async function startBench(): Promise<void> {
-  const executablePath = (findChromium() as string | null) ?? '/usr/bin/chromium';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const minimal = await serveMinimal();
   try {
     const bare = await firstVisits(browser, minimal.url);

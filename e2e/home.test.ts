@@ -166,6 +166,25 @@ test.describe('the histories', () => {
     await expect(frame.locator('table')).toBeVisible();
     await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
     await page.screenshot({ path: '/tmp/history-receipt.png' });
+    // Were a script of the app's own origin to slip past the cleaner, the frame still would not
+    // run it.
+    await page.route('**/receipt-probe.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "document.body.setAttribute('data-script-ran', 'yes');",
+      }),
+    );
+    const owner = await page.locator('iframe.web-content-view__frame').elementHandle();
+    await (await owner!.contentFrame())!.evaluate(
+      (src) => {
+        const script = document.createElement('script');
+        script.src = src;
+        document.body.append(script);
+      },
+      `${new URL(page.url()).origin}/receipt-probe.js`,
+    );
+    await page.waitForTimeout(500);
+    await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
     expect(await page.title()).not.toBe('script ran');
     await receipt.getByRole('button', { name: 'Kembali' }).click();
     await expect(receipt).toBeHidden();

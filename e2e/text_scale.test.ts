@@ -1,5 +1,6 @@
-// The member with the phone's text size turned up: every screen and dialog at 100 %, 160 % and
-// 200 %, checked by axe and for text that is cut off or runs past the screen's edges.
+// The member with the phone's text size turned up: every screen and dialog at 100 %, 130 %
+// (Android's "large"), 160 % and 200 %, checked by axe and for text that is cut off or runs past
+// the screen's edges.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { BarcodeFormat, decodeBarcode } from './barcode_reader';
 import { expect, test } from './fixtures';
@@ -219,7 +220,7 @@ async function walkTheRest(page: Page, context: BrowserContext) {
   );
 }
 
-for (const scale of [1, 1.6, 2]) {
+for (const scale of [1, 1.3, 1.6, 2]) {
   test.describe(`at text size ${scale * 100} %`, () => {
     test('every screen and dialog reads whole and passes axe', async ({ page, context }) => {
       test.setTimeout(240_000);

@@ -17,11 +17,14 @@ function render(view: ReactNode, navigator = new FakeAppNavigator('/nota')) {
 const receipt = '<html><body><h1>Nota</h1><script>document.title = "x"</script></body></html>';
 
 describe('WebContentView', () => {
-  it('runs the HTML in a frame that may script but is cut off from the app', async () => {
+  it('draws the HTML in a frame sandboxed with nothing allowed: no script, cut off from the app', async () => {
     render(<WebContentView title="Nota" html={receipt} onBack={() => {}} />);
     const frame = screen.getByTitle('Nota') as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin/);
+    expect(frame.getAttribute('sandbox')).not.toBeNull();
+    const allowed = (frame.getAttribute('sandbox') ?? '').split(/\s+/).filter(Boolean);
+    for (const never of ['allow-scripts', 'allow-same-origin', 'allow-popups', 'allow-forms']) {
+      expect(allowed).not.toContain(never);
+    }
     expect(frame.getAttribute('srcdoc')).toBe(receipt);
     expect(frame).not.toHaveAttribute('src');
     await waitFor(() => expect(screen.queryByTestId('web-content-cover')).not.toBeInTheDocument());

@@ -1,10 +1,10 @@
 // A page that shows an HTML text from the services (a shopping receipt, a voucher's terms)
 // under a bar with a back chevron and a title.
 //
-// The HTML is outside input and may carry its own scripts, so it runs in a sandboxed frame
-// that allows scripts but nothing else: without allow-same-origin the frame has an opaque
-// origin and cannot reach the app's storage, cookies or DOM, navigate the app, open windows or
-// submit forms.
+// The HTML is outside input. It comes here cleaned of everything that runs, and is drawn in a
+// frame sandboxed with nothing allowed, so that whatever a cleaner ever missed still cannot run:
+// no script or handler, and an opaque origin that cannot reach the app's storage, cookies or
+// DOM, navigate the app, open windows or submit forms.
 
 import { useState } from 'react';
 import { useAppNavigator } from '../routes/navigator';
@@ -22,7 +22,8 @@ export interface WebContentViewProps {
   readonly onBack?: () => void;
 }
 
-export const webContentSandbox = 'allow-scripts';
+/** Every restriction of a sandbox, none lifted. */
+export const webContentSandbox = '';
 
 export function WebContentView({ title, html, onBack }: WebContentViewProps) {
   const navigator = useAppNavigator();

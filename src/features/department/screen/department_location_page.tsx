@@ -84,6 +84,16 @@ export function DepartmentLocationPage() {
     [position],
   );
   const overStores = useMemo(() => cameraOnStores(staticDepartments()), []);
+  // A new camera once the position is known (the map is made again): the first one was over
+  // the stores.
+  const own = position && latLng(position.latitude, position.longitude);
+  const camera = !loaded
+    ? null
+    : own !== null
+      ? { key: 'own-position', center: own, zoom: STORE_ZOOM, ownPosition: own }
+      : withoutPosition
+        ? { key: 'stores', ...overStores, ownPosition: undefined }
+        : null;
   const retry = () => {
     setPositionFailure(null);
     setGpsOff(false);
@@ -92,29 +102,15 @@ export function DepartmentLocationPage() {
 
   return (
     <div className="department-page">
-      {loaded && position !== null ? (
+      {camera !== null && markers !== null ? (
         <MapView
-          // A new camera once the position is known: the first one was over the stores.
-          key="own-position"
+          key={camera.key}
           className="department-page__map"
           label="Peta toko Korvi"
-          center={latLng(position.latitude, position.longitude)}
-          zoom={STORE_ZOOM}
+          center={camera.center}
+          zoom={camera.zoom}
           markers={[...markers.values()]}
-          ownPosition={latLng(position.latitude, position.longitude)}
-          bottomPadding={100}
-          onReady={(made) => {
-            controller.current = made;
-          }}
-        />
-      ) : loaded && withoutPosition ? (
-        <MapView
-          key="stores"
-          className="department-page__map"
-          label="Peta toko Korvi"
-          center={overStores.center}
-          zoom={overStores.zoom}
-          markers={[...markers.values()]}
+          ownPosition={camera.ownPosition}
           bottomPadding={100}
           onReady={(made) => {
             controller.current = made;
