@@ -92,11 +92,20 @@ test.describe('articles', () => {
     });
   }
 
-  test('a failed first load leaves placeholders on the home strip', async ({ page }) => {
-    await setFaults([{ path: FEED, status: 500 }]);
+  test('a failed first load is told on the home strip, and "Coba Lagi" loads the articles', async ({
+    page,
+  }) => {
+    await setFaults([{ path: FEED, status: 500, times: 1 }]);
     await signIn(page);
-    await expect(strip(page).locator('.item-article')).toHaveCount(3);
-    await expect(strip(page).locator('.item-article--button')).toHaveCount(0);
+    await expect(strip(page).getByRole('alert')).toHaveText(/Permintaan gagal diproses \(status 500\)/, {
+      timeout: 15_000,
+    });
+    await expect(strip(page)).toHaveAttribute('aria-busy', 'false');
+    await expect(strip(page).locator('.item-article')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await strip(page).getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(strip(page).locator('.item-article--button')).toHaveCount(3, { timeout: 15_000 });
+    await expect(strip(page).getByRole('alert')).toHaveCount(0);
   });
 });
 

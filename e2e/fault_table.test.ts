@@ -62,6 +62,8 @@ interface EndpointRow {
   readonly taps?: readonly Tap[];
   /** Only requests of this method are faulted (a send whose path a load shares). */
   readonly method?: 'POST';
+  /** A control that must still read so once the fault has been told (a badge may not fall to none). */
+  readonly stays?: Pick<Tap, 'role' | 'name'>;
 }
 
 /** A tap on a control, or a text typed into it or an option chosen, in the named dialog if one is given. */
@@ -103,6 +105,35 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     screen: '/promo/list',
     pagedList: 'Daftar promo',
     failureView: true,
+  },
+  // ---- The home page's small loads: each tells its own failure where it stands ----
+  // The article strip: the failure's text and "Coba Lagi" in place of its placeholders.
+  'home article strip': { path: '/wp-json/wp/v2/posts', screen: '/home', failureView: true },
+  // The card's line in place of the notice, with "Coba Lagi".
+  'expiring points': {
+    path: '/poin-apis/v2/perolehan-poins/akan-kadaluwarsa',
+    screen: '/home',
+    shows: allFaults('Poin kadaluwarsa tidak dapat dimuat'),
+    failureView: true,
+  },
+  // The badge keeps the count the device kept when the service gives no answer, shows it as not
+  // known otherwise, never as none; the snack bar says which.
+  'voucher count': {
+    path: '/api/v1/tukar-promos/kode-member/',
+    screen: '/home',
+    stays: { role: 'button', name: /^(\d+|jumlah belum diketahui) ?Voucher & Gift$/ },
+    shows: Object.fromEntries(
+      FAULTS.map((fault) => {
+        const kept = !['401', '404', 'wrong shape'].includes(fault);
+        const said = `Jumlah Voucher & Gift ${kept ? 'belum diperbarui' : 'tidak dapat dimuat'}: `;
+        const text = FAILURE_TEXT[fault];
+        // The failure texts given as patterns are anchored at their start.
+        return [
+          fault,
+          typeof text === 'string' ? said + text : new RegExp(`^${said}${text.source.slice(1)}`),
+        ];
+      }),
+    ),
   },
   // A notification list the service does not know is answered from the device.
   notifications: {
@@ -458,6 +489,12 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
                 timeout: HOLD_MS + 10_000,
               }),
         );
+        const stays = row.endpoint.stays;
+        if (stays) {
+          await check(`keeps ${String(stays.name)}`, () =>
+            expect(page.getByRole(stays.role, { name: stays.name }).filter({ visible: true })).toHaveCount(1),
+          );
+        }
         if (row.retry) {
           await check(`offers ${RETRY}`, () =>
             expect(page.getByRole('button', { name: RETRY }).filter({ visible: true }).first()).toBeVisible(),

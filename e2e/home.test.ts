@@ -87,6 +87,13 @@ test.describe('the member card', () => {
     expect(Date.now() - started).toBeLessThan(5_000);
     await expect(page.getByTestId('member-card-point-placeholder')).toBeVisible();
     expect(decodeBarcode(await code.locator('..').screenshot(), [BarcodeFormat.CODE_39])).toBe('KV123');
+    // Nothing else reads as empty: what could not be loaded says so, and the wallet's count stands
+    // as the device kept it.
+    await expect(card(page).getByRole('alert')).toHaveText('Poin kadaluwarsa tidak dapat dimuatCoba Lagi');
+    await expect(menu(page).getByRole('button', { name: /^33 ?Voucher & Gift$/ })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Artikel' }).getByRole('alert')).toHaveText(
+      /^Tidak dapat terhubung ke server/,
+    );
     await page.screenshot({ path: '/tmp/home-offline.png' });
     expect(errors).toEqual([]);
   });

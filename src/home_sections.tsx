@@ -9,32 +9,15 @@ import {
   EditProfileBlocToken,
   ExchangeBlocToken,
   NotificationBlocToken,
-  VoucherGiftBlocToken,
 } from './core/bloc/app_blocs';
 import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
 import { whenIdle } from './features/main/when_idle';
 import { usePromoHighlightsLoad } from './features/promo/promo_highlights_load';
+import { useVoucherCountLoad, useVoucherGiftMenu } from './features/voucher/home_voucher_count';
 import { preloadInbox } from './notification_views';
 
 // ---- Exchange and wallet ----
-function useVoucherCountLoad() {
-  const bloc = useBloc(VoucherGiftBlocToken);
-  return () => bloc.getVoucherCount();
-}
-
-function useVoucherGiftMenu() {
-  const bloc = useBloc(VoucherGiftBlocToken);
-  const { voucherCount } = useBlocState(bloc);
-  return {
-    count: voucherCount,
-    prepare: () => {
-      bloc.init();
-      bloc.setCurrentTab(0);
-    },
-  };
-}
-
 function useExchangeMenu() {
   const bloc = useBloc(ExchangeBlocToken);
   return {

@@ -6,7 +6,8 @@ describe('BadgeIcon', () => {
   it.each([
     [12, '12'],
     [0, null],
-  ])('with count %i shows the badge %s', (count, badge) => {
+    [null, '?jumlah belum diketahui'],
+  ])('with count %j shows the badge %j', (count, badge) => {
     render(<BadgeIcon icon={<svg data-testid="bell" />} count={count} />);
     expect(screen.getByTestId('bell')).toBeInTheDocument();
     expect(screen.queryByTestId('badge-count')?.textContent ?? null).toBe(badge);

@@ -36,6 +36,21 @@ export function ListRetryRow({ message, onRetry }: FailureProps) {
   );
 }
 
+/**
+ * The compact form, for a small load inside a page (a strip of the home page, a line on the
+ * member card): the page around it stands, only this part tells that it could not be loaded.
+ */
+export function InlineFailure({ message, onRetry, className = '' }: FailureProps & { className?: string }) {
+  return (
+    <div className={`list-status__inline ${className}`.trim()} role="alert">
+      <p className="list-status__inline-text">{message}</p>
+      <button type="button" className="btn-text" onClick={onRetry}>
+        {RETRY_TEXT}
+      </button>
+    </div>
+  );
+}
+
 /** After the rows while a later page loads. */
 export function ListLoadingRow() {
   return (

@@ -13,7 +13,8 @@ export type HomeLoadHook = () => () => Promise<unknown>;
 
 /** A home menu item's badge count and what it does before its page opens. */
 export interface HomeMenuEntry {
-  readonly count?: number;
+  /** The badge; null when the count could not be loaded (shown as not known, never as 0). */
+  readonly count?: number | null;
   /** Runs before the navigation (for example a state holder's `init` and `setCurrentTab(0)`). */
   readonly prepare?: () => void;
 }

@@ -4,7 +4,8 @@
 import { NetworkState, VoucherGiftType } from '../../common/enum';
 import type { VoucherGiftConsumer } from '../../domain/consumer/voucher_gift_consumer';
 import { PagedListBloc } from '../paged_list';
-import { VoucherGiftState } from './voucher_gift_state';
+import { describeFailure } from '../../common/exception/failures';
+import { VoucherCountFailure, VoucherGiftState } from './voucher_gift_state';
 
 export interface VoucherGiftFetch {
   readonly isScrolled?: boolean;
@@ -12,6 +13,8 @@ export interface VoucherGiftFetch {
 }
 
 export class VoucherGiftBloc extends PagedListBloc<VoucherGiftConsumer, VoucherGiftState> {
+  private countFailures = 0;
+
   constructor(initialState: VoucherGiftState = new VoucherGiftState()) {
     super(initialState, () => new VoucherGiftState());
   }
@@ -35,13 +38,34 @@ export class VoucherGiftBloc extends PagedListBloc<VoucherGiftConsumer, VoucherG
     );
   }
 
+  /**
+   * Loads the wallet counter. A failed load shows the count the device kept when the service
+   * gave no answer, and otherwise leaves the count unknown (never 0); the mark of the failure
+   * stays through the next load until one succeeds.
+   */
   async getVoucherCount(): Promise<void> {
     this.publish(this.state.copyWith({ networkState: NetworkState.BUSY }));
+    const useCase = this.voucherGiftUseCase;
     try {
-      const voucherCount = await this.voucherGiftUseCase.fetchVoucherGiftCount();
-      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, voucherCount }));
+      const voucherCount = await useCase.fetchVoucherGiftCount();
+      this.publish(
+        this.state.copyWith({
+          networkState: NetworkState.SUCCESS,
+          voucherCount,
+          voucherCountFailure: VoucherCountFailure.NONE,
+        }),
+      );
     } catch (error) {
-      this.fail(error);
+      const kept = useCase.keptVoucherGiftCount(error);
+      const message = describeFailure(error);
+      this.publish(
+        this.state.copyWith({
+          networkState: NetworkState.FAIL,
+          message,
+          voucherCount: kept?.count ?? 0,
+          voucherCountFailure: new VoucherCountFailure(message, kept?.savedAt ?? null, ++this.countFailures),
+        }),
+      );
     }
   }
 }

@@ -213,3 +213,48 @@ describe('VoucherGiftBloc', () => {
     expect([b.state.paging.loading, b.state.list.map((e) => e.code)]).toEqual([PageLoad.NONE, ['G1']]);
   });
 });
+
+describe('the wallet counter when its load fails', () => {
+  const KEPT_AT = new Date(2027, 0, 2, 9, 15).getTime();
+  const noAnswer = new Error('Tidak dapat terhubung ke server');
+
+  function counter(kept: { count: number; savedAt: number } | null, ...answers: (number | Error)[]) {
+    const b = new VoucherGiftBloc();
+    b.voucherGiftUseCase = {
+      fetchVoucherGiftCount: async () => {
+        const answer = answers.shift() ?? new Error('no answer set');
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      keptVoucherGiftCount: () => kept,
+    } as Partial<VoucherGiftUseCase> as VoucherGiftUseCase;
+    return b;
+  }
+
+  it.each([
+    // [case, count kept on the device, answers, badge shown, the mark's time]
+    ['no answer, a count kept', { count: 7, savedAt: KEPT_AT }, [noAnswer], 7, KEPT_AT],
+    ['no answer and nothing kept', null, [noAnswer], null, null],
+    // A refusal is never answered from the device, nor by a count of this run it may no longer hold.
+    ['a refusal after a count was loaded', null, [5, noAnswer], null, null],
+    ['a count loaded again after a failure', { count: 7, savedAt: KEPT_AT }, [noAnswer, 4], 4, null],
+  ])('%s', async (_case, kept, answers, shown, storedAt) => {
+    const b = counter(kept, ...answers);
+    for (let i = 0; i < answers.length; i++) await b.getVoucherCount();
+    // The home page idles the wallet holder after each of its loads: the counter's mark stays.
+    b.idle();
+    expect(b.state.shownVoucherCount).toBe(shown);
+    expect(b.state.voucherCountFailure?.storedAt ?? null).toBe(storedAt);
+  });
+
+  it('marks each failed load anew, and keeps the mark while the next load runs', async () => {
+    const b = counter(null, noAnswer, noAnswer);
+    await b.getVoucherCount();
+    const first = b.state.voucherCountFailure;
+    expect(first?.message).toBe('Tidak dapat terhubung ke server');
+    const again = b.getVoucherCount();
+    expect([b.state.networkState, b.state.voucherCountFailure]).toEqual([NetworkState.BUSY, first]);
+    await again;
+    expect(b.state.voucherCountFailure?.equals(first)).toBe(false);
+  });
+});

@@ -17,6 +17,13 @@ export interface StoredWalletPage {
   readonly entries: unknown;
 }
 
+/** The wallet counter as the device kept it. */
+export interface StoredVoucherCount {
+  /** When it was kept, in milliseconds since the epoch. */
+  readonly savedAt: number;
+  readonly count: number;
+}
+
 export interface VoucherRepository {
   /**
    * Keeps a page of a wallet tab as loaded for the signed-in member, in place of the one kept
@@ -28,6 +35,10 @@ export interface VoucherRepository {
    * (never after a refusal); null when there is none.
    */
   storedWalletPage(tab: WalletTab, page: number, failure: unknown): StoredWalletPage | null;
+  /** Keeps the wallet counter as loaded for the signed-in member, in place of the one kept before. */
+  keepVoucherCount(count: number): void;
+  /** The counter kept for the signed-in member when `failure` means the service gave no answer. */
+  storedVoucherCount(failure: unknown): StoredVoucherCount | null;
   /** One page of the point vouchers of the period. */
   fetchListExchange(page: number): Promise<ListPage<ExchangeVoucherModel>>;
   /** Buys the voucher; the service's answer as received. */

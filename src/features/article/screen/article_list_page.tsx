@@ -6,6 +6,7 @@ import { ArticleBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { NetworkState } from '../../../core/common/enum';
 import { useAppNavigator, useIsTopLayer } from '../../../core/routes/navigator';
+import { NO_ARTICLES } from '../../../core/widgets/article_container';
 import { ItemArticle } from '../../../core/widgets/item_article';
 import { ListBuilder } from '../../../core/widgets/list_builder';
 import { createRefreshKey } from '../../../core/widgets/refresh';
@@ -36,7 +37,7 @@ export function ArticleListPage() {
           padding="0 16px 16px"
           items={state.articles}
           itemKey={(article, index) => `${index}:${article.link}`}
-          emptyText="Tidak Ada Artikel"
+          emptyText={NO_ARTICLES}
           placeholder={<ItemArticle margin="8px 0 0" />}
           itemBuilder={(article) => (
             <ItemArticle

@@ -7,13 +7,15 @@ import { useAppNavigator } from '../../../core/routes/navigator';
 import { ArticleContainer } from '../../../core/widgets/article_container';
 
 export function HomeArticleStrip() {
-  const state = useBlocState(useBloc(ArticleBlocToken));
+  const bloc = useBloc(ArticleBlocToken);
+  const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   return (
     <ArticleContainer
       state={state}
       onOpen={(link) => void navigator.goExternal(link)}
       onList={() => navigator.go('/articles')}
+      onRetry={() => void bloc.fetch()}
     />
   );
 }

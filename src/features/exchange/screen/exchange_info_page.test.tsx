@@ -68,6 +68,7 @@ function world(type: ExchangeType, consumer = item()) {
     fetchSpecialVoucher: vi.fn(async () => ({ rows: [], last: true })),
     fetchGift: vi.fn(async () => ({ rows: [], last: true })),
     fetchVoucherGiftCount: vi.fn(async () => 0),
+    keptVoucherGiftCount: () => null,
   };
   const exchangeBloc = new ExchangeBloc();
   exchangeBloc.pointExchangeUseCase = exchange;

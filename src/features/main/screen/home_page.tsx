@@ -142,6 +142,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
 
   const openBarcode = useCallback((member: MemberConsumer) => void DialogBarcode.show(member.alias), []);
   const reloadPoint = useCallback(() => void userBloc.getPoint(), [userBloc]);
+  const reloadWillExpire = useCallback(() => void homeBloc.getWillExpirePoint(), [homeBloc]);
   const openWillExpire = useCallback((list: readonly HistoryPointConsumer[]) => {
     setSheetBuilt(true);
     setWillExpireSheet(list);
@@ -161,7 +162,10 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
   useLaunchIntent(
     'expiring-points',
     expiringSettled,
-    useCallback(() => openWillExpire(expiring), [expiring, openWillExpire]),
+    // After a failed load an empty sheet would read as "nothing expires": the card tells the failure.
+    useCallback(() => {
+      if (expiring.length > 0) openWillExpire(expiring);
+    }, [expiring, openWillExpire]),
   );
 
   // The page stays mounted while it is in the stack: mounting is entering it.
@@ -193,7 +197,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
       {
         label: 'Voucher & Gift',
         icon: icon(faReceipt),
-        count: voucherGiftMenu.count ?? 0,
+        count: voucherGiftMenu.count === undefined ? 0 : voucherGiftMenu.count,
         onTap: () => {
           voucherGiftMenu.prepare?.();
           navigator.go('/general');
@@ -205,7 +209,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
       items.push({
         label: 'Tukar Poin',
         icon: icon(mdiCurrencyUsd),
-        count: exchangeMenu.count ?? 0,
+        count: exchangeMenu.count === undefined ? 0 : exchangeMenu.count,
         onTap: () => {
           exchangeMenu.prepare?.();
           navigator.go('/exchange-voucher');
@@ -236,6 +240,7 @@ export function HomePage({ sections, now = () => new Date() }: HomePageProps) {
           onCardTap={openBarcode}
           onPointTap={reloadPoint}
           onWillExpireTap={openWillExpire}
+          onWillExpireRetry={reloadWillExpire}
         />
       ),
     },

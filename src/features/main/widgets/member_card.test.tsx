@@ -1,5 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { NetworkState } from '../../../core/common/enum';
+import { MemberConsumer } from '../../../core/domain/consumer/member_consumer';
+import { HistoryPointConsumer } from '../../../core/domain/consumer/history_consumer';
 import { UserState } from '../../../core/bloc/user/user_state';
 import { memberJson } from '../../../core/data/repositories/implementation/member_repository_fixtures';
 import { memberFields } from '../../../core/data/sources/local/database_source';
@@ -7,7 +11,7 @@ import { MemberEntity } from '../../../core/data/sources/local/entity/member_ent
 import { MemberModel } from '../../../core/data/sources/remote/model/member_model';
 import { MemberEntityMapper } from '../../../core/domain/mapper/member_mappper';
 import { HomeState } from '../bloc/home_bloc';
-import { MemberCard } from './member_card';
+import { MemberCard, WILL_EXPIRE_FAILED } from './member_card';
 
 const DEWI = MemberEntityMapper.mapToConsumer(
   new MemberEntity(memberFields('uid-member', MemberModel.decode(memberJson()))),
@@ -21,6 +25,7 @@ function drawCard(memberStoredAt: number | null) {
       onCardTap={() => {}}
       onPointTap={() => {}}
       onWillExpireTap={() => {}}
+      onWillExpireRetry={() => {}}
     />,
   );
 }
@@ -39,5 +44,57 @@ describe('the member card', () => {
     const marks = screen.queryAllByText(/^Data terakhir/);
     expect(marks.map((m) => m.textContent)).toEqual(mark === null ? [] : [mark]);
     expect(screen.getByRole('img', { name: 'Barcode member KV123' })).toBeInTheDocument();
+  });
+});
+
+describe("the card's notice of expiring points", () => {
+  const line = (point: number) => new HistoryPointConsumer('3 hari akan kadaluwarsa', point, '2027-01-05');
+  const loaded = new HomeState({
+    networkState: NetworkState.SUCCESS,
+    willExpirePoint: [line(10), line(30)],
+    willExpirePointCount: 40,
+  });
+  const failed = loaded.copyWith({
+    networkState: NetworkState.FAIL,
+    message: 'Tidak dapat terhubung ke server',
+  });
+  const NON_POINT = new MemberConsumer({ ...DEWI, memberType: '1' });
+
+  it.each([
+    // [case, member, home state, what the notice reads]
+    ['loaded', DEWI, loaded, '40 Poin akan kadaluwarsa'],
+    ['loading', DEWI, loaded.copyWith({ networkState: NetworkState.BUSY }), null],
+    ['failed', DEWI, failed, `${WILL_EXPIRE_FAILED}Coba Lagi`],
+    ['failed, for a member who collects no points', NON_POINT, failed, null],
+  ])('%s', (_case, member, homeState, notice) => {
+    render(
+      <MemberCard
+        userState={new UserState({ user: member })}
+        homeState={homeState}
+        onCardTap={() => {}}
+        onPointTap={() => {}}
+        onWillExpireTap={() => {}}
+        onWillExpireRetry={() => {}}
+      />,
+    );
+    const shown =
+      screen.queryByRole('button', { name: /Poin akan kadaluwarsa/ }) ?? screen.queryByRole('alert');
+    expect(shown?.textContent ?? null).toBe(notice);
+  });
+
+  it('a failed load is asked again from the card', async () => {
+    const onWillExpireRetry = vi.fn();
+    render(
+      <MemberCard
+        userState={new UserState({ user: DEWI })}
+        homeState={failed}
+        onCardTap={() => {}}
+        onPointTap={() => {}}
+        onWillExpireTap={() => {}}
+        onWillExpireRetry={onWillExpireRetry}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(onWillExpireRetry).toHaveBeenCalledTimes(1);
   });
 });

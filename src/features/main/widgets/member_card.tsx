@@ -8,6 +8,7 @@ import { NetworkState } from '../../../core/common/enum';
 import type { HistoryPointConsumer } from '../../../core/domain/consumer/history_consumer';
 import type { MemberConsumer } from '../../../core/domain/consumer/member_consumer';
 import { Barcode } from '../../../core/widgets/barcode';
+import { InlineFailure } from '../../../core/widgets/list_status';
 import { StoredDataMark } from '../../../core/widgets/stored_data_mark';
 import { Shimmer, ShimmerBox } from '../../../core/widgets/shimmer';
 import type { HomeState } from '../bloc/home_bloc';
@@ -17,6 +18,7 @@ import './member_card.css';
 export const POINT_MEMBER_TYPE = '2';
 
 export const WILL_EXPIRE_SUFFIX = ' Poin akan kadaluwarsa';
+export const WILL_EXPIRE_FAILED = 'Poin kadaluwarsa tidak dapat dimuat';
 
 export interface MemberCardProps {
   readonly userState: UserState;
@@ -26,6 +28,8 @@ export interface MemberCardProps {
   readonly onCardTap: (member: MemberConsumer) => void;
   readonly onPointTap: () => void;
   readonly onWillExpireTap: (list: readonly HistoryPointConsumer[]) => void;
+  /** Asks the expiring points again after a failed load. */
+  readonly onWillExpireRetry: () => void;
 }
 
 function MemberCardPoint({
@@ -75,13 +79,25 @@ function MemberWillExpirePoint({
   userState,
   homeState,
   onTap,
+  onRetry,
 }: {
   userState: UserState;
   homeState: HomeState;
   onTap: (list: readonly HistoryPointConsumer[]) => void;
+  onRetry: () => void;
 }) {
-  if (homeState.networkState !== NetworkState.SUCCESS) return null;
-  if (userState.user?.memberType !== POINT_MEMBER_TYPE || homeState.willExpirePoint.length === 0) return null;
+  if (userState.user?.memberType !== POINT_MEMBER_TYPE) return null;
+  // Points about to go are what the notice warns of: a load that failed must not read as none.
+  if (homeState.networkState === NetworkState.FAIL) {
+    return (
+      <InlineFailure
+        className="member-card__will-expire-failed"
+        message={WILL_EXPIRE_FAILED}
+        onRetry={onRetry}
+      />
+    );
+  }
+  if (homeState.networkState !== NetworkState.SUCCESS || homeState.willExpirePoint.length === 0) return null;
   return (
     <button
       type="button"
@@ -101,6 +117,7 @@ export const MemberCard = memo(function MemberCard({
   onCardTap,
   onPointTap,
   onWillExpireTap,
+  onWillExpireRetry,
 }: MemberCardProps) {
   const member = userState.user;
   return (
@@ -123,7 +140,12 @@ export const MemberCard = memo(function MemberCard({
             <StoredDataMark savedAt={userState.memberStoredAt} />
           )}
           <MemberCardPoint userState={userState} balanceUnknown={balanceUnknown} onTap={onPointTap} />
-          <MemberWillExpirePoint userState={userState} homeState={homeState} onTap={onWillExpireTap} />
+          <MemberWillExpirePoint
+            userState={userState}
+            homeState={homeState}
+            onTap={onWillExpireTap}
+            onRetry={onWillExpireRetry}
+          />
           {member && (
             <span className="member-card__barcode">
               <Barcode

@@ -9,7 +9,8 @@ import './menu_container.css';
 export interface HomeMenuItem {
   readonly label: string;
   readonly icon: ReactNode;
-  readonly count: number;
+  /** null: not known. */
+  readonly count: number | null;
   readonly onTap: () => void;
 }
 

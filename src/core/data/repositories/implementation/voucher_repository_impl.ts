@@ -12,7 +12,12 @@ import type { HistoryVoucherModel } from '../../sources/remote/model/history_vou
 import type { VoucherModel } from '../../sources/remote/model/voucher_model';
 import type { PointVoucherSource } from '../../sources/remote/point_voucher_source';
 import type { Queries } from '../../sources/remote/service_client';
-import type { StoredWalletPage, VoucherRepository, WalletTab } from '../voucher_repository';
+import type {
+  StoredVoucherCount,
+  StoredWalletPage,
+  VoucherRepository,
+  WalletTab,
+} from '../voucher_repository';
 import { NO_STORED_ANSWERS, type StoredAnswerSource } from '../../sources/local/stored_answer_source';
 import { isUnanswered } from './unanswered';
 import { SignedInMember } from './signed_in_member';
@@ -64,6 +69,24 @@ export class VoucherRepositoryImpl implements VoucherRepository {
     if (alias === '' || !isUnanswered(failure)) return null;
     const stored = this.storedAnswers.read(walletKey(alias, tab, page), (json) => json);
     return stored && { savedAt: stored.savedAt, entries: stored.value };
+  }
+
+  keepVoucherCount(count: number): void {
+    const alias = this.member.aliasOrEmpty();
+    if (alias === '') return;
+    this.storedAnswers
+      .save(countKey(alias), count)
+      .catch((error: unknown) => this.errorReporter.captureException(error));
+  }
+
+  storedVoucherCount(failure: unknown): StoredVoucherCount | null {
+    const alias = this.member.aliasOrEmpty();
+    if (alias === '' || !isUnanswered(failure)) return null;
+    const stored = this.storedAnswers.read(countKey(alias), (json) => {
+      if (typeof json !== 'number' || !Number.isInteger(json) || json < 0) throw new Error('Not a count');
+      return json;
+    });
+    return stored && { savedAt: stored.savedAt, count: stored.value };
   }
 
   fetchListExchange(page: number): Promise<ListPage<ExchangeVoucherModel>> {
@@ -160,6 +183,11 @@ export class VoucherRepositoryImpl implements VoucherRepository {
 /** Per member and tab; `page` "" gives the prefix of every page of the tab. */
 function walletKey(alias: string, tab: WalletTab, page: number | ''): string {
   return `wallet:${alias}:${tab}:${page}`;
+}
+
+/** Per member, beside the wallet's pages (so that what clears a member's wallet clears it too). */
+function countKey(alias: string): string {
+  return `wallet:${alias}:count`;
 }
 
 function extended(vouchers: VoucherModel[], alias: string): VoucherModel[] {

@@ -7,10 +7,11 @@
 // already seen (the reload after a read, the home refresh, the next page) asks no promo again.
 // Among new notifications each distinct code is asked once, a few at a time, never an empty one.
 // A lookup that fails only leaves that notification without a promo; one that got no answer from
-// the service (no connection, a time-out, a server fault) is tried again with the next list.
+// the service (no connection, a time-out, a server fault, an answer that cannot be read) is tried
+// again with the next list.
 
-import { TransportFailure } from '../../../common/exception/failures';
 import type { ListPage } from '../../../common/interfaces/list_page';
+import { isUnanswered } from '../../../data/repositories/implementation/unanswered';
 import { UseCase } from '../../../common/interfaces/use_case';
 import type { NotificationEntity } from '../../../data/sources/local/entity/notification_entity';
 import type { PromoModel } from '../../../data/sources/remote/model/promo_model';
@@ -124,12 +125,6 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     this.handedUp.set(n, consumer);
     return consumer;
   }
-}
-
-/** No answer of the service: the network, a time-out or a fault of the server itself. */
-function isUnanswered(error: unknown): boolean {
-  const failure = TransportFailure.of(error);
-  return failure !== null && (!failure.hasResponse || (failure.status ?? 0) >= 500);
 }
 
 /** Runs the tasks given to it with at most `most` of them running at once, in the order given. */

@@ -37,6 +37,11 @@ async function wallet() {
     getSpecialVoucher: vi.fn<MemberSource['getSpecialVoucher']>(async () => ({
       data: [{ kode: 'KHS01', sisa: 1 }],
     })),
+    getVoucherCount: vi.fn<MemberSource['getVoucherCount']>(async () => ({
+      totalVoucherPromo: 2,
+      totalVoucherPromoKhusus: 1,
+      totalGift: 3,
+    })),
   };
   const vouchers = {
     getExchangedVoucher: vi.fn<PointVoucherSource['getExchangedVoucher']>(async () => ({
@@ -94,7 +99,18 @@ const UNANSWERED: [string, unknown][] = [
   ['a time-out', new TransportFailure('timeout', null, null)],
   ['a 500', new TransportFailure('status', 500, null)],
   ['an answer that is not JSON', new ResponseDecodingError('not JSON')],
+  ['JSON of another shape', wrongShape()],
 ];
+
+/** What the wire decoders throw for JSON that is not the model (a captive portal's own JSON). */
+function wrongShape(): unknown {
+  try {
+    MemberModel.decode(['tidak sesuai']);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the decoder took an array for a member');
+}
 
 describe('the wallet without an answer from the service', () => {
   beforeEach(() => {
@@ -177,5 +193,41 @@ describe('the wallet without an answer from the service', () => {
     });
     await expect(w.useCase.fetchGeneralVoucher('', 2)).rejects.toBe(failure);
     await expect(w.useCase.fetchGeneralVoucher('diskon', 1)).rejects.toBe(failure);
+  });
+});
+
+describe('the wallet counter without an answer from the service', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(KEPT_AT);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ...UNANSWERED.map(([name, failure]) => [name, failure, { count: 6, savedAt: KEPT_AT }] as const),
+    ['a refusal', new TransportFailure('status', 401, null), null] as const,
+  ])('after %s the count kept is %j', async (_case, failure, kept) => {
+    const w = await wallet();
+    await w.useCase.fetchVoucherGiftCount();
+    await settle();
+    vi.setSystemTime(LATER);
+    expect(w.useCase.keptVoucherGiftCount(failure)).toEqual(kept);
+  });
+
+  it('keeps it per member, replaced by each count loaded', async () => {
+    const w = await wallet();
+    const failure = new TransportFailure('connection', null, null);
+    await w.useCase.fetchVoucherGiftCount();
+    w.member.getVoucherCount.mockResolvedValueOnce({
+      totalVoucherPromo: 0,
+      totalVoucherPromoKhusus: 0,
+      totalGift: 1,
+    });
+    await w.useCase.fetchVoucherGiftCount();
+    await settle();
+    expect(w.useCase.keptVoucherGiftCount(failure)?.count).toBe(1);
+    await w.stores.database.addMember('uid-other', MemberModel.decode(memberJson({ alias: 'kv999' })));
+    w.stores.preferences.cacheFirebaseUid('uid-other');
+    expect(w.useCase.keptVoucherGiftCount(failure)).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import {
   SpecialVoucherModelMapper,
   VoucherModelMapper,
 } from '../../mapper/voucher_gift_mapper';
-import type { WalletTab } from '../../../data/repositories/voucher_repository';
+import type { StoredVoucherCount, WalletTab } from '../../../data/repositories/voucher_repository';
 import type { VoucherGiftUseCase } from '../voucher_gift_use_case';
 
 /** Every wallet list is asked in pages of this size. */
@@ -108,7 +108,13 @@ export class VoucherGiftUseCaseImpl extends UseCase implements VoucherGiftUseCas
     return answer;
   }
 
-  fetchVoucherGiftCount(): Promise<number> {
-    return this.voucherRepository.fetchVoucherCount();
+  async fetchVoucherGiftCount(): Promise<number> {
+    const count = await this.voucherRepository.fetchVoucherCount();
+    this.voucherRepository.keepVoucherCount(count);
+    return count;
+  }
+
+  keptVoucherGiftCount(failure: unknown): StoredVoucherCount | null {
+    return this.voucherRepository.storedVoucherCount(failure);
   }
 }
