@@ -532,6 +532,8 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       let had = 0;
       if (row.phase === 'next page' || row.endpoint.storedList) {
         await expect(items.first()).toBeVisible({ timeout: 15_000 });
+        // The rows the device kept stand while the first pages load: counted once the list is idle.
+        await expect(list).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
         had = await items.count();
       }
       const kept = row.endpoint.kept;
