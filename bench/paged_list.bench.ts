@@ -130,8 +130,8 @@ async function rasterPhoto(browser: Browser): Promise<Buffer> {
 }
 
 /** The stand-in's pictures answered as that photo. */
-function servePhotos(page: Page, photo: Buffer): Promise<void> {
-  return page.route('**/__stand-in/media/**', (route) =>
+async function servePhotos(page: Page, photo: Buffer): Promise<void> {
+  await page.route('**/__stand-in/media/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: photo, headers: { 'cache-control': 'no-store' } }),
   );
 }
