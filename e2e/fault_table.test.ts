@@ -109,6 +109,8 @@ const ENDPOINTS: Record<string, EndpointRow> = {
   'point balance': {
     path: '/poin-apis/v2/perolehan-poins/hitung-poin',
     screen: '/home',
+    // The card's balance line says it could not be loaded, with "Coba Lagi"; the snack bar says why.
+    failureView: true,
     // The balance treats every refusal as one without an error code.
     shows: {
       ...allFaults('Permintaan gagal diproses (tanpa kode kesalahan)'),
@@ -153,6 +155,13 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     failureView: true,
   },
   // ---- The home page's small loads: each tells its own failure where it stands ----
+  // The promo highlights (the promo list's path with the page size of five): the failure's
+  // text and "Coba Lagi" in place of their placeholder tile.
+  'home promo highlights': {
+    path: '/api/v1/promos/with-merchant/limit/5',
+    screen: '/home',
+    failureView: true,
+  },
   // The article strip: the failure's text and "Coba Lagi" in place of its placeholders.
   'home article strip': { path: '/wp-json/wp/v2/posts', screen: '/home', failureView: true },
   // The card's line in place of the notice, with "Coba Lagi".
