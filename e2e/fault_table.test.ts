@@ -65,8 +65,17 @@ interface EndpointRow {
   readonly method?: 'POST' | 'PUT';
   /** Another seeded account than the table's member, signed in on a context of its own. */
   readonly account?: Account;
+  /**
+   * The call belongs to signing in: the worker signs out before the row and, with the fault in
+   * place, signs in again through the form on the screen (the sign-in page).
+   */
+  readonly signedOut?: boolean;
+  /** Some faults of the row end the session (a refusal leads to "/login"): the worker signs in again after it. */
+  readonly signsOut?: boolean;
   /** A control that must still read so once the fault has been told (a badge may not fall to none). */
-  readonly stays?: Pick<Tap, 'name'> & { readonly role: ControlRole };
+  readonly stays?: Control;
+  /** What the screen shows once it has loaded what the device keeps: each row waits for it before the fault. */
+  readonly kept?: Control;
 }
 
 /** A seeded account and the page its sign-in lands on, where its rows start. */
@@ -81,6 +90,12 @@ const UNLINKED: Account = { email: 'new@korvi.test', home: '/sync' };
 
 /** The roles of the controls a row finds by role and name. */
 type ControlRole = 'button' | 'tab' | 'textbox' | 'combobox';
+
+/** A control found by its role and name. */
+interface Control {
+  readonly role: ControlRole;
+  readonly name: string | RegExp;
+}
 
 /**
  * A tap on a control, or a text typed into it or an option chosen, in the named dialog if one is
@@ -119,16 +134,55 @@ const NOT_FOUND_NUMBER = 'Tidak ditemukan member dengan nomor identitas 32012345
 
 const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
 
+/** The card of the member stored on the device, marked with the time it was stored. */
+const STORED_CARD = /^Data terakhir/;
+/** A refused session: the sign-in page says why. */
+const SESSION_REFUSED = 'Sesi tidak valid, silakan masuk kembali';
+/** An account without a customer record: the identity sync asks for the member number. */
+const NOT_LINKED = 'Sudah Memiliki KORVI MEMBER ?';
+
 const ENDPOINTS: Record<string, EndpointRow> = {
   'point balance': {
     path: '/poin-apis/v2/perolehan-poins/hitung-poin',
     screen: '/home',
+    // The card's balance line says it could not be loaded, with "Coba Lagi"; the snack bar says why.
+    failureView: true,
     // The balance treats every refusal as one without an error code.
     shows: {
       ...allFaults('Permintaan gagal diproses (tanpa kode kesalahan)'),
       'not JSON': FAILURE_TEXT['not JSON'],
       'wrong shape': FAILURE_TEXT['wrong shape'],
     },
+  },
+  // The session and the member: the lookup at a start (a reload of "/home") and the two calls
+  // after Firebase at a sign-in. No answer keeps the stored card, marked with its time; a
+  // refused session leads to the sign-in; an account without a customer record to the sync.
+  'member lookup': {
+    path: '/api/v1/pelanggans/uid/',
+    screen: '/home',
+    shows: {
+      ...allFaults(STORED_CARD),
+      '401': SESSION_REFUSED,
+      '404': NOT_LINKED,
+    },
+    signsOut: true,
+  },
+  'sign-in member lookup': {
+    path: '/api/v1/pelanggans/uid/',
+    screen: '/login',
+    signedOut: true,
+    shows: {
+      ...allFaults(STORED_CARD),
+      '401': SESSION_REFUSED,
+      '404': NOT_LINKED,
+    },
+  },
+  // Sent after the lookup: the sign-in fails with what went wrong, and can be tried again.
+  'device token': {
+    path: '/api/v1/pelanggans/token-device/',
+    method: 'POST',
+    screen: '/login',
+    signedOut: true,
   },
   promos: {
     path: '/api/v1/promos/with-merchant/',
@@ -137,6 +191,13 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     failureView: true,
   },
   // ---- The home page's small loads: each tells its own failure where it stands ----
+  // The promo highlights (the promo list's path with the page size of five): the failure's
+  // text and "Coba Lagi" in place of their placeholder tile.
+  'home promo highlights': {
+    path: '/api/v1/promos/with-merchant/limit/5',
+    screen: '/home',
+    failureView: true,
+  },
   // The article strip: the failure's text and "Coba Lagi" in place of its placeholders.
   'home article strip': { path: '/wp-json/wp/v2/posts', screen: '/home', failureView: true },
   // The card's line in place of the notice, with "Coba Lagi".
@@ -152,9 +213,10 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     path: '/api/v1/tukar-promos/kode-member/',
     screen: '/home',
     stays: { role: 'button', name: /^(\d+|jumlah belum diketahui) ?Voucher & Gift$/ },
+    kept: { role: 'button', name: /^\d+ ?Voucher & Gift$/ },
     shows: Object.fromEntries(
       FAULTS.map((fault) => {
-        const kept = !['401', '404', 'wrong shape'].includes(fault);
+        const kept = !['401', '404'].includes(fault);
         const said = `Jumlah Voucher & Gift ${kept ? 'belum diperbarui' : 'tidak dapat dimuat'}: `;
         const text = FAILURE_TEXT[fault];
         // The failure texts given as patterns are anchored at their start.
@@ -549,6 +611,28 @@ async function perform(page: Page, tap: Tap) {
   } else await control.click({ timeout: 15_000 });
 }
 
+async function fillSignIn(page: Page) {
+  await page.getByLabel('Email').fill(MEMBER.email, { timeout: 15_000 });
+  await page.getByLabel('Password', { exact: true }).fill('korvi123');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+/** Ends the session through the menu, as a member does. */
+async function signOut(page: Page) {
+  await page.goto('/home');
+  await perform(page, { role: 'button', name: 'Buka menu' });
+  await perform(page, { role: 'button', name: 'Keluar', in: 'Menu' });
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+}
+
+/** After a row that ended or left the session half done: back to the card, signing in if asked. */
+async function signInAgain(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(login|home)$/, { timeout: 15_000 });
+  if (page.url().endsWith('/login')) await fillSignIn(page);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+}
+
 /** One account signed in on a context of its own; the faults follow its current row. */
 interface Session {
   readonly context: BrowserContext;
@@ -602,7 +686,9 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
     };
     try {
       session.current = null;
-      await page.goto(row.phase === 'next page' || row.endpoint.storedList ? row.endpoint.screen : home);
+      if (row.endpoint.signedOut) await signOut(page);
+      const onScreen = row.phase === 'next page' || row.endpoint.storedList || row.endpoint.signedOut;
+      await page.goto(onScreen ? row.endpoint.screen : home);
       await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
       const list = page.getByRole('region', {
         name: row.endpoint.pagedList ?? row.endpoint.storedList ?? '',
@@ -612,7 +698,18 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       let had = 0;
       if (row.phase === 'next page' || row.endpoint.storedList) {
         await expect(items.first()).toBeVisible({ timeout: 15_000 });
+        // The rows the device kept stand while the first pages load: counted once the list is idle.
+        await expect(list).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
         had = await items.count();
+      }
+      const kept = row.endpoint.kept;
+      if (kept) {
+        await expect(page.getByRole(kept.role, { name: kept.name }).filter({ visible: true })).toHaveCount(
+          1,
+          {
+            timeout: 15_000,
+          },
+        );
       }
       const before = await boxes(page, context);
       uncaught.length = 0;
@@ -621,6 +718,7 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       session.current = row;
       if (row.phase === 'next page') await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       else await page.goto(row.endpoint.screen);
+      if (row.endpoint.signedOut) await fillSignIn(page);
       for (const tap of row.endpoint.taps ?? []) {
         // A tap that cannot be made names itself: the row's steps are long.
         await perform(page, tap).catch((error: unknown) => {
@@ -679,6 +777,13 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       problems.push(`${row.name}: ${String(error).split('\n')[0]}`);
     } finally {
       session.current = null;
+    }
+    if (row.endpoint.signedOut || row.endpoint.signsOut) {
+      try {
+        await signInAgain(page);
+      } catch (error) {
+        problems.push(`${row.name}: signing in again: ${String(error).split('\n')[0]}`);
+      }
     }
     return problems;
   }

@@ -85,15 +85,20 @@ test.describe('the member card', () => {
     const code = card(page).getByRole('img', { name: 'Barcode member KV123' });
     await expect(code).toHaveAttribute('data-barcode', 'drawn');
     expect(Date.now() - started).toBeLessThan(5_000);
-    await expect(page.getByTestId('member-card-point-placeholder')).toBeVisible();
     expect(decodeBarcode(await code.locator('..').screenshot(), [BarcodeFormat.CODE_39])).toBe('KV123');
     // Nothing else reads as empty: what could not be loaded says so, and the wallet's count stands
     // as the device kept it.
-    await expect(card(page).getByRole('alert')).toHaveText('Poin kadaluwarsa tidak dapat dimuatCoba Lagi');
+    await expect(card(page).getByRole('alert')).toHaveText([
+      'Poin tidak dapat dimuatCoba Lagi',
+      'Poin kadaluwarsa tidak dapat dimuatCoba Lagi',
+    ]);
+    await expect(page.getByTestId('member-card-point-placeholder')).toHaveCount(0);
     await expect(menu(page).getByRole('button', { name: /^33 ?Voucher & Gift$/ })).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Artikel' }).getByRole('alert')).toHaveText(
-      /^Tidak dapat terhubung ke server/,
-    );
+    for (const section of ['Info dan Promo', 'Artikel']) {
+      await expect(page.getByRole('region', { name: section }).getByRole('alert')).toHaveText(
+        /^Tidak dapat terhubung ke server/,
+      );
+    }
     await page.screenshot({ path: '/tmp/home-offline.png' });
     expect(errors).toEqual([]);
   });

@@ -136,7 +136,7 @@ test.describe('the histories when the service fails', () => {
 
 test.describe('the balance when the service fails', () => {
   for (const fault of FAULTS) {
-    test(`when the balance ${fault.name}, the card keeps its placeholder and the snack bar says why`, async ({
+    test(`when the balance ${fault.name}, the card says it and the snack bar says why; "Coba Lagi" loads it`, async ({
       page,
     }) => {
       const errors = watchPageErrors(page);
@@ -148,8 +148,12 @@ test.describe('the balance when the service fails', () => {
       await expect(page.locator('.snack-bar-host')).toContainText(fault.codedText ?? fault.text, {
         timeout: 15_000,
       });
-      await expect(page.getByTestId('member-card-point-placeholder')).toBeVisible();
+      const failure = page.getByRole('region', { name: 'Kartu member' }).getByRole('alert');
+      await expect(failure).toHaveText('Poin tidak dapat dimuatCoba Lagi');
+      await expect(page.getByTestId('member-card-point-placeholder')).toHaveCount(0);
       await expect(page.getByTestId('member-card-name')).toHaveText('Dewi Lestari');
+      await failure.getByRole('button', { name: 'Coba Lagi' }).click();
+      await expect(point).toHaveText('1250');
       expect(errors).toEqual([]);
     });
   }

@@ -213,6 +213,23 @@ test.describe('the promo barcodes', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('a failed highlights load is told on the home page, and "Coba Lagi" loads them', async ({ page }) => {
+    await setFaults([{ path: '/api/v1/promos/with-merchant/limit/5', status: 500, times: 1 }]);
+    await signIn(page);
+    const section = page.getByRole('region', { name: 'Info dan Promo' });
+    await expect(section.getByRole('alert')).toHaveText(/Permintaan gagal diproses \(status 500\)/, {
+      timeout: 15_000,
+    });
+    await expect(section).toHaveAttribute('aria-busy', 'false');
+    await expect(section.getByTestId('item-promo-placeholder')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await section.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(section.getByRole('region', { name: 'Promo pilihan' }).getByRole('group')).toHaveCount(5, {
+      timeout: 15_000,
+    });
+    await expect(section.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a merchant promo redeemed at a Korvi store shows its code alone', async ({ page }) => {
     await signIn(page);
     await openMerchant(page, 'Kopi Senja');

@@ -149,7 +149,9 @@ test.describe('the balance while spending', () => {
     await expect(page.getByTestId('member-card-point')).toHaveText('1250');
     await setFaults([{ path: BALANCE, status: 401, body: '{"error_code":"AUTH01"}' }]);
     await page.getByTestId('member-card-point').click();
-    await expect(page.getByTestId('member-card-point-placeholder')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Kartu member' }).getByRole('alert')).toHaveText(
+      'Poin tidak dapat dimuatCoba Lagi',
+    );
     await expect(page.getByTestId('member-card-point')).toHaveCount(0);
   });
 

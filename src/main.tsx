@@ -58,11 +58,13 @@ async function main(): Promise<void> {
   });
   root.render(<StartSplash />);
   // The default Firebase app is created once, inside the external services module.
-  await inject(current, reporter);
+  const { firebaseStarted } = await inject(current, reporter);
   root.render(<AppBootstrap />);
   afterPaint(() => {
     reporter.init().catch((error: unknown) => console.error('The error reporter did not start:', error));
   });
+  // A Firebase that cannot start stops the start, as one that failed before the first screen.
+  await firebaseStarted;
 }
 
 main().catch((error: unknown) => {

@@ -9,7 +9,14 @@ import { preloadHttpClient, sourceModule } from './source_module';
 import { ErrorReporterToken, FirebaseAppToken, SettingsToken } from './tokens';
 import { useCaseModule } from './use_case_module';
 
-export async function inject(settings: Settings, reporter: ErrorReporter): Promise<void> {
+/**
+ * Settles once every module has registered; the default Firebase app may still be loading then.
+ * `firebaseStarted` settles once it has started, and fails when it cannot: the start fails then.
+ */
+export async function inject(
+  settings: Settings,
+  reporter: ErrorReporter,
+): Promise<{ firebaseStarted: Promise<unknown> }> {
   sl.registerLazySingleton(SettingsToken, () => settings);
   sl.registerLazySingleton(ErrorReporterToken, () => reporter);
   // Fetched beside Firebase's code: the first request needs both.
@@ -21,7 +28,9 @@ export async function inject(settings: Settings, reporter: ErrorReporter): Promi
   // eslint-disable-next-line react-hooks/rules-of-hooks
   await useCaseModule();
   await blocModule();
-  await sl.get(FirebaseAppToken);
+  // The sign-in form needs Firebase only when it is sent, and the form's screens wait for it
+  // themselves: the first screen is drawn meanwhile.
+  return { firebaseStarted: sl.get(FirebaseAppToken) };
 }
 
 let features: Promise<void> | null = null;

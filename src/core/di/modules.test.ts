@@ -21,6 +21,7 @@ import { repositoryModule } from './repository_module';
 import { serviceRoots, sourceModule } from './source_module';
 import {
   BoxStoreToken,
+  DatabaseSourceToken,
   DeviceDataSourceToken,
   ErrorReporterToken,
   FilesToken,
@@ -216,4 +217,96 @@ describe('a box key that cannot open the boxes', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await sl.get(BoxStoreToken).whenIdle();
   }
+});
+
+describe('the notification box, opened when first needed', () => {
+  const NOTIFICATIONS = 'notification_box.box';
+
+  /** A signed-in member with one stored notification, its key good for every box. */
+  async function memberDevice() {
+    const files = new MemoryFiles();
+    const keys = new FakeSecureKeyStore();
+    await start(files, keys);
+    const prefs = sl.get(PreferencesSourceToken);
+    prefs.cacheAuthToken('token-1');
+    prefs.cacheFirebaseUid('uid-member');
+    const database = sl.get(DatabaseSourceToken);
+    await database.addMember('uid-member', MemberModel.decode(memberJson()));
+    await database.openNotifications();
+    await database.addNotification('kv123', { id: 1, judul: 'Kabar lama', tanggal: '2026-12-01' }, false);
+    await sl.get(BoxStoreToken).whenIdle();
+    return { files, keys };
+  }
+
+  /** The notification file of another install: sound, sealed with another key. */
+  async function foreignNotificationFile(): Promise<Uint8Array> {
+    const { files } = await memberDevice();
+    return files.files.get(NOTIFICATIONS)!;
+  }
+
+  const cases = [
+    {
+      file: 'sealed by another install',
+      prepare: async (files: MemoryFiles) =>
+        void files.files.set(NOTIFICATIONS, await foreignNotificationFile()),
+      failedOpens: 0,
+      kept: [] as string[],
+      setAside: true,
+    },
+    {
+      file: 'sealed with the stored key',
+      prepare: async () => {},
+      failedOpens: 0,
+      kept: ['Kabar lama'],
+      setAside: false,
+    },
+    {
+      file: 'that cannot be read at the first try',
+      prepare: async () => {},
+      failedOpens: 1,
+      kept: ['Kabar lama'],
+      setAside: false,
+    },
+  ];
+
+  it.each(cases)(
+    'a file $file: the start leaves it, the first use opens it, nothing is lost',
+    async ({ prepare, failedOpens, kept, setAside }) => {
+      const { files, keys } = await memberDevice();
+      const key = keys.entries.get(SECURE_KEY_ENTRY);
+      await prepare(files);
+      const original = files.files.get(NOTIFICATIONS)!.slice();
+      files.calls.length = 0;
+
+      // The session and the member are read; the notifications wait for their first use.
+      await start(files, keys);
+      expect(files.calls.filter((call) => call.name === NOTIFICATIONS)).toEqual([]);
+      expect(sl.get(PreferencesSourceToken).firebaseUid()).toBe('uid-member');
+      expect(sl.get(DeviceDataSourceToken).takeNotice()).toBe('');
+
+      const database = sl.get(DatabaseSourceToken);
+      files.failNext('read', failedOpens);
+      for (let n = 0; n < failedOpens; n++) await expect(database.openNotifications()).rejects.toThrow();
+      await database.openNotifications();
+      const reporter = sl.get(ErrorReporterToken) as FakeErrorReporter;
+      expect(database.getNotifications('kv123').map((record) => record.title)).toEqual(kept);
+      expect(database.unreadCount('kv123', false)).toBe(kept.length);
+      expect(files.files.get(`${NOTIFICATIONS}.unreadable`)).toEqual(setAside ? original : undefined);
+      expect(reporter.messages.some((message) => message.includes('set aside'))).toBe(setAside);
+      // The key opened the member's data: it stays, and so does the session.
+      expect(keys.entries.get(SECURE_KEY_ENTRY)).toBe(key);
+      expect(sl.get(PreferencesSourceToken).firebaseUid()).toBe('uid-member');
+
+      await database.addNotification('kv123', { id: 2, judul: 'Kabar baru', tanggal: '2027-01-01' }, false);
+      await sl.get(BoxStoreToken).whenIdle();
+      await start(files, keys);
+      await sl.get(DatabaseSourceToken).openNotifications();
+      expect(
+        sl
+          .get(DatabaseSourceToken)
+          .getNotifications('kv123')
+          .map((record) => record.title),
+      ).toEqual(['Kabar baru', ...kept]);
+    },
+  );
 });

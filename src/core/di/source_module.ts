@@ -78,17 +78,22 @@ export async function sourceModule(): Promise<void> {
   sl.registerLazySingleton(BoxStoreToken, () => store);
 
   const files = sl.get(FilesToken);
-  const names = [PREFERENCES_BOX, MEMBER_BOX, NOTIFICATION_BOX];
-  const opened = await openBoxesWithStoredKey(store, files, sl.get(SecureKeyStoreToken), names, reporter);
+  // The notifications (thousands, after years of use) are read when first needed, after the
+  // first screen: the start reads only the session and the member.
+  const names = [PREFERENCES_BOX, MEMBER_BOX];
+  const later = [NOTIFICATION_BOX];
+  const keys = sl.get(SecureKeyStoreToken);
+  const opened = await openBoxesWithStoredKey(store, files, keys, names, reporter, later);
   const preferences = store.box<unknown>(PREFERENCES_BOX);
   const members = store.box<MemberEntity>(MEMBER_BOX);
-  const notifications = store.box<NotificationEntity>(NOTIFICATION_BOX);
+  const notifications = () => opened.openLater<NotificationEntity>(NOTIFICATION_BOX);
   // The session may have been readable while the member's data was not: the member signs in
   // again, so that both come from one account.
   if (opened.unreadable) await preferences.clear();
   sl.registerLazySingleton(
     DeviceDataSourceToken,
-    () => new DeviceDataSourceImpl(files, names, opened.unreadable ? UNREADABLE_DEVICE_DATA : ''),
+    () =>
+      new DeviceDataSourceImpl(files, [...names, ...later], opened.unreadable ? UNREADABLE_DEVICE_DATA : ''),
   );
 
   const roots = serviceRoots(settings);

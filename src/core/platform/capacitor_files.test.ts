@@ -1,7 +1,13 @@
 import type { Directory } from '@capacitor/filesystem';
 import { encodeBase64 } from '../common/utils/base64';
 import { BoxStore } from '../data/sources/local/box/box_store';
-import { CapacitorFiles, type FilesystemPlugin, isNotFound, NOT_FOUND_CODE } from './capacitor_files';
+import {
+  CapacitorFiles,
+  DECODE_SLICE,
+  type FilesystemPlugin,
+  isNotFound,
+  NOT_FOUND_CODE,
+} from './capacitor_files';
 import { FakeErrorReporter } from './error_reporter';
 
 type Method = 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'rename' | 'stat';
@@ -111,6 +117,25 @@ describe('CapacitorFiles', () => {
     expect(await files.read('a.box')).toEqual(Uint8Array.from([1]));
     expect([...plugin.stored.keys()]).toEqual(['DATA/a.box']);
   });
+
+  // A slice is DECODE_SLICE base64 characters, 3/4 as many bytes; around its edges, with and
+  // without padding at the end.
+  const sliceBytes = (DECODE_SLICE / 4) * 3;
+  it.each([sliceBytes - 1, sliceBytes, sliceBytes + 1, sliceBytes + 2, 3 * sliceBytes + 1])(
+    'reads a file of %i bytes back byte for byte, giving the page a turn between slices',
+    async (size) => {
+      const plugin = new FakeFilesystem();
+      const files = new CapacitorFiles(plugin);
+      const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 31 + (i >> 8)) & 0xff);
+      await files.write('big.box', bytes);
+      let pageTurns = 0;
+      const watch = setInterval(() => (pageTurns += 1), 0);
+      const read = await files.read('big.box');
+      clearInterval(watch);
+      expect(read).toEqual(bytes);
+      if (size > sliceBytes) expect(pageTurns).toBeGreaterThan(0);
+    },
+  );
 
   it('appends through the plugin’s append alone, sending only the new bytes', async () => {
     const { plugin, file } = await deviceWithBox();

@@ -7,7 +7,35 @@
 // rather than being taken for missing and written over.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { decodeBase64, encodeBase64 } from '../common/utils/base64';
+import { pauseForPage } from '../common/utils/pause';
 import { checkFileName, type FilesPort } from './files';
+
+/** Base64 characters decoded between two pauses for the page: a few ms on a slow phone. */
+export const DECODE_SLICE = 256 * 1024;
+
+/**
+ * A file of years of notifications is megabytes of base64: decoded in one go it would hold the
+ * page up for hundreds of ms, so it is decoded a slice at a time (each a whole number of
+ * four-character groups, so that only the last may carry padding).
+ */
+async function decodeInSlices(text: string): Promise<Uint8Array> {
+  if (text.length <= DECODE_SLICE) return decodeBase64(text);
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (let at = 0; at < text.length; at += DECODE_SLICE) {
+    if (at > 0) await pauseForPage();
+    const part = decodeBase64(text.slice(at, at + DECODE_SLICE));
+    parts.push(part);
+    length += part.length;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  return bytes;
+}
 
 /** The part of the plugin used here (tests hand in a fake). */
 export interface FilesystemPlugin {
@@ -58,7 +86,7 @@ export class CapacitorFiles implements FilesPort {
       });
     }
     const { data } = await this.plugin.readFile({ path: name, directory: this.directory });
-    if (typeof data === 'string') return decodeBase64(data);
+    if (typeof data === 'string') return decodeInSlices(data);
     return new Uint8Array(await data.arrayBuffer());
   }
 

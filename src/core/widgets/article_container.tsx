@@ -36,7 +36,7 @@ export function ArticleContainer({ state, onOpen, onList, onRetry }: ArticleCont
         ) : !settled ? (
           [0, 1, 2].map((index) => <ItemArticle key={index} />)
         ) : articles.length === 0 ? (
-          <p className="article-container__empty">{NO_ARTICLES}</p>
+          <p className="list-status__inline-empty">{NO_ARTICLES}</p>
         ) : (
           articles
             .slice(0, 3)

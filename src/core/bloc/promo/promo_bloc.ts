@@ -43,12 +43,27 @@ export class PromoBloc extends Bloc<PromoState> {
   }
 
   async fetchHighlights(): Promise<void> {
-    this.emit(this.state.copyWith({ networkState: NetworkState.BUSY }));
+    this.emit(this.state.copyWith({ networkState: NetworkState.BUSY, highlightsState: NetworkState.BUSY }));
     try {
       const { rows: highlights } = await this.promoUseCase.fetchList({ isHighlight: true, page: 1 });
-      this.publish(this.state.copyWith({ networkState: NetworkState.SUCCESS, highlights }));
+      this.publish(
+        this.state.copyWith({
+          networkState: NetworkState.SUCCESS,
+          highlights,
+          highlightsState: NetworkState.SUCCESS,
+          highlightsMessage: '',
+        }),
+      );
     } catch (error) {
-      this.fail(error);
+      const message = describeFailure(error);
+      this.publish(
+        this.state.copyWith({
+          networkState: NetworkState.FAIL,
+          message,
+          highlightsState: NetworkState.FAIL,
+          highlightsMessage: message,
+        }),
+      );
     }
   }
 

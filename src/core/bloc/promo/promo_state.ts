@@ -15,6 +15,14 @@ export interface PromoStateFields {
   readonly departments: string;
   readonly promos: readonly PromoConsumer[];
   readonly highlights: readonly PromoConsumer[];
+  /**
+   * Where the home highlights' own load stands. `networkState` is shared with the full list and
+   * the redemptions, and goes back to idle when a screen is done with a result, so it cannot
+   * tell the home page whether its highlights loaded, failed or were never asked.
+   */
+  readonly highlightsState: NetworkState;
+  /** The text of the highlights' last failure; empty unless `highlightsState` is `FAIL`. */
+  readonly highlightsMessage: string;
   /** Where the full list stands. */
   readonly paging: Paging;
 }
@@ -29,6 +37,8 @@ export class PromoState extends BaseState implements PromoStateFields {
   readonly departments: string;
   readonly promos: readonly PromoConsumer[];
   readonly highlights: readonly PromoConsumer[];
+  readonly highlightsState: NetworkState;
+  readonly highlightsMessage: string;
   readonly paging: Paging;
 
   constructor(fields: Partial<PromoStateFields> = {}) {
@@ -40,6 +50,8 @@ export class PromoState extends BaseState implements PromoStateFields {
     this.departments = fields.departments ?? '';
     this.promos = fields.promos ?? [];
     this.highlights = fields.highlights ?? [];
+    this.highlightsState = fields.highlightsState ?? NetworkState.IDLE;
+    this.highlightsMessage = fields.highlightsMessage ?? '';
     this.paging = fields.paging ?? Paging.start;
   }
 
@@ -52,6 +64,8 @@ export class PromoState extends BaseState implements PromoStateFields {
       this.promos,
       this.departments,
       this.highlights,
+      this.highlightsState,
+      this.highlightsMessage,
       this.paging,
     ];
   }
@@ -66,6 +80,8 @@ export class PromoState extends BaseState implements PromoStateFields {
       departments: changes.departments ?? this.departments,
       promos: changes.promos ?? this.promos,
       highlights: changes.highlights ?? this.highlights,
+      highlightsState: changes.highlightsState ?? this.highlightsState,
+      highlightsMessage: changes.highlightsMessage ?? this.highlightsMessage,
       paging: changes.paging ?? this.paging,
     });
   }

@@ -11,7 +11,7 @@ import { MemberEntity } from '../../../core/data/sources/local/entity/member_ent
 import { MemberModel } from '../../../core/data/sources/remote/model/member_model';
 import { MemberEntityMapper } from '../../../core/domain/mapper/member_mappper';
 import { HomeState } from '../bloc/home_bloc';
-import { MemberCard, WILL_EXPIRE_FAILED } from './member_card';
+import { MemberCard, POINT_FAILED, WILL_EXPIRE_FAILED } from './member_card';
 
 const DEWI = MemberEntityMapper.mapToConsumer(
   new MemberEntity(memberFields('uid-member', MemberModel.decode(memberJson()))),
@@ -96,5 +96,62 @@ describe("the card's notice of expiring points", () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(onWillExpireRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the card's balance", () => {
+  const drawBalance = (userState: UserState, balanceUnknown: boolean, onPointTap = vi.fn()) => {
+    render(
+      <MemberCard
+        userState={userState}
+        homeState={new HomeState()}
+        balanceUnknown={balanceUnknown}
+        onCardTap={() => {}}
+        onPointTap={onPointTap}
+        onWillExpireTap={() => {}}
+        onWillExpireRetry={() => {}}
+      />,
+    );
+    return onPointTap;
+  };
+  const shown = () => ({
+    placeholder: screen.queryAllByTestId('member-card-point-placeholder').length,
+    point: screen.queryByTestId('member-card-point')?.textContent ?? null,
+    failure: screen.queryByRole('alert')?.textContent ?? null,
+  });
+  const user = (networkState: NetworkState) => new UserState({ user: DEWI, point: 1250, networkState });
+
+  it.each([
+    // [case, session state, last load failed, what the line shows]
+    ['loaded', user(NetworkState.IDLE), false, { placeholder: 0, point: '1250', failure: null }],
+    ['loading', user(NetworkState.BUSY), false, { placeholder: 1, point: null, failure: null }],
+    [
+      'loading again after a failure',
+      user(NetworkState.BUSY),
+      true,
+      { placeholder: 1, point: null, failure: null },
+    ],
+    // The number it held is not known to be right any more, and a placeholder would read as loading.
+    [
+      'failed',
+      user(NetworkState.IDLE),
+      true,
+      { placeholder: 0, point: null, failure: `${POINT_FAILED}Coba Lagi` },
+    ],
+    [
+      'failing',
+      user(NetworkState.FAIL),
+      false,
+      { placeholder: 0, point: null, failure: `${POINT_FAILED}Coba Lagi` },
+    ],
+  ])('%s', (_case, userState, balanceUnknown, expected) => {
+    drawBalance(userState, balanceUnknown);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('a failed load is asked again from the card', async () => {
+    const onPointTap = drawBalance(user(NetworkState.IDLE), true);
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(onPointTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,11 +19,12 @@ export const POINT_MEMBER_TYPE = '2';
 
 export const WILL_EXPIRE_SUFFIX = ' Poin akan kadaluwarsa';
 export const WILL_EXPIRE_FAILED = 'Poin kadaluwarsa tidak dapat dimuat';
+export const POINT_FAILED = 'Poin tidak dapat dimuat';
 
 export interface MemberCardProps {
   readonly userState: UserState;
   readonly homeState: HomeState;
-  /** The last balance load failed: its number is not known, so the placeholder stays. */
+  /** The last balance load failed: its number is not known, so the line tells the failure. */
   readonly balanceUnknown?: boolean;
   readonly onCardTap: (member: MemberConsumer) => void;
   readonly onPointTap: () => void;
@@ -42,10 +43,7 @@ function MemberCardPoint({
   onTap: () => void;
 }) {
   if (userState.user?.memberType !== POINT_MEMBER_TYPE) return null;
-  const known =
-    !balanceUnknown &&
-    (userState.networkState === NetworkState.SUCCESS || userState.networkState === NetworkState.IDLE);
-  if (!known) {
+  if (userState.networkState === NetworkState.BUSY) {
     return (
       <span
         className="member-card__point"
@@ -59,6 +57,11 @@ function MemberCardPoint({
         </Shimmer>
       </span>
     );
+  }
+  // After a failed load the number it held is not known to be right, and a placeholder would
+  // read as still loading long after the snack bar has gone: the line says so and asks again.
+  if (balanceUnknown || userState.networkState === NetworkState.FAIL) {
+    return <InlineFailure className="member-card__failed" message={POINT_FAILED} onRetry={onTap} />;
   }
   return (
     <button
@@ -89,13 +92,7 @@ function MemberWillExpirePoint({
   if (userState.user?.memberType !== POINT_MEMBER_TYPE) return null;
   // Points about to go are what the notice warns of: a load that failed must not read as none.
   if (homeState.networkState === NetworkState.FAIL) {
-    return (
-      <InlineFailure
-        className="member-card__will-expire-failed"
-        message={WILL_EXPIRE_FAILED}
-        onRetry={onRetry}
-      />
-    );
+    return <InlineFailure className="member-card__failed" message={WILL_EXPIRE_FAILED} onRetry={onRetry} />;
   }
   if (homeState.networkState !== NetworkState.SUCCESS || homeState.willExpirePoint.length === 0) return null;
   return (

@@ -1,5 +1,6 @@
 // The home page's promo section: the highlights of the shared promo holder in the carousel.
-// A tapped promo opens at "/promo"; "Lihat Semua" opens the whole list.
+// A tapped promo opens at "/promo"; "Lihat Semua" opens the whole list; "Coba Lagi" after a
+// failure asks for the highlights again.
 
 import { PromoBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
@@ -15,6 +16,7 @@ export function PromoHighlights() {
       state={state}
       margin="16px 0"
       onSeeAll={() => navigator.go('/promo/list')}
+      onRetry={() => void bloc.fetchHighlights()}
       onPromoTap={(promo) => {
         bloc.setPromo(promo);
         navigator.go('/promo');

@@ -1,9 +1,17 @@
+import { vi } from 'vitest';
 import { FakeErrorReporter } from '../../../platform/error_reporter';
 import { MemoryFiles } from '../../../platform/files';
 import { MemberModel } from '../remote/model/member_model';
 import { NotificationModel } from '../remote/model/notification_model';
 import { BoxStore } from './box/box_store';
-import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX, SHELVING_SLICE } from './database_source';
+import {
+  DatabaseSourceImpl,
+  MEMBER_BOX,
+  NOTIFICATION_BOX,
+  SHELVING_SLICE,
+  SORTING_SLICE,
+  sortInSlices,
+} from './database_source';
 import { type MemberEntity, MemberEntityAdapter } from './entity/member_entity';
 import { NotificationEntity, NotificationEntityAdapter } from './entity/notification_entity';
 
@@ -275,4 +283,54 @@ describe('DatabaseSourceImpl with the notification box opened when first needed'
     expect(db.unreadCount('A1', false)).toBe(mine.filter((n) => !n.isRead).length);
     expect(db.getNotifications('A1')).toHaveLength(mine.length);
   });
+
+  it('has its shelves in order once open: the first count sorts nothing', async () => {
+    const { members, notifications } = await open();
+    const count = SORTING_SLICE + 11;
+    const records = Array.from(
+      { length: count },
+      (_, id) =>
+        new NotificationEntity({
+          id,
+          promoCode: '',
+          title: `N${id}`,
+          description: '',
+          image: '',
+          // Bad dates and repeated moments among them.
+          date: id % 97 === 0 ? 'kemarin' : `2024-01-${String((id % 28) + 1).padStart(2, '0')}T10:00:00`,
+          isRead: id % 2 === 0,
+          alias: 'A1',
+          isSpecial: false,
+        }),
+    );
+    await notifications.putAll(records.map((record, key) => [key, record] as const));
+    const lazy = new DatabaseSourceImpl(members, async () => notifications, new FakeErrorReporter());
+    await lazy.openNotifications();
+    const sort = vi.spyOn(Array.prototype, 'sort');
+    try {
+      expect(lazy.unreadCount('A1', false)).toBe(records.filter((n) => !n.isRead).length);
+      expect(sort.mock.calls).toEqual([]);
+    } finally {
+      sort.mockRestore();
+    }
+    // In the order a box given open sorts in one pass.
+    const given = new DatabaseSourceImpl(members, notifications, new FakeErrorReporter());
+    expect(lazy.getNotifications('A1').map((n) => n.id)).toEqual(
+      given.getNotifications('A1').map((n) => n.id),
+    );
+  });
+});
+
+describe('a sort a slice at a time', () => {
+  const SLICE = 4;
+  const pause = () => Promise.resolve();
+  // Pairs of [value, place]: the value alone is compared, so equal values show the sort's stability.
+  it.each([0, 1, SLICE - 1, SLICE, SLICE + 1, 3 * SLICE + 2, 9 * SLICE])(
+    'sorts %i items as the platform does, equal values in their order',
+    async (length) => {
+      const items = Array.from({ length }, (_, place) => [(place * 7) % 5, place] as const);
+      const compare = (a: readonly [number, number], b: readonly [number, number]) => a[0] - b[0];
+      expect(await sortInSlices(items, compare, pause, SLICE)).toEqual([...items].sort(compare));
+    },
+  );
 });

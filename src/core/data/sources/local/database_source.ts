@@ -10,6 +10,7 @@
 import { staticProfessions } from '../../../common/static/static_profession';
 import { staticReligions } from '../../../common/static/static_religion';
 import { DateParsing } from '../../../common/utils/extension';
+import { pauseForPage } from '../../../common/utils/pause';
 import { nameOfCode } from '../../../domain/consumer/default_consumer';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { MemberModel } from '../remote/model/member_model';
@@ -257,10 +258,63 @@ async function shelvesOf(box: Box<NotificationEntity>): Promise<Map<string, Shel
   const shelves = new Map<string, Shelf>();
   const keys = box.keys;
   for (let at = 0; at < keys.length; at += SHELVING_SLICE) {
-    if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (at > 0) await pauseForPage();
     for (const key of keys.slice(at, at + SHELVING_SLICE)) shelve(shelves, box, key);
   }
+  // Put in order now, in slices too: sorting a shelf of tens of thousands on its first use (the
+  // bell's count) would hold the page up as long as reading them all at once.
+  for (const shelf of shelves.values()) {
+    const unsorted = shelf.unsorted!;
+    await pauseForPage();
+    arrange(shelf, await sortInSlices(unsorted, newestFirst, pauseForPage), true);
+  }
   return shelves;
+}
+
+/** Records compared or moved between two pauses for the page while a shelf is sorted. */
+export const SORTING_SLICE = 4096;
+
+/**
+ * A stable sort, a slice at a time: runs of a slice sorted by the platform, then merged pairwise
+ * with a pause every slice of records moved.
+ */
+export async function sortInSlices<T>(
+  items: readonly T[],
+  compare: (a: T, b: T) => number,
+  pause: () => Promise<void>,
+  slice = SORTING_SLICE,
+): Promise<T[]> {
+  let runs: T[][] = [];
+  for (let at = 0; at < items.length; at += slice) {
+    if (at > 0) await pause();
+    runs.push(items.slice(at, at + slice).sort(compare));
+  }
+  let moved = 0;
+  while (runs.length > 1) {
+    const merged: T[][] = [];
+    for (let r = 0; r < runs.length; r += 2) {
+      const a = runs[r];
+      const b = runs[r + 1];
+      if (!b) {
+        merged.push(a);
+        continue;
+      }
+      const out: T[] = [];
+      let i = 0;
+      let j = 0;
+      while (i < a.length || j < b.length) {
+        // From the earlier run while equal: records of one moment keep their order.
+        out.push(j >= b.length || (i < a.length && compare(b[j], a[i]) >= 0) ? a[i++] : b[j++]);
+        if (++moved >= slice) {
+          moved = 0;
+          await pause();
+        }
+      }
+      merged.push(out);
+    }
+    runs = merged;
+  }
+  return runs[0] ?? [];
 }
 
 function shelve(shelves: Map<string, Shelf>, box: Box<NotificationEntity>, key: BoxKey): void {
@@ -275,12 +329,12 @@ const shelfName = (alias: string, isSpecial: boolean) => `${isSpecial ? 'special
 
 const emptyShelf = (): Shelf => ({ byId: new Map(), newestFirst: [], unread: 0, unsorted: [] });
 
-/** Fills the shelf from its records in key order, newest first. */
-function arrange(shelf: Shelf, unsorted: readonly Filed[]): void {
+/** Fills the shelf from its records in key order, newest first (or `sorted` so already). */
+function arrange(shelf: Shelf, records: readonly Filed[], sorted = false): void {
   shelf.unsorted = null;
-  for (const filed of unsorted) shelf.newestFirst.push(filed);
+  for (const filed of records) shelf.newestFirst.push(filed);
   // Stable: records of one moment keep the order they were stored in.
-  shelf.newestFirst.sort(newestFirst);
+  if (!sorted) shelf.newestFirst.sort(newestFirst);
   for (const filed of shelf.newestFirst) {
     // Only a file written by hand holds an id twice: the first in the list answers for it.
     if (!shelf.byId.has(filed.record.id)) shelf.byId.set(filed.record.id, filed);

@@ -2,8 +2,8 @@
 //
 // Opening checks every frame (checksum, padding, the layout of its value) but makes no value:
 // each keeps its checked plain bytes and is decoded when it is first read. A box of thousands of
-// notifications opens at start; building their records and texts there cost more than all the
-// decryption.
+// notifications opens while the member is on the home page; building their records and texts
+// there cost more than all the decryption.
 //
 // A write changes the view at once (readers see it synchronously), then its frame is encrypted
 // and appended under the box's write lock, so frames reach the file one after another in the
@@ -27,6 +27,8 @@ import { type AdapterRegistry, checkValue, decodeValue, withEncodedValue } from 
 /** Stale frames are tolerated up to this many, and up to this share of the live entries. */
 export const COMPACTION_MIN_STALE = 60;
 export const COMPACTION_STALE_RATIO = 0.15;
+/** Decrypted runs (128 KB each) whose values are checked between two pauses for the page. */
+const RUNS_PER_PAUSE = 8;
 
 interface Link {
   box: Box<unknown>;
@@ -284,6 +286,7 @@ export class Box<V = unknown> {
     { frames, damage }: FrameScan,
     wrongKey: boolean,
     runs: readonly Promise<readonly (OpenedValue | null)[]>[],
+    pause?: () => Promise<void>,
   ): Promise<void> {
     const { adapters } = this.ctx;
     // `runs` give the decrypted values of the frames that have one, in file order; each run's
@@ -297,6 +300,8 @@ export class Box<V = unknown> {
       const frame = frames[i];
       if (frame.hasValue) {
         if (next === plains.length) {
+          // Runs decrypted already settle at once: the page gets its turn every few of them.
+          if (pause && run > 0 && run % RUNS_PER_PAUSE === 0) await pause();
           plains = await runs[run++];
           next = 0;
         }

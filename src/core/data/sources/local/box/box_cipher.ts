@@ -26,6 +26,8 @@ export const BOX_KEY_BYTES = 32;
 const BLOCK = 16;
 /** Ciphertext bytes per WebCrypto call at open; smaller runs spread better over the threads. */
 const RUN_BYTES = 128 * 1024;
+/** Runs laid out between two pauses for the page when a box opens: about 1 MB. */
+const RUNS_PER_SLICE = 8;
 
 type Bytes = Uint8Array<ArrayBuffer>;
 type BlockFunction = (xk: Uint32Array, s0: number, s1: number, s2: number, s3: number) => Block;
@@ -181,10 +183,12 @@ export class BoxCipher {
 
   /**
    * The same in runs that settle one by one, in order, so that the first values can be checked
-   * while the rest decrypt; every decryption is under way when this returns. A run nobody
+   * while the rest decrypt. The first runs are under way when this returns; given `pause`, the
+   * later ones are laid out and started a few at a time with a pause for the page in between
+   * (laying out megabytes in one go would hold the page up), else all at once. A run nobody
    * waits for fails silently.
    */
-  openRuns(sealed: readonly SealedValue[]): Promise<(OpenedValue | null)[]>[] {
+  openRuns(sealed: readonly SealedValue[], pause?: () => Promise<void>): Promise<(OpenedValue | null)[]>[] {
     // WebCrypto copies its input when called, so every run is laid out in this one buffer.
     let largest = 0;
     let total = 0;
@@ -195,12 +199,21 @@ export class BoxCipher {
     }
     const scratch = new Uint8Array(Math.min(RUN_BYTES, total) + largest + 2 * BLOCK);
     const runs: Promise<(OpenedValue | null)[]>[] = [];
+    let gate: Promise<void> = Promise.resolve();
     let first = 0;
     let bytes = 0;
     for (let i = 0; i < sealed.length; i++) {
       if (isWhole(sealed[i])) bytes += sealed[i].valueEnd - sealed[i].valueStart - IV_LENGTH;
       if (bytes >= RUN_BYTES || i === sealed.length - 1) {
-        runs.push(this.openRun(sealed.slice(first, i + 1), scratch));
+        const part = sealed.slice(first, i + 1);
+        // Runs started after one gate run in order, each laid out in the scratch buffer before
+        // the next: WebCrypto has copied a run's input when its call returns.
+        if (pause && runs.length > 0 && runs.length % RUNS_PER_SLICE === 0) gate = gate.then(pause);
+        runs.push(
+          runs.length < RUNS_PER_SLICE || !pause
+            ? this.openRun(part, scratch)
+            : gate.then(() => this.openRun(part, scratch)),
+        );
         first = i + 1;
         bytes = 0;
       }

@@ -9,7 +9,8 @@ import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
 import { Box } from './box';
 import { BoxCipher } from './box_cipher';
-import { checksumHolds, cutAtBadChecksum, type FrameScan, scanFrames } from './frame_layout';
+import { pauseForPage } from '../../../../common/utils/pause';
+import { checksumHolds, cutAtBadChecksumInSlices, type FrameScan, scanFramesInSlices } from './frame_layout';
 import { AdapterRegistry, type RecordAdapter } from './value_codec';
 
 export interface OpenBoxOptions {
@@ -143,16 +144,21 @@ export class BoxStore {
       if (!readOnly) await files.write(fileName, new Uint8Array(0));
       return box;
     }
-    const layout = scanFrames(file, null);
+    // A file of years of notifications holds tens of thousands of frames: each pass over it goes
+    // a slice at a time, so that the page is never held up for long.
+    const layout = await scanFramesInSlices(file, pauseForPage);
     // The frames decrypt on the platform's threads while their checksums are checked here; the
     // plain values of frames past a bad checksum are never used.
-    const runs = cipher.openRuns(layout.frames.filter((frame) => frame.hasValue));
-    const scan = cutAtBadChecksum(file, layout, cipher.keyChecksum);
+    const runs = cipher.openRuns(
+      layout.frames.filter((frame) => frame.hasValue),
+      pauseForPage,
+    );
+    const scan = await cutAtBadChecksumInSlices(file, layout, cipher.keyChecksum, pauseForPage);
     const wrongKey = isWrongKey(layout, scan, cipher.keyChecksum);
     if (wrongKey && options.refuseWrongKey) {
       throw new BoxKeyMismatchError(name, file);
     }
-    await box.load(file, scan, wrongKey, runs);
+    await box.load(file, scan, wrongKey, runs, pauseForPage);
     return box;
   }
 }

@@ -165,49 +165,94 @@ export interface FrameScan {
  * checksum. With `keyChecksum` null the checksums are not checked (layout only).
  */
 export function scanFrames(file: Uint8Array, keyChecksum: number | null): FrameScan {
-  const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
-  const frames: RawFrame[] = [];
-  let offset = 0;
-  const stop = (reason: DamageReason): FrameScan => ({ frames, goodEnd: offset, damage: { offset, reason } });
-  while (offset < file.length) {
-    if (file.length - offset < LENGTH_FIELD) return stop('torn frame');
+  const scanner = new FrameScanner(file);
+  scanner.step(Number.POSITIVE_INFINITY);
+  const layout = scanner.result();
+  return keyChecksum === null ? layout : cutAtBadChecksum(file, layout, keyChecksum);
+}
+
+/** Frames scanned or checked between two pauses for the page: a few ms on a slow phone. */
+export const SCAN_SLICE = 4096;
+
+/**
+ * The layout of `scanFrames` (checksums unchecked), a slice of frames at a time: a file of years
+ * of notifications holds tens of thousands of frames.
+ */
+export async function scanFramesInSlices(
+  file: Uint8Array,
+  pause: () => Promise<void>,
+  slice = SCAN_SLICE,
+): Promise<FrameScan> {
+  const scanner = new FrameScanner(file);
+  while (!scanner.step(slice)) await pause();
+  return scanner.result();
+}
+
+/** Walks a file frame by frame; `step` goes on from where the last one stopped. */
+class FrameScanner {
+  private readonly view: DataView;
+  private readonly frames: RawFrame[] = [];
+  private offset = 0;
+  private damage: { offset: number; reason: DamageReason } | null = null;
+
+  constructor(private readonly file: Uint8Array) {
+    this.view = new DataView(file.buffer, file.byteOffset, file.byteLength);
+  }
+
+  result(): FrameScan {
+    return { frames: this.frames, goodEnd: this.offset, damage: this.damage };
+  }
+
+  /** Reads up to `count` more frames; true once the file's end or its first damage is reached. */
+  step(count: number): boolean {
+    for (let n = 0; n < count; n++) {
+      if (this.damage !== null || this.offset >= this.file.length) return true;
+      const reason = this.nextFrame();
+      if (reason !== null) this.damage = { offset: this.offset, reason };
+    }
+    return this.damage !== null || this.offset >= this.file.length;
+  }
+
+  /** Takes the frame at the offset and moves past it; what is wrong with it otherwise. */
+  private nextFrame(): DamageReason | null {
+    const { file, view, offset } = this;
+    if (file.length - offset < LENGTH_FIELD) return 'torn frame';
     const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME) return stop('bad frame layout');
+    if (length < MIN_FRAME) return 'bad frame layout';
     if (offset + length > file.length)
-      return stop(file.length - offset < MIN_FRAME ? 'torn frame' : 'length past the end');
+      return file.length - offset < MIN_FRAME ? 'torn frame' : 'length past the end';
     const end = offset + length;
     const checksumAt = end - CHECKSUM_FIELD;
     let at = offset + LENGTH_FIELD;
     const keyType = file[at++];
     let key: BoxKey;
     if (keyType === KEY_INT) {
-      if (at + 4 > checksumAt) return stop('bad frame layout');
+      if (at + 4 > checksumAt) return 'bad frame layout';
       key = view.getUint32(at, true);
       at += 4;
     } else if (keyType === KEY_TEXT) {
       const n = file[at++];
-      if (at + n > checksumAt) return stop('bad frame layout');
+      if (at + n > checksumAt) return 'bad frame layout';
       try {
         key = utf8Strict.decode(file.subarray(at, at + n));
       } catch {
-        return stop('bad frame layout');
+        return 'bad frame layout';
       }
       at += n;
     } else {
-      return stop('bad frame layout');
+      return 'bad frame layout';
     }
     const valueLength = checksumAt - at;
     if (
       valueLength !== 0 &&
       (valueLength < IV_LENGTH + AES_BLOCK || (valueLength - IV_LENGTH) % AES_BLOCK !== 0)
     ) {
-      return stop('bad frame layout');
+      return 'bad frame layout';
     }
-    frames.push(new RawFrame(key, file, offset, at, end));
-    offset = end;
+    this.frames.push(new RawFrame(key, file, offset, at, end));
+    this.offset = end;
+    return null;
   }
-  const layout: FrameScan = { frames, goodEnd: offset, damage: null };
-  return keyChecksum === null ? layout : cutAtBadChecksum(file, layout, keyChecksum);
 }
 
 /**
@@ -216,16 +261,42 @@ export function scanFrames(file: Uint8Array, keyChecksum: number | null): FrameS
  * frames are being decrypted.
  */
 export function cutAtBadChecksum(file: Uint8Array, layout: FrameScan, keyChecksum: number): FrameScan {
+  const bad = firstBadChecksum(file, layout.frames, keyChecksum, 0, layout.frames.length);
+  return bad < 0 ? layout : cutAt(layout, bad);
+}
+
+/** `cutAtBadChecksum`, a slice of frames at a time. */
+export async function cutAtBadChecksumInSlices(
+  file: Uint8Array,
+  layout: FrameScan,
+  keyChecksum: number,
+  pause: () => Promise<void>,
+  slice = SCAN_SLICE,
+): Promise<FrameScan> {
   const { frames } = layout;
-  for (let i = 0; i < frames.length; i++) {
-    const { start, end } = frames[i];
-    if (!checksumHoldsAt(file, start, end, keyChecksum)) {
-      return {
-        frames: frames.slice(0, i),
-        goodEnd: start,
-        damage: { offset: start, reason: 'bad checksum' },
-      };
-    }
+  for (let from = 0; from < frames.length; from += slice) {
+    if (from > 0) await pause();
+    const bad = firstBadChecksum(file, frames, keyChecksum, from, Math.min(from + slice, frames.length));
+    if (bad >= 0) return cutAt(layout, bad);
   }
   return layout;
+}
+
+/** The index of the first frame from `from` to before `to` whose checksum fails; -1 for none. */
+function firstBadChecksum(
+  file: Uint8Array,
+  frames: readonly RawFrame[],
+  keyChecksum: number,
+  from: number,
+  to: number,
+): number {
+  for (let i = from; i < to; i++) {
+    if (!checksumHoldsAt(file, frames[i].start, frames[i].end, keyChecksum)) return i;
+  }
+  return -1;
+}
+
+function cutAt({ frames }: FrameScan, bad: number): FrameScan {
+  const { start } = frames[bad];
+  return { frames: frames.slice(0, bad), goodEnd: start, damage: { offset: start, reason: 'bad checksum' } };
 }
