@@ -33,7 +33,11 @@ interface Round {
   readTask: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** The median of the figures measured; NaN where a round measured none. */
+const median = (values: number[]) => {
+  const measured = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  return measured.length === 0 ? NaN : measured[Math.floor(measured.length / 2)]!;
+};
 
 /** Milliseconds on the page's clock until `ready` holds, checked every frame, from `since`. */
 function until(page: Page, ready: string, since: number): Promise<number> {
@@ -56,7 +60,7 @@ const longestSince = (page: Page, since: number) =>
 const ROW = (title: string) =>
   `[...document.querySelectorAll('button.item-notification')].find((b) => b.textContent.includes(${JSON.stringify(title)}))`;
 
-async function round(page: Page, count: number): Promise<Round> {
+async function round(page: Page, count: number, run: number): Promise<Round> {
   // A reload of home: the box opens and the bell counts after the first paint.
   await page.goto('/home');
   const reload = await until(page, `document.querySelector('[aria-label^="Notifikasi"]') !== null`, 0);
@@ -81,22 +85,33 @@ async function round(page: Page, count: number): Promise<Round> {
   await page.waitForTimeout(500);
   const openTask = await longestSince(page, since);
 
-  // A read of a notification without a promo: the row turns grey and the member is told.
-  const target = count > 0 ? 'Kabar 2 ' : 'Jam Buka Toko Saat Libur';
+  // A read of a notification without a promo: the row turns grey and the member is told. The read
+  // flag stays on the device, so each round reads another one, still unread (the seed alone has
+  // only a few without a promo on its first screen: later rounds there measure no read).
+  const target = count > 0 ? `Kabar ${2 + run}` : SEED_WITHOUT_PROMO[run];
+  if (target === undefined || !(await isUnread(page, target))) {
+    return { reload, reloadTask, open, openTask, read: NaN, readTask: NaN };
+  }
   since = (await page.evaluate('performance.now()')) as number;
-  await page.evaluate(`${ROW(target.trim())}.click()`);
-  const read = await until(page, `${ROW(target.trim())}?.getAttribute('data-read') === 'true'`, since);
+  await page.evaluate(`${ROW(target)}.click()`);
+  const read = await until(page, `${ROW(target)}?.getAttribute('data-read') === 'true'`, since);
   await page.waitForTimeout(300);
   const readTask = await longestSince(page, since);
   return { reload, reloadTask, open, openTask, read, readTask };
 }
+
+/** Notifications of the seed without a promo, drawn on the inbox's first screen. */
+const SEED_WITHOUT_PROMO = ['Jam Buka Toko Saat Libur', 'Toko Baru di Bandung'];
+
+const isUnread = (page: Page, title: string) =>
+  page.evaluate(`${ROW(title)}?.getAttribute('data-read') === 'false'`) as Promise<boolean>;
 
 export default async function inboxBench(): Promise<void> {
   const ports = TEST_PORTS as { app: number };
   await startServices(TEST_PORTS);
   await startApp(TEST_PORTS, { dev: false });
   const browser = await launchChromium();
-  const ms = (value: number) => `${value.toFixed(0)} ms`.padEnd(9);
+  const ms = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(0)} ms`).padEnd(9);
   try {
     console.log(`CPU ${THROTTLE}× slower, median of ${RUNS} rounds; "task" is the longest task seen`);
     console.log('stored  | home reload, bell | task     | open inbox | task     | one read | task');
@@ -120,7 +135,7 @@ export default async function inboxBench(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const rounds: Round[] = [];
       try {
-        for (let run = 0; run < RUNS; run++) rounds.push(await round(page, count));
+        for (let run = 0; run < RUNS; run++) rounds.push(await round(page, count, run));
       } catch (error) {
         console.log(`${String(count).padEnd(7)} | gave up: ${(error as Error).message.split('\n')[0]}`);
         await context.close();

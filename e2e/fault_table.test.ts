@@ -62,8 +62,17 @@ interface EndpointRow {
   readonly taps?: readonly Tap[];
   /** Only requests of this method are faulted (a send whose path a load shares). */
   readonly method?: 'POST';
+  /**
+   * The call belongs to signing in: the worker signs out before the row and, with the fault in
+   * place, signs in again through the form on the screen (the sign-in page).
+   */
+  readonly signedOut?: boolean;
+  /** Some faults of the row end the session (a refusal leads to "/login"): the worker signs in again after it. */
+  readonly signsOut?: boolean;
   /** A control that must still read so once the fault has been told (a badge may not fall to none). */
   readonly stays?: Pick<Tap, 'role' | 'name'>;
+  /** What the screen shows once it has loaded what the device keeps: each row waits for it before the fault. */
+  readonly kept?: Pick<Tap, 'role' | 'name'>;
 }
 
 /** A tap on a control, or a text typed into it or an option chosen, in the named dialog if one is given. */
@@ -89,6 +98,13 @@ const SEND_SHOWS: Partial<Record<Fault, string | RegExp>> = {
 
 const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
 
+/** The card of the member stored on the device, marked with the time it was stored. */
+const STORED_CARD = /^Data terakhir/;
+/** A refused session: the sign-in page says why. */
+const SESSION_REFUSED = 'Sesi tidak valid, silakan masuk kembali';
+/** An account without a customer record: the identity sync asks for the member number. */
+const NOT_LINKED = 'Sudah Memiliki KORVI MEMBER ?';
+
 const ENDPOINTS: Record<string, EndpointRow> = {
   'point balance': {
     path: '/poin-apis/v2/perolehan-poins/hitung-poin',
@@ -99,6 +115,36 @@ const ENDPOINTS: Record<string, EndpointRow> = {
       'not JSON': FAILURE_TEXT['not JSON'],
       'wrong shape': FAILURE_TEXT['wrong shape'],
     },
+  },
+  // The session and the member: the lookup at a start (a reload of "/home") and the two calls
+  // after Firebase at a sign-in. No answer keeps the stored card, marked with its time; a
+  // refused session leads to the sign-in; an account without a customer record to the sync.
+  'member lookup': {
+    path: '/api/v1/pelanggans/uid/',
+    screen: '/home',
+    shows: {
+      ...allFaults(STORED_CARD),
+      '401': SESSION_REFUSED,
+      '404': NOT_LINKED,
+    },
+    signsOut: true,
+  },
+  'sign-in member lookup': {
+    path: '/api/v1/pelanggans/uid/',
+    screen: '/login',
+    signedOut: true,
+    shows: {
+      ...allFaults(STORED_CARD),
+      '401': SESSION_REFUSED,
+      '404': NOT_LINKED,
+    },
+  },
+  // Sent after the lookup: the sign-in fails with what went wrong, and can be tried again.
+  'device token': {
+    path: '/api/v1/pelanggans/token-device/',
+    method: 'POST',
+    screen: '/login',
+    signedOut: true,
   },
   promos: {
     path: '/api/v1/promos/with-merchant/',
@@ -122,9 +168,10 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     path: '/api/v1/tukar-promos/kode-member/',
     screen: '/home',
     stays: { role: 'button', name: /^(\d+|jumlah belum diketahui) ?Voucher & Gift$/ },
+    kept: { role: 'button', name: /^\d+ ?Voucher & Gift$/ },
     shows: Object.fromEntries(
       FAULTS.map((fault) => {
-        const kept = !['401', '404', 'wrong shape'].includes(fault);
+        const kept = !['401', '404'].includes(fault);
         const said = `Jumlah Voucher & Gift ${kept ? 'belum diperbarui' : 'tidak dapat dimuat'}: `;
         const text = FAILURE_TEXT[fault];
         // The failure texts given as patterns are anchored at their start.
@@ -424,6 +471,28 @@ async function perform(page: Page, tap: Tap) {
   else await control.click({ timeout: 15_000 });
 }
 
+async function fillSignIn(page: Page) {
+  await page.getByLabel('Email').fill('member@korvi.test', { timeout: 15_000 });
+  await page.getByLabel('Password', { exact: true }).fill('korvi123');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+/** Ends the session through the menu, as a member does. */
+async function signOut(page: Page) {
+  await page.goto('/home');
+  await perform(page, { role: 'button', name: 'Buka menu' });
+  await perform(page, { role: 'button', name: 'Keluar', in: 'Menu' });
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+}
+
+/** After a row that ended or left the session half done: back to the card, signing in if asked. */
+async function signInAgain(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(login|home)$/, { timeout: 15_000 });
+  if (page.url().endsWith('/login')) await fillSignIn(page);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+}
+
 /** One signed-in member in a context of its own, running rows one after another. */
 async function worker(browser: Browser, take: () => Row | undefined, results: string[]) {
   const context = await newContext(browser);
@@ -451,7 +520,9 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
     };
     try {
       current = null;
-      await page.goto(row.phase === 'next page' || row.endpoint.storedList ? row.endpoint.screen : '/home');
+      if (row.endpoint.signedOut) await signOut(page);
+      const onScreen = row.phase === 'next page' || row.endpoint.storedList || row.endpoint.signedOut;
+      await page.goto(onScreen ? row.endpoint.screen : '/home');
       await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
       const list = page.getByRole('region', {
         name: row.endpoint.pagedList ?? row.endpoint.storedList ?? '',
@@ -461,7 +532,18 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       let had = 0;
       if (row.phase === 'next page' || row.endpoint.storedList) {
         await expect(items.first()).toBeVisible({ timeout: 15_000 });
+        // The rows the device kept stand while the first pages load: counted once the list is idle.
+        await expect(list).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
         had = await items.count();
+      }
+      const kept = row.endpoint.kept;
+      if (kept) {
+        await expect(page.getByRole(kept.role, { name: kept.name }).filter({ visible: true })).toHaveCount(
+          1,
+          {
+            timeout: 15_000,
+          },
+        );
       }
       const before = await boxes(page, context);
       uncaught.length = 0;
@@ -470,6 +552,7 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       current = row;
       if (row.phase === 'next page') await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       else await page.goto(row.endpoint.screen);
+      if (row.endpoint.signedOut) await fillSignIn(page);
       for (const tap of row.endpoint.taps ?? []) await perform(page, tap);
 
       if (DISCOVER) {
@@ -523,6 +606,13 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       problems.push(`${row.name}: ${String(error).split('\n')[0]}`);
     } finally {
       current = null;
+    }
+    if (row.endpoint.signedOut || row.endpoint.signsOut) {
+      try {
+        await signInAgain(page);
+      } catch (error) {
+        problems.push(`${row.name}: signing in again: ${String(error).split('\n')[0]}`);
+      }
     }
     return problems;
   }

@@ -71,6 +71,18 @@ test.describe('the notification inbox', () => {
     await expect(titleOf(page, 'Promo Gajian Telah Tiba')).toHaveCSS('color', PRIMARY);
   });
 
+  test('a stored notification tapped before the list has come opens its promo', async ({ page }) => {
+    await signIn(page);
+    // The home refresh has stored the first page.
+    await expect(page.getByRole('button', { name: /^Notifikasi, \d+ belum dibaca$/ })).toBeVisible();
+    await setFaults([{ path: '/api/v1/notifikasis/terkirim', delay_ms: 1500 }]);
+    // A fresh start: the rows come from the device, their promos not looked up yet.
+    await page.goto('/notifications');
+    await row(page, 'Hemat 20% Koleksi Baru').click();
+    await expect(page).toHaveURL(/\/notifications\/promo$/);
+    await expect(page.getByRole('heading', { level: 2, name: 'Cara Penukaran' })).toBeVisible();
+  });
+
   test('the special list lowers its counter and the bell when one is opened', async ({ page }) => {
     await signIn(page);
     // The home refresh stored the first pages: five general and four special ones, unread.

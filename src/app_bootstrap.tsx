@@ -26,6 +26,7 @@ import { launchIntents, type LaunchIntent } from './core/routes/launch_intent';
 import { AppRouter } from './core/routes/app_router';
 import type { GuardContext } from './core/routes/element/route_elements';
 import { RootRoutes } from './core/routes/root_routes';
+import { checkSessionPastTheWayIn, isWayIn } from './core/routes/session_landing';
 import { DialogHost } from './core/widgets/dialog_host';
 import { DialogUpdateApp } from './core/widgets/dialog_update_app';
 import { SnackBarHost } from './core/widgets/snack_bar';
@@ -65,7 +66,7 @@ function RemindersFollowTheSession() {
 function startLaunchIntake({ navigator }: GuardContext): void {
   const open = (intent: LaunchIntent) => {
     launchIntents.request(intent);
-    if (!WAY_IN.has(navigator.location.split('?')[0]!)) navigator.go('/home');
+    if (!isWayIn(navigator.location)) navigator.go('/home');
   };
   sl.get(ReminderUseCaseToken).onOpen(() => open('expiring-points'));
   sl.get(AppShortcutsToken).onOpen((id) => {
@@ -83,9 +84,6 @@ function checkVersion({ navigator }: GuardContext): Promise<void> {
     },
   });
 }
-
-/** Pages of the way in: the permission to post notifications is asked only past them. */
-const WAY_IN = new Set(['/', '/login', '/register', '/sync', '/profile']);
 
 /** Settles once the session is known (the splash or a reload has checked it). */
 function sessionKnown(userBloc: UserBloc): Promise<void> {
@@ -117,7 +115,7 @@ async function startPushIntake(userBloc: UserBloc, { location, navigator }: Guar
     highImportanceChannel,
     () => appState.isActive(),
   );
-  if (!WAY_IN.has(location.split('?')[0]!)) void helper.requestPermissionOnce();
+  if (!isWayIn(location)) void helper.requestPermissionOnce();
   const handle = notificationHandler(navigator, {
     session: () => {
       const authState = userBloc.state.authState;
@@ -149,13 +147,15 @@ function SessionEnd() {
 
 /**
  * Entered past the way in (the web view reloaded the page it was on): the splash has not
- * checked the session, so it is checked here and the pages get their member, as after a start.
- * A session that is gone sends the member to sign in (the main layout hears it).
+ * checked the session, so it is checked here and the pages get their member, as after a start;
+ * a check that says the page cannot stay leads where the splash would have.
  */
-function checkSessionPastTheWayIn(userBloc: UserBloc, { location }: GuardContext): void {
+function checkSessionOnReload(userBloc: UserBloc, { location, navigator }: GuardContext): void {
   const path = location.split('?')[0]!;
-  if (WAY_IN.has(path)) return;
-  void userBloc.checkAuthState();
+  if (isWayIn(path)) return;
+  checkSessionPastTheWayIn(userBloc, navigator).catch((error: unknown) =>
+    logger.error('Session check failed:', String(error)),
+  );
   // The card's balance is asked for now, while the home page's code still loads; the page's own
   // ask on entering takes this answer.
   if (path === '/home') userBloc.prefetchPoint();
@@ -169,7 +169,7 @@ function AppRoutes() {
       new RootRoutes({
         root: {
           afterEnter: (context) => {
-            checkSessionPastTheWayIn(userBloc, context);
+            checkSessionOnReload(userBloc, context);
             startLaunchIntake(context);
             // After a reload past the way in no route change may come for a while.
             void startPushIntake(userBloc, context).catch((error: unknown) =>

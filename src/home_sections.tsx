@@ -2,6 +2,7 @@
 // named by `HomeSections` (src/features/main/home_sections.ts). Views come through lazyView so
 // that each stays in its own chunk.
 
+import { useEffect } from 'react';
 import { lazyView } from './core/routes/lazy_view';
 import {
   ArticleBlocToken,
@@ -11,8 +12,10 @@ import {
 } from './core/bloc/app_blocs';
 import { useBloc, useBlocState } from './core/bloc/bloc_react';
 import type { HomeSections } from './features/main/home_sections';
+import { whenIdle } from './features/main/when_idle';
 import { usePromoHighlightsLoad } from './features/promo/promo_highlights_load';
 import { useVoucherCountLoad, useVoucherGiftMenu } from './features/voucher/home_voucher_count';
+import { preloadInbox } from './notification_views';
 
 // ---- Exchange and wallet ----
 function useExchangeMenu() {
@@ -38,7 +41,11 @@ export const homeSections: HomeSections = {
     const bloc = useBloc(NotificationBlocToken);
     return () => bloc.refreshCount();
   },
-  useNotificationCount: () => useBlocState(useBloc(NotificationBlocToken)).count,
+  useNotificationCount: () => {
+    // The bell leads to the inbox: its code is fetched while home is on screen.
+    useEffect(() => whenIdle(preloadInbox), []);
+    return useBlocState(useBloc(NotificationBlocToken)).count;
+  },
   // ---- Views below the menu ----
   PromoContainer: lazyView(() => import('./features/promo/widget/promo_highlights'), 'PromoHighlights'),
   ArticleContainer: lazyView(

@@ -2,9 +2,7 @@
 // is built; the tree itself stays in core and never imports a screen. Only the splash and the
 // way in are part of the first screen's bundle: every other view comes through `featureView`.
 
-import type { ComponentType, ReactNode } from 'react';
-import { registerFeatures } from './core/di/inject';
-import { lazyView, type LazyView } from './core/routes/lazy_view';
+import type { ReactNode } from 'react';
 import { RootScaffold } from './core/routes/root_scaffold';
 import type { PageRegistry } from './core/routes/page_registry';
 import { LoginPage } from './features/auth/screen/login_page';
@@ -12,6 +10,10 @@ import { RegisterPage } from './features/auth/screen/register_page';
 import { SyncPage } from './features/auth/screen/sync_page';
 import { Splash } from './features/splash/splash';
 import { homeSections } from './home_sections';
+import { featureView } from './feature_view';
+import { NotificationPage, SpecialNotificationPage } from './notification_views';
+
+export { featureView };
 
 const loadMainLayout = () => import('./features/main/screen/main_layout');
 const loadHomePage = () => import('./features/main/screen/home_page');
@@ -48,14 +50,6 @@ const EditProfilePage = featureView(
   () => import('./features/profile/screen/edit_profile_page'),
   'EditProfilePage',
 );
-
-/** A view past the way in: its own chunk, drawn once the features' registrations are in. */
-export function featureView<M extends { [N in K]: ComponentType<never> }, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): LazyView<M[K]> {
-  return lazyView(async () => (await Promise.all([load(), registerFeatures()]))[0], name);
-}
 
 export const pageRegistry: PageRegistry = {
   // Layouts
@@ -94,14 +88,8 @@ export const pageRegistry: PageRegistry = {
   HistoryVoucherGiftPage: history.HistoryVoucherGiftPage,
   HistoryNotaPage: history.HistoryNotaPage,
   HistoryPointPage: history.HistoryPointPage,
-  NotificationPage: featureView(
-    () => import('./features/notification/screen/notification_page'),
-    'NotificationPage',
-  ),
-  SpecialNotificationPage: featureView(
-    () => import('./features/notification/screen/personal_notification_page'),
-    'SpecialNotificationPage',
-  ),
+  NotificationPage,
+  SpecialNotificationPage,
   PromoInfoView: featureView(() => import('./core/widgets/promo_info_view'), 'PromoInfoView'),
   PromoListView: featureView(() => import('./features/promo/screen/promo_list_view'), 'PromoListView'),
   VoucherGeneralPage: featureView(

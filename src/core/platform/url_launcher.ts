@@ -23,15 +23,28 @@ function isWebLink(url: string): boolean {
   }
 }
 
+/**
+ * A mail address or a phone number in a service's text (a promo's terms): the mail or phone app
+ * only fills in a message or a number there, and the member still sends or calls.
+ */
+function isContactLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'mailto:' || protocol === 'tel:';
+  } catch {
+    return false;
+  }
+}
+
 type AppLauncherPlugin = (typeof import('@capacitor/app-launcher'))['AppLauncher'];
 
 /**
- * What the phone may hand to another app: web links, and the WhatsApp chat the app opens
- * itself. Any other scheme a service's link carries (intent:, file:, content:, javascript:,
+ * What the phone may hand to another app: web links, mail and phone links, and the WhatsApp
+ * chat the app opens itself. Any other scheme a service's link carries (intent:, file:, content:, javascript:,
  * another app's deep link) is refused: outside text must not pick which app runs what.
  */
 export function isDeviceLink(url: string): boolean {
-  if (isWebLink(url)) return true;
+  if (isWebLink(url) || isContactLink(url)) return true;
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'whatsapp:' && parsed.host === 'send';
@@ -68,13 +81,13 @@ export class BrowserUrlLauncher implements UrlLauncher {
   ) {}
 
   async canOpen(url: string): Promise<boolean> {
-    return isWebLink(url);
+    return isWebLink(url) || isContactLink(url);
   }
 
   async open(url: string): Promise<boolean> {
-    // Never hand anything but a web link to window.open: a javascript: or data: link from a
-    // service would run in, or replace, the app.
-    if (!isWebLink(url)) return false;
+    // Never hand anything but a web, mail or phone link to window.open: a javascript: or data:
+    // link from a service would run in, or replace, the app.
+    if (!isWebLink(url) && !isContactLink(url)) return false;
     this.openWindow(url);
     return true;
   }

@@ -13,6 +13,7 @@ import { useAppLocation, useAppNavigator, usePopInterceptor } from './navigator'
 import type { PageRegistry } from './page_registry';
 import { placeholderRegistry } from './placeholder_page';
 import { RootRoutes } from './root_routes';
+import { lazyView, PAGE_CODE_UNREACHABLE } from './lazy_view';
 
 let errors: unknown[][];
 beforeEach(() => {
@@ -203,6 +204,29 @@ describe('the stack on screen', () => {
     expect(app.shown()).toEqual({ screen: '/home', url: '/home' });
     expect(topHeading()).toBe('HomePage');
     expect(screen.queryByRole('alert')).toBeNull();
+    quiet.mockRestore();
+  });
+
+  it('tells of a page whose code could not be fetched in its own words, and fetches it again on "Coba Lagi"', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function AboutPage(): ReactNode {
+      return <h1>AboutPage</h1>;
+    }
+    // The phone lost its connection while the page's code was on its way.
+    const load = vi
+      .fn<() => Promise<{ AboutPage: typeof AboutPage }>>()
+      .mockRejectedValueOnce(new TypeError('Unable to preload CSS for http://127.0.0.1/assets/about.css'))
+      .mockResolvedValue({ AboutPage });
+    const app = setup({ at: ['/home'], registry: { AboutPage: lazyView(load, 'AboutPage') } });
+    await app.go('/about');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(PAGE_CODE_UNREACHABLE);
+    expect(alert).not.toHaveTextContent(/preload|http/);
+
+    await userEvent.click(within(alert).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByRole('heading', { name: 'AboutPage' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
     quiet.mockRestore();
   });
 });

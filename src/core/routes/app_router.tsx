@@ -143,7 +143,8 @@ class StackErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   override componentDidCatch(error: unknown): void {
-    logger.error('A page could not be drawn:', String(error));
+    const cause = error instanceof Error && error.cause !== undefined ? [String(error.cause)] : [];
+    logger.error('A page could not be drawn:', String(error), ...cause);
   }
 
   override render() {
@@ -152,6 +153,10 @@ class StackErrorBoundary extends Component<BoundaryProps, BoundaryState> {
       <main className="not-found-page" role="alert">
         <h1>Terjadi kesalahan</h1>
         <p>{this.state.error instanceof Error ? this.state.error.message : String(this.state.error)}</p>
+        {/* Draws the page again: a page whose code did not arrive is fetched once more. */}
+        <button type="button" className="btn-filled" onClick={() => this.setState({ error: null })}>
+          Coba Lagi
+        </button>
       </main>
     );
   }

@@ -3,6 +3,18 @@
 
 import { lazy, Suspense, type ComponentType } from 'react';
 
+/** What the member reads when a page's code could not be fetched (the connection dropped). */
+export const PAGE_CODE_UNREACHABLE =
+  'Halaman tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
+
+/** A page's code that did not arrive; the loader's own words travel as the cause, for the log. */
+export class PageCodeUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(PAGE_CODE_UNREACHABLE, { cause });
+    this.name = 'PageCodeUnreachable';
+  }
+}
+
 /** A lazy view that can also be fetched ahead of its first drawing. */
 export type LazyView<C> = C & { preload(): Promise<unknown> };
 
@@ -27,9 +39,21 @@ export function lazyView<M extends { [N in K]: ComponentType<never> }, K extends
     ));
   // React suspends on any promise, even a settled one, and then holds back the reveal of the
   // fallback it has just shown for up to 300 ms. Code fetched ahead is handed over at once.
-  const Loaded = lazy(() =>
-    fetched ? handedOver({ default: fetched }) : fetchView().then((view) => ({ default: view })),
-  );
+  // React keeps a failed lazy view failed for good: after a failed fetch the next drawing gets
+  // a fresh one, so that the page comes once the connection is back.
+  const makeLoaded = () =>
+    lazy(() =>
+      fetched
+        ? handedOver({ default: fetched })
+        : fetchView().then(
+            (view) => ({ default: view }),
+            (error: unknown) => {
+              Loaded = makeLoaded();
+              throw new PageCodeUnreachable(error);
+            },
+          ),
+    );
+  let Loaded = makeLoaded();
   const View = (props: object) => (
     <Suspense fallback={null}>
       <Loaded {...props} />

@@ -10,8 +10,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
  * Gives the ref for the list's scrolling element. `rows` is how many rows the list draws: when
  * it changes and the list still fits in its frame, the end is in sight without any scrolling,
  * and that counts as reaching it (a short page on a tall screen could never be scrolled on).
+ * `ready` says whether the list may ask for more now (no page on its way, none failed): the end
+ * in sight counts again when it turns true, as rows drawn while a page loaded (those the device
+ * kept) may be all the page brings.
  */
-export function useEndOfList(onEnd: () => void, rows: number): (element: HTMLDivElement | null) => void {
+export function useEndOfList(
+  onEnd: () => void,
+  rows: number,
+  ready = true,
+): (element: HTMLDivElement | null) => void {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const latest = useRef(onEnd);
   useLayoutEffect(() => {
@@ -35,8 +42,8 @@ export function useEndOfList(onEnd: () => void, rows: number): (element: HTMLDiv
   }, [element]);
   useEffect(() => {
     // Without layout (no height at all) nothing can be told about the end.
-    if (!element || rows === 0 || element.clientHeight === 0) return;
+    if (!ready || !element || rows === 0 || element.clientHeight === 0) return;
     if (element.scrollHeight - element.clientHeight <= 1) latest.current();
-  }, [element, rows]);
+  }, [element, rows, ready]);
   return useCallback((next: HTMLDivElement | null) => setElement(next), []);
 }

@@ -212,6 +212,30 @@ describe('ListBuilder', () => {
     }
   });
 
+  it('asks the next page when the first page brings no more rows than the device showed, but not again after a failure', () => {
+    const onEndReached = vi.fn();
+    const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const heights = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(801);
+    try {
+      // The rows the device kept stand while the first page loads.
+      const { rerenderWith } = renderList({
+        paging: new Paging(0, PageLoad.FIRST),
+        items: ['a'],
+        onEndReached,
+      });
+      onEndReached.mockClear();
+      rerenderWith({ paging: new Paging(1), items: ['a'], onEndReached });
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // A failed next page waits for its "Coba Lagi" or the next scroll: no asking in a loop.
+      rerenderWith({ paging: new Paging(1, PageLoad.NEXT), items: ['a'], onEndReached });
+      rerenderWith({ paging: new Paging(1, PageLoad.NONE, FAILED), items: ['a'], onEndReached });
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+    } finally {
+      sizes.mockRestore();
+      heights.mockRestore();
+    }
+  });
+
   it('draws the items in their order, after the header', () => {
     renderList({ items: ['first', 'second'] });
     const texts = [...document.querySelectorAll('h2, [data-testid=item]')].map((node) => node.textContent);

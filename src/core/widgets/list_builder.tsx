@@ -211,7 +211,11 @@ export function ListBuilder<T>({
     };
   }, [scrollElement, show, settle]);
 
-  const endRef = useEndOfList(() => onEndReached?.(), items.length);
+  const endRef = useEndOfList(
+    () => onEndReached?.(),
+    items.length,
+    paging === undefined || (paging.isIdle && !paging.failure),
+  );
   const setRefs = useCallback(
     (element: HTMLDivElement | null) => {
       setScrollElement(element);

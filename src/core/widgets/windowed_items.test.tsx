@@ -10,7 +10,7 @@ const rows = Array.from({ length: 1_000 }, (_, i) => `Baris ${i}`);
 
 // The page has no layout here: the list's scrolling element is given a phone's screen, and each
 // row its height, so that the window can be worked out as on a device.
-function renderLongList(items: readonly string[]) {
+function renderLongList(items: readonly string[], itemKey = (item: string) => item) {
   const { container } = render(
     <ListBuilder
       refreshKey={createRefreshKey()}
@@ -23,7 +23,7 @@ function renderLongList(items: readonly string[]) {
       onRefresh={async () => {}}
       header={<h2>Pemberitahuan</h2>}
       items={items}
-      itemKey={(item) => item}
+      itemKey={itemKey}
       emptyText="Tidak Ada Notifikasi"
       placeholder={<div />}
       itemBuilder={(item) => <button type="button">{item}</button>}
@@ -59,6 +59,21 @@ describe('ListBuilder with windowed rows', () => {
     // The content keeps the height of every row, so the list scrolls as far as it is long.
     const content = screen.getByRole('heading', { name: 'Pemberitahuan' }).nextElementSibling as HTMLElement;
     expect(content.style.height).toBe(`${rows.length * ROW}px`);
+  });
+
+  it('a scroll lays out the rows it draws, not the whole list again', async () => {
+    const itemKey = vi.fn((item: string) => item);
+    const { scroller } = renderLongList(rows, itemKey);
+    for (const top of [1_000, 2_000, 3_000]) {
+      itemKey.mockClear();
+      await act(async () => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+      expect(drawn()).toContain(`Baris ${top / ROW}`);
+      expect(itemKey.mock.calls.length).toBeLessThan(rows.length);
+    }
   });
 
   it('draws a short list whole', () => {

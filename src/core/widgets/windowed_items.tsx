@@ -4,7 +4,7 @@
 // rows not drawn yet count at an estimate until they are.
 
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 
 /** Rows drawn beyond each end of what is visible: enough to fill a quick fling between frames. */
 export const WINDOW_MARGIN_ROWS = 8;
@@ -17,6 +17,18 @@ export interface WindowedItemsProps<T> {
   readonly itemKey?: (item: T, index: number) => Key;
   /** The height of a row, in pixels, until it has been drawn and measured. */
   readonly estimatedHeight: number;
+}
+
+/** The virtualiser's key of a row: its item's key, or its place where the items have none. */
+function keyFunction(keys: readonly Key[] | null): (index: number) => Key {
+  return keys ? (index) => keys[index]! : (index) => index;
+}
+
+function sameKeys(a: readonly Key[] | null, b: readonly Key[] | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** Where the items start in the scrolling content: below a header row, for instance. */
@@ -49,6 +61,22 @@ export function WindowedItems<T>({
     return () => observer.disconnect();
   }, [scrollElement]);
 
+  // The virtualiser lays out every row again whenever its key function is a new one: made anew on
+  // each render, that cost a pass over thousands of rows on every frame of a scroll, and on every
+  // new list of the same rows (a read hands up the whole list again with one row changed). The
+  // function is therefore kept for as long as the keys in their order stay the same.
+  const keys = useMemo(
+    () => (itemKey ? items.map((item, index) => itemKey(item, index)) : null),
+    [items, itemKey],
+  );
+  const [layout, setLayout] = useState(() => ({ keys, keyOf: keyFunction(keys) }));
+  let current = layout;
+  if (layout.keys !== keys) {
+    current = { keys, keyOf: sameKeys(layout.keys, keys) ? layout.keyOf : keyFunction(keys) };
+    setLayout(current);
+  }
+  const keyOf = current.keyOf;
+
   // The virtualiser's functions are read afresh on every render of this component (it renders
   // again as the list scrolls); nothing memoised below holds on to them.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -58,7 +86,7 @@ export function WindowedItems<T>({
     estimateSize: () => estimatedHeight,
     overscan: WINDOW_MARGIN_ROWS,
     scrollMargin: offset,
-    getItemKey: (index) => (itemKey ? itemKey(items[index]!, index) : index),
+    getItemKey: keyOf,
     // A row measured while the page is not laid out (hidden beneath another) keeps its estimate:
     // rows of no height would all count as visible and all be drawn.
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimatedHeight,

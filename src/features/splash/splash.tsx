@@ -6,9 +6,10 @@ import { useBloc, useBlocListener } from '../../core/bloc/bloc_react';
 import { UserBlocToken } from '../../core/bloc/app_blocs';
 import type { UserBloc } from '../../core/bloc/user/user_bloc';
 import type { UserState } from '../../core/bloc/user/user_state';
-import { AuthState, NetworkState } from '../../core/common/enum';
+import { NetworkState } from '../../core/common/enum';
 import type { GuardHooks } from '../../core/routes/element/route_elements';
 import { useAppNavigator } from '../../core/routes/navigator';
+import { sessionLanding } from '../../core/routes/session_landing';
 import { settings } from '../../core/settings';
 import { BrandWave } from './brand_wave';
 
@@ -33,9 +34,8 @@ export function Splash() {
       timers.current.delete(timer);
       wait.current = 0;
       if (state.networkState === NetworkState.SUCCESS) {
-        if (state.token === '') navigator.go('/login');
-        else if (state.authState === AuthState.SYNC) navigator.go('/sync');
-        else if (state.authState === AuthState.AUTHENTICATED) navigator.go('/home');
+        const landing = sessionLanding(state);
+        if (landing !== null) navigator.go(landing);
       } else {
         setFailure(state.message);
         userBloc.idle();

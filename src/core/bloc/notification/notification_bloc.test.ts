@@ -64,6 +64,32 @@ describe('NotificationBloc', () => {
     ]);
   });
 
+  it.each([
+    ['general', false, 'fetchGeneralNotifications'],
+    ['special', true, 'fetchSpecialNotifications'],
+  ] as const)(
+    'a first %s load shows what the device holds at once, then the list the page brings',
+    async (_kind, isSpecial, load) => {
+      let answer!: (page: ListPage<NotificationConsumer>) => void;
+      const { bloc, states } = blocOver({
+        [load]: () => new Promise<ListPage<NotificationConsumer>>((resolve) => (answer = resolve)),
+        storedNotifications: (special: boolean) => (special ? [consumer(7)] : [consumer(1), consumer(2)]),
+      });
+      const stored = isSpecial ? [7] : [1, 2];
+      const loading = bloc.fetch({ isSpecial });
+      expect([bloc.state.networkState, bloc.state.list.map((n) => n.id)]).toEqual([
+        NetworkState.BUSY,
+        stored,
+      ]);
+      answer(more([consumer(9), ...stored.map((id) => consumer(id))]));
+      await loading;
+      expect(states.map((s) => [s.networkState, s.list.map((n) => n.id)])).toEqual([
+        [NetworkState.BUSY, stored],
+        [NetworkState.SUCCESS, [9, ...stored]],
+      ]);
+    },
+  );
+
   it('reading marks it, reloads with the pages so far and recounts', async () => {
     const read = vi.fn(async () => {});
     const fetchSpecialNotifications = vi.fn(async () => more([consumer(1, true)]));
@@ -77,6 +103,34 @@ describe('NotificationBloc', () => {
     expect(read).toHaveBeenCalledWith(1);
     expect(fetchSpecialNotifications).toHaveBeenCalledWith(5, 1);
     expect(bloc.state).toEqual(new NotificationState(1, '', NetworkState.SUCCESS, 2, 0, [consumer(1, true)]));
+  });
+
+  it('a read shows the notification read as soon as the device has it, before the reload answers', async () => {
+    const box = [consumer(1), consumer(2)];
+    let answer!: () => void;
+    const { bloc } = blocOver({
+      fetchGeneralNotifications: vi.fn(async () => more([...box])),
+      readNotification: async (id) => {
+        box[box.findIndex((n) => n.id === id)] = consumer(id, true);
+      },
+      storedNotifications: () => [...box],
+      getNotificationCount: async () => 1,
+      getSpecialNotificationCount: async () => 0,
+    });
+    await bloc.fetch();
+    bloc.notificationUseCase.fetchGeneralNotifications = () =>
+      new Promise((resolve) => (answer = () => resolve(more([...box]))));
+
+    const reading = bloc.read(consumer(2));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(bloc.state.list.map((n) => n.isRead)).toEqual([false, true]);
+    answer();
+    await reading;
+    expect([bloc.state.networkState, bloc.state.count, bloc.state.list.map((n) => n.isRead)]).toEqual([
+      NetworkState.SUCCESS,
+      1,
+      [false, true],
+    ]);
   });
 
   it('publishes a failed later page with its text and asks that page again; idle clears it', async () => {

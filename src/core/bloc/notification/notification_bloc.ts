@@ -86,9 +86,10 @@ export class NotificationBloc extends Bloc<NotificationState> {
       ({ rows, paging }, step, message) =>
         this.publish(
           this.state.copyWith(STEP_STATE[step], {
-            // Failed is not empty: a failed first page falls back to what the device holds,
-            // and the failure is still told.
-            list: step === 'fail' && paging.page === 0 ? this.storedList(isSpecial) : rows,
+            // Until the service's first page has come, the list is what the device holds: drawn
+            // at once as the screen opens (the page then only adds what is new), and kept when
+            // that page fails (failed is not empty; the failure is still told).
+            list: step !== 'success' && paging.page === 0 ? this.storedList(isSpecial) : rows,
             paging,
             page: pageOf(paging),
             isSpecial,
@@ -107,7 +108,10 @@ export class NotificationBloc extends Bloc<NotificationState> {
     }
   }
 
-  /** Marks the notification read, then reloads its list and both counts. */
+  /**
+   * Marks the notification read, shows the list as the device now holds it, then reloads the
+   * list from the service and both counts.
+   */
   async read(notification: NotificationConsumer, { isSpecial = false } = {}): Promise<void> {
     this.publish(this.state.copyWith(NetworkState.BUSY));
     const generation = this.generation;
@@ -117,6 +121,9 @@ export class NotificationBloc extends Bloc<NotificationState> {
       else await useCase.readNotification(notification.id);
       const page = this.state.page;
       const current = this.loads.stamp();
+      // The device has it read: the row turns grey now, not after the service's answer.
+      const stored = this.state.isSpecial === isSpecial ? this.storedList(isSpecial) : [];
+      if (stored.length > 0) this.publish(this.state.copyWith(NetworkState.BUSY, { list: stored }));
       const { rows: list } = await this.load(isSpecial, page * NOTIFICATION_PAGE_SIZE, page);
       const count = await useCase.getNotificationCount();
       const specialCount = await useCase.getSpecialNotificationCount();

@@ -26,10 +26,16 @@ const SITI = MemberEntityMapper.mapToConsumer(entity({ alias: 'KV000003', nama: 
 const firebaseUser = { uid: 'uid-member' } as AuthUser;
 
 function fakeUseCases() {
+  const signed = vi.fn<AuthUseCase['signed']>(async () => entity());
   const auth = {
     signInWithEmailAndPassword: vi.fn<AuthUseCase['signInWithEmailAndPassword']>(async () => firebaseUser),
     signInWithGoogle: vi.fn<AuthUseCase['signInWithGoogle']>(async () => firebaseUser),
-    signed: vi.fn<AuthUseCase['signed']>(async () => entity()),
+    signed,
+    // The service's own answer, whatever `signed` is made to give.
+    signedIn: vi.fn<AuthUseCase['signedIn']>(async (user) => ({
+      member: await signed(user),
+      storedAt: null,
+    })),
     signUpWithEmailAndPassword: vi.fn<AuthUseCase['signUpWithEmailAndPassword']>(
       async () => 'Berhasil mendaftar',
     ),
@@ -240,6 +246,25 @@ describe('signing in', () => {
     const { bloc } = newBloc();
     await bloc.signInWithGoogle();
     expect(bloc.state).toMatchObject({ authState: AuthState.SYNC, user: null, isLoggedByEmail: false });
+  });
+
+  it('with the member stored here, because the service gave no answer, marks the card and swaps in the answer once it comes', async () => {
+    vi.useFakeTimers();
+    try {
+      auth.signedIn.mockResolvedValue({ member: entity(), storedAt: 1_700_000_000_000 });
+      member.lookUpMember.mockResolvedValue({ member: SITI, storedAt: null });
+      const { bloc } = newBloc();
+      await bloc.signInWithEmailAndPassword('member@korvi.test', 'korvi123');
+      expect(bloc.state).toMatchObject({
+        authState: AuthState.AUTHENTICATED,
+        user: DEWI,
+        memberStoredAt: 1_700_000_000_000,
+      });
+      await vi.advanceTimersByTimeAsync(STORED_MEMBER_RETRY_MS);
+      expect(bloc.state).toMatchObject({ user: SITI, memberStoredAt: null });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without a member record drops the member that signed out before on this device', async () => {

@@ -342,7 +342,9 @@ export class UserBloc extends Bloc<UserState> {
   private async signIn(signInWith: () => Promise<AuthUser | null>): Promise<void> {
     this.busy();
     try {
-      const member = await this.authUseCase.signed(await signInWith());
+      const signedIn = await this.authUseCase.signedIn(await signInWith());
+      const member = signedIn.member;
+      this.stopRetry();
       // Built anew rather than copied: a copy would keep the member that signed out before on
       // this device, and an account without a record of its own must not see theirs.
       this.publish(
@@ -354,9 +356,11 @@ export class UserBloc extends Bloc<UserState> {
           isLoggedByEmail: this.memberUseCase.isLoggedByEmail,
           user: member ? MemberEntityMapper.mapToConsumer(member) : null,
           authState: member ? AuthState.AUTHENTICATED : AuthState.SYNC,
-          memberStoredAt: null,
+          // The service gave no answer: the card is the one stored here, marked, and asked again.
+          memberStoredAt: signedIn.storedAt,
         }),
       );
+      if (signedIn.storedAt !== null) this.retryStoredMember();
     } catch (error) {
       this.fail(error);
     }

@@ -7,10 +7,13 @@ export const SESSION_FAILURE_CODE = 'ERR_KORVI_SESSION';
 
 export type TransportKind = 'connection' | 'timeout' | 'status' | 'session';
 
+/** What the member reads when the session is refused and has to be signed in again. */
+export const SESSION_REFUSED_TEXT = 'Sesi tidak valid, silakan masuk kembali';
+
 const KIND_TEXT: Record<Exclude<TransportKind, 'status'>, string> = {
   connection: 'Tidak dapat terhubung ke server',
   timeout: 'Waktu tunggu koneksi ke server habis',
-  session: 'Sesi tidak valid, silakan masuk kembali',
+  session: SESSION_REFUSED_TEXT,
 };
 
 /** axios' own test of its errors, without loading axios (it is fetched with the first request). */

@@ -78,6 +78,8 @@ export interface MemberRepository {
   signInWithGoogle(): Promise<AuthUser | null>;
   /** Completes a sign-in: writes the session and gives the stored member, or null when not linked yet. */
   signed(user: AuthUser | null): Promise<MemberEntity | null>;
+  /** As `signed`, telling too whether the member is the one stored here because the service gave no answer. */
+  signedIn(user: AuthUser | null): Promise<MemberLookup>;
   signUpWithEmailAndPassword(email: string, password: string): Promise<string>;
   /** Clears the preferences and the topic; the member and notification boxes stay. */
   signOut(): Promise<AuthState>;

@@ -1,7 +1,7 @@
 // Everything about the Firebase account and the session, for the state holders.
 
 import type { AuthState } from '../../common/enum';
-import type { SessionStart } from '../../data/repositories/member_repository';
+import type { MemberLookup, SessionStart } from '../../data/repositories/member_repository';
 import type { MemberEntity } from '../../data/sources/local/entity/member_entity';
 import type { AuthUser } from '../../platform/firebase_auth';
 
@@ -10,6 +10,8 @@ export interface AuthUseCase {
   signInWithGoogle(): Promise<AuthUser | null>;
   /** The stored member record after a sign-in, or null when the account is not linked yet. */
   signed(user: AuthUser | null): Promise<MemberEntity | null>;
+  /** As `signed`, with the time of the stored record when the service gave no answer (see `MemberLookup`). */
+  signedIn(user: AuthUser | null): Promise<MemberLookup>;
   signUpWithEmailAndPassword(email: string, password: string): Promise<string>;
   signOut(): Promise<AuthState>;
   resetPassword(email: string): Promise<string>;

@@ -9,8 +9,8 @@ export interface NotificationUseCase {
   fetchGeneralNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>>;
   fetchSpecialNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>>;
   /**
-   * What the device holds of the kind, for when the list cannot be loaded: the promos are not
-   * looked up (the service that failed the list would fail each of them too).
+   * What the device holds of the kind, before the service's list has come or when it cannot be
+   * had: nothing is looked up, each carries the promo found when its list was last built.
    */
   storedNotifications(isSpecial: boolean): NotificationConsumer[];
   getNotificationCount(): Promise<number>;

@@ -35,12 +35,18 @@ export const storedMember = (overrides: Record<string, unknown> = {}) =>
   new MemberEntity(memberFields('uid-new', MemberModel.decode(memberJson(overrides))));
 
 export function fakeAuthUseCase() {
+  const signed = vi.fn<AuthUseCase['signed']>(async () => null);
   return {
     signInWithEmailAndPassword: vi.fn<AuthUseCase['signInWithEmailAndPassword']>(
       async () => ({ uid: 'uid-new' }) as AuthUser,
     ),
     signInWithGoogle: vi.fn<AuthUseCase['signInWithGoogle']>(async () => ({ uid: 'uid-new' }) as AuthUser),
-    signed: vi.fn<AuthUseCase['signed']>(async () => null),
+    signed,
+    // The service's own answer, whatever `signed` is made to give.
+    signedIn: vi.fn<AuthUseCase['signedIn']>(async (user) => ({
+      member: await signed(user),
+      storedAt: null,
+    })),
     signUpWithEmailAndPassword: vi.fn<AuthUseCase['signUpWithEmailAndPassword']>(
       async () => 'Berhasil mendaftar, cek email anda, dan lanjut proses login di korvi apps.',
     ),

@@ -85,7 +85,9 @@ export function useNotificationList(isSpecial: boolean) {
     async (tapped: NotificationConsumer) => {
       const notification = bloc.state.list.find((n) => n.id === tapped.id) ?? tapped;
       await bloc.read(notification, { isSpecial });
-      const promo = promoOfNotification(notification);
+      // A row drawn from the device before its list came has no promo looked up yet: the list
+      // the read reloads has it.
+      const promo = promoOfNotification(bloc.state.list.find((n) => n.id === tapped.id) ?? notification);
       // A promo the detail cannot show (its store list is missing or names an unknown store) is
       // as good as none to the member.
       let consumer;

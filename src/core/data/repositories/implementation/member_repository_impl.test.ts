@@ -54,6 +54,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const refusal = (status: number, errorCode?: string) =>
   new TransportFailure('status', status, errorCode ? { error_code: errorCode } : null);
 const member = (overrides: Record<string, unknown> = {}) => MemberModel.decode(memberJson(overrides));
+/** What the member model's decoder throws for a successful answer of another shape. */
+function decodingFailure(): unknown {
+  try {
+    MemberModel.decode(['tidak sesuai']);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('an array decoded as a member');
+}
 
 class FakeUser implements AuthUser {
   verification: () => Promise<void> = async () => {};
@@ -220,6 +229,17 @@ describe('signed', () => {
     expect(stored?.alias).toBe('kv123');
     expect(h.database.getMember('uid-member')?.name).toBe('Dewi Lestari');
     expect(h.auth.signOut).not.toHaveBeenCalled();
+  });
+
+  it('signs the member in with the record stored here when the lookup gets no answer, saying so', async () => {
+    await h.database.addMember('uid-member', member());
+    h.memberSource.getMemberByUid.mockRejectedValue(refusal(502));
+
+    const signedIn = await h.repository.signedIn(h.user);
+
+    expect(signedIn.member?.alias).toBe('kv123');
+    expect(signedIn.storedAt).not.toBeNull();
+    expect(h.memberSource.postDeviceToken).toHaveBeenCalledTimes(1);
   });
 
   it('writes the session but posts no device token for an account without a member record', async () => {
@@ -835,6 +855,7 @@ describe('the start of a session', () => {
       new ResponseDecodingError('not JSON'),
       'Jawaban server tidak dapat dibaca (not JSON)',
     ],
+    ['JSON of the wrong shape', decodingFailure(), 'Jawaban server tidak dapat dibaca (isi tidak sesuai)'],
   ];
 
   describe.each(unansweredLookups)('when the member lookup meets %s', (_case, failure, text) => {
@@ -859,7 +880,13 @@ describe('the start of a session', () => {
 
   it.each([
     ['403 with its code', refusal(403, 'AUTH01'), 'Token tidak valid'],
-    ['401 without a code', refusal(401), 'Permintaan gagal diproses (tanpa kode kesalahan)'],
+    ['401 without a code', refusal(401), 'Sesi tidak valid, silakan masuk kembali'],
+    ['403 without a code', refusal(403), 'Sesi tidak valid, silakan masuk kembali'],
+    [
+      'a session not put on the request',
+      new TransportFailure('session', null, null),
+      'Sesi tidak valid, silakan masuk kembali',
+    ],
   ])('signs out on a refusal of the member service (%s), with its text', async (_case, failure, text) => {
     const repository = withStoredAnswers();
     await storedOnce(repository);

@@ -13,6 +13,8 @@ import { AuthState, EditType } from '../../../common/enum';
 import { ApiException } from '../../../common/exception/api_exception';
 import {
   ReadyTextFailure,
+  SESSION_REFUSED_TEXT,
+  type TransportFailure,
   coded,
   codedIfPresent,
   describeFailure,
@@ -125,6 +127,10 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   }
 
   async signed(user: AuthUser | null): Promise<MemberEntity | null> {
+    return (await this.signedIn(user)).member;
+  }
+
+  async signedIn(user: AuthUser | null): Promise<MemberLookup> {
     // Unlike a refused sign-in, a failure here leaves Firebase signed in: the member may retry.
     try {
       if (!user) throw new ReadyTextFailure(MemberTexts.noUser);
@@ -147,7 +153,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
       preferences.cacheFirebaseUid(user.uid);
       preferences.cacheFirebaseEmail(user.email ?? '');
 
-      const member = await this.getMemberByUid();
+      const lookup = await this.lookUpMember();
+      const member = lookup.member;
       if (member) {
         await this.memberSource.postDeviceToken(
           this.authorization(),
@@ -161,7 +168,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
       }
       // The data set aside at a start that could not read it is no longer needed.
       this.background(() => this.deviceData.discardSetAside());
-      return member;
+      return lookup;
     } catch (error) {
       this.report(error);
       throw error;
@@ -293,6 +300,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           return stored;
         },
         (transport, reporter) => {
+          if (isSessionRefused(transport)) throw new ReadyTextFailure(SESSION_REFUSED_TEXT, transport);
           if (!isUnansweredTransport(transport)) return notFound(transport, reporter);
           // Without a stored record the member reads what any failed lookup says.
           try {
@@ -449,6 +457,15 @@ function isSessionRefusal(error: unknown): boolean {
   if (error instanceof JwtFormatError) return true;
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code.startsWith('auth/') && code !== 'auth/network-request-failed';
+}
+
+/**
+ * The member service refused the session itself (401 or 403 without a code of its own), or the
+ * session could not be put on the request: the member has to sign in again, and reads so.
+ */
+function isSessionRefused(failure: TransportFailure): boolean {
+  if (failure.kind === 'session') return true;
+  return (failure.status === 401 || failure.status === 403) && failure.errorCode === null;
 }
 
 /** Where the time the member's record was last fetched is kept. */

@@ -4,6 +4,7 @@
 // stored data must not be used.
 
 import { TransportFailure } from '../../../common/exception/failures';
+import { WireDecodingError } from '../../sources/remote/model/wire';
 import { ResponseDecodingError } from '../../sources/remote/service_client';
 
 export function isUnansweredTransport(failure: TransportFailure): boolean {
@@ -25,7 +26,9 @@ export function markUnanswered<E>(error: E): E {
 }
 
 export function isUnanswered(error: unknown): boolean {
-  if (error instanceof ResponseDecodingError) return true;
+  // JSON of another shape is as unreadable as a body that is not JSON (a captive portal or a
+  // proxy answers with its own JSON as readily as with its own page).
+  if (error instanceof ResponseDecodingError || error instanceof WireDecodingError) return true;
   if (typeof error === 'object' && error !== null && unansweredShown.has(error)) return true;
   const transport = TransportFailure.of(error);
   return transport !== null && isUnansweredTransport(transport);

@@ -3,7 +3,7 @@
 
 import type { AuthState } from '../../../common/enum';
 import { UseCase } from '../../../common/interfaces/use_case';
-import type { SessionStart } from '../../../data/repositories/member_repository';
+import type { MemberLookup, SessionStart } from '../../../data/repositories/member_repository';
 import type { MemberEntity } from '../../../data/sources/local/entity/member_entity';
 import type { AuthUser } from '../../../platform/firebase_auth';
 import type { AuthUseCase } from '../auth_use_case';
@@ -19,6 +19,10 @@ export class AuthUseCaseImpl extends UseCase implements AuthUseCase {
 
   signed(user: AuthUser | null): Promise<MemberEntity | null> {
     return this.memberRepository.signed(user);
+  }
+
+  signedIn(user: AuthUser | null): Promise<MemberLookup> {
+    return this.memberRepository.signedIn(user);
   }
 
   signUpWithEmailAndPassword(email: string, password: string): Promise<string> {

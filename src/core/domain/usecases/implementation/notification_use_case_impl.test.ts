@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TransportFailure } from '../../../common/exception/failures';
 import { NotificationEntity } from '../../../data/sources/local/entity/notification_entity';
 import type { NotificationRepository } from '../../../data/repositories/notification_repository';
 import type { PromoRepository } from '../../../data/repositories/promo_repository';
@@ -72,5 +73,101 @@ describe('NotificationUseCaseImpl', () => {
     const { rows: list } = await useCase.fetchGeneralNotifications(5, 1);
     expect(list.map((n) => n.promo?.id ?? null)).toEqual([null, null, 7]);
     expect(asked.sort()).toEqual(['GONE', 'OK']);
+  });
+});
+
+/**
+ * The box as the repository hands it up (every stored one of the kind, whatever the page) over a
+ * promo service that counts what it is asked; `failing` codes get no answer until they are taken
+ * off the list.
+ */
+function countingUseCase(stored: NotificationEntity[]) {
+  const asked: string[] = [];
+  const failing = new Set<string>();
+  const useCase = new NotificationUseCaseImpl();
+  const box = { rows: stored, last: false };
+  useCase.notificationRepository = {
+    fetchNotifications: async () => box,
+    fetchSpecialNotifications: async () => ({ rows: [], last: true }),
+    storedNotifications: () => stored,
+  } as unknown as NotificationRepository;
+  useCase.promoRepository = {
+    async fetchPromo(code) {
+      asked.push(code);
+      if (failing.has(code)) throw new TransportFailure('connection', null, null);
+      return { kode: code } as PromoModel;
+    },
+    fetchListPromo: async () => ({ rows: [], last: true }),
+  };
+  return { useCase, asked, failing, stored };
+}
+
+describe('NotificationUseCaseImpl: a promo is looked up once per notification', () => {
+  const seen = () => [entity(1, 'A'), entity(2, 'B'), entity(3, '')];
+
+  it.each([
+    // The reload of the list after a read: the pages so far, every one already seen.
+    ["a read's reload", (u: NotificationUseCaseImpl) => u.fetchGeneralNotifications(5, 1)],
+    // The home refresh asks the first page of both kinds for the bell.
+    [
+      'the home refresh',
+      (u: NotificationUseCaseImpl) =>
+        Promise.all([u.fetchGeneralNotifications(5, 1), u.fetchSpecialNotifications(5, 1)]),
+    ],
+    ['the next page', (u: NotificationUseCaseImpl) => u.fetchGeneralNotifications(5, 2)],
+  ])('%s asks no promo of notifications already seen, and keeps their promos', async (_, again) => {
+    const { useCase, asked } = countingUseCase(seen());
+    const first = await useCase.fetchGeneralNotifications(5, 1);
+    expect(asked.sort()).toEqual(['A', 'B']);
+    asked.length = 0;
+
+    await again(useCase);
+    const after = await useCase.fetchGeneralNotifications(5, 1);
+
+    expect(asked).toEqual([]);
+    expect(after.rows.map((n) => n.promo?.kode ?? null)).toEqual(['A', 'B', null]);
+    // Unchanged notifications are handed up as the same records: their rows are not drawn again.
+    expect(after.rows.every((n, i) => n === first.rows[i])).toBe(true);
+  });
+
+  it('looks up only the new notifications a page brings, each code once', async () => {
+    const { useCase, asked, stored } = countingUseCase(seen());
+    await useCase.fetchGeneralNotifications(5, 1);
+    asked.length = 0;
+    stored.unshift(entity(4, 'C'), entity(5, 'C'), entity(6, 'A'));
+
+    const { rows } = await useCase.fetchGeneralNotifications(5, 2);
+
+    expect(asked.sort()).toEqual(['A', 'C']);
+    expect(rows.map((n) => n.promo?.kode ?? null)).toEqual(['C', 'C', 'A', 'A', 'B', null]);
+  });
+
+  it('asks again, with the next list, a promo the service gave no answer for', async () => {
+    const { useCase, asked, failing } = countingUseCase(seen());
+    failing.add('A');
+    const first = await useCase.fetchGeneralNotifications(5, 1);
+    expect(first.rows.map((n) => n.promo?.kode ?? null)).toEqual([null, 'B', null]);
+    failing.clear();
+    asked.length = 0;
+
+    const { rows } = await useCase.fetchGeneralNotifications(5, 1);
+
+    expect(asked).toEqual(['A']);
+    expect(rows.map((n) => n.promo?.kode ?? null)).toEqual(['A', 'B', null]);
+  });
+
+  it('two lists built at once share their lookups', async () => {
+    const { useCase, asked } = countingUseCase(seen());
+    await Promise.all([useCase.fetchGeneralNotifications(5, 1), useCase.fetchGeneralNotifications(5, 1)]);
+    expect(asked.sort()).toEqual(['A', 'B']);
+  });
+
+  it('what the device holds carries the promos already looked up, asking none', async () => {
+    const { useCase, asked } = countingUseCase(seen());
+    expect(useCase.storedNotifications(false).map((n) => n.promo)).toEqual([null, null, null]);
+    await useCase.fetchGeneralNotifications(5, 1);
+    asked.length = 0;
+    expect(useCase.storedNotifications(false).map((n) => n.promo?.kode ?? null)).toEqual(['A', 'B', null]);
+    expect(asked).toEqual([]);
   });
 });

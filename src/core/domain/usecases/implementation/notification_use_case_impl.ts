@@ -1,11 +1,17 @@
 // The notification lists as the screens show them, each with the promo it announces. The
 // registry sets `notificationRepository` and `promoRepository`.
 //
-// The box keeps every notification ever fetched and many announce the same promo, so the
-// promos are looked up once per distinct code, a few at a time, and never for an empty code.
-// A lookup that fails only leaves that notification without a promo.
+// The box keeps every notification ever fetched, and every list handed up is the whole box: a
+// promo is therefore looked up once per notification, when the notification is first seen, and
+// kept for the life of this use case (the app-wide holder keeps one). A list of notifications
+// already seen (the reload after a read, the home refresh, the next page) asks no promo again.
+// Among new notifications each distinct code is asked once, a few at a time, never an empty one.
+// A lookup that fails only leaves that notification without a promo; one that got no answer from
+// the service (no connection, a time-out, a server fault, an answer that cannot be read) is tried
+// again with the next list.
 
 import type { ListPage } from '../../../common/interfaces/list_page';
+import { isUnanswered } from '../../../data/repositories/implementation/unanswered';
 import { UseCase } from '../../../common/interfaces/use_case';
 import type { NotificationEntity } from '../../../data/sources/local/entity/notification_entity';
 import type { PromoModel } from '../../../data/sources/remote/model/promo_model';
@@ -16,6 +22,17 @@ import type { NotificationUseCase } from '../notification_use_case';
 export const PROMO_LOOKUPS_AT_ONCE = 6;
 
 export class NotificationUseCaseImpl extends UseCase implements NotificationUseCase {
+  // Kept by the stored record itself: the box hands out the same record for a notification for
+  // as long as the app runs, and one of another member is another record.
+  /** The promo of each notification seen, settled or still being looked up. */
+  private readonly promos = new WeakMap<NotificationEntity, Promise<PromoModel | null>>();
+  /** The promos already settled, for the lists drawn from the box alone. */
+  private readonly known = new WeakMap<NotificationEntity, PromoModel | null>();
+  /** The record last handed up for each notification, handed up again while it shows the same. */
+  private readonly handedUp = new WeakMap<NotificationEntity, NotificationConsumer>();
+  /** Every lookup of this use case goes through here: a few at a time, the rest waiting. */
+  private readonly lookUps = limiter(PROMO_LOOKUPS_AT_ONCE);
+
   async fetchGeneralNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
     return this.withPromos(await this.notificationRepository.fetchNotifications(limit, page));
   }
@@ -25,7 +42,7 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
   }
 
   storedNotifications(isSpecial: boolean): NotificationConsumer[] {
-    return this.notificationRepository.storedNotifications(isSpecial).map((n) => consumerOf(n, null));
+    return this.notificationRepository.storedNotifications(isSpecial).map((n) => this.consumerOf(n));
   }
 
   getNotificationCount(): Promise<number> {
@@ -48,30 +65,84 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     rows: entities,
     last,
   }: ListPage<NotificationEntity>): Promise<ListPage<NotificationConsumer>> {
-    const codes = [...new Set(entities.map((n) => n.promoCode).filter((code) => code !== ''))];
-    const promos = new Map<string, PromoModel | null>();
-    await inBatches(codes, PROMO_LOOKUPS_AT_ONCE, async (code) => {
-      promos.set(
-        code,
-        await this.promoRepository.fetchPromo(code).then(
-          (promo) => promo,
-          () => null,
-        ),
-      );
-    });
-    return { rows: entities.map((n) => consumerOf(n, promos.get(n.promoCode) ?? null)), last };
+    const byCode = new Map<string, Promise<PromoModel | null>>();
+    const pending: Promise<unknown>[] = [];
+    for (const n of entities) {
+      if (this.known.has(n)) continue;
+      let promo = this.promos.get(n);
+      if (!promo) {
+        const code = n.promoCode;
+        if (code === '') {
+          this.known.set(n, null);
+          continue;
+        }
+        promo = byCode.get(code);
+        if (!promo) byCode.set(code, (promo = this.lookUps(() => this.lookUp(code))));
+        this.remember(n, promo);
+      }
+      pending.push(promo.catch(() => null));
+    }
+    if (pending.length > 0) await Promise.all(pending);
+    return { rows: entities.map((n) => this.consumerOf(n)), last };
+  }
+
+  private remember(n: NotificationEntity, promo: Promise<PromoModel | null>): void {
+    this.promos.set(n, promo);
+    promo.then(
+      (found) => {
+        if (this.promos.get(n) === promo) this.known.set(n, found);
+      },
+      // The service gave no answer: the notification counts as unseen again.
+      () => {
+        if (this.promos.get(n) === promo) this.promos.delete(n);
+      },
+    );
+  }
+
+  /** The promo of the code; null when the service has none. Rejects when no answer came. */
+  private async lookUp(code: string): Promise<PromoModel | null> {
+    try {
+      return await this.promoRepository.fetchPromo(code);
+    } catch (error) {
+      if (isUnanswered(error)) throw error;
+      return null;
+    }
+  }
+
+  /** The notification as the screens show it, with its promo if one has been found. */
+  private consumerOf(n: NotificationEntity): NotificationConsumer {
+    const promo = this.known.get(n) ?? null;
+    const before = this.handedUp.get(n);
+    if (before && before.isRead === n.isRead && before.promo === promo) return before;
+    const consumer = {
+      id: n.id,
+      title: n.title,
+      description: n.description,
+      date: n.date,
+      promo,
+      isRead: n.isRead,
+    };
+    this.handedUp.set(n, consumer);
+    return consumer;
   }
 }
 
-function consumerOf(n: NotificationEntity, promo: PromoModel | null): NotificationConsumer {
-  return { id: n.id, title: n.title, description: n.description, date: n.date, promo, isRead: n.isRead };
-}
-
-/** Runs `work` for every item with at most `limit` running at once; settles when all have. */
-async function inBatches<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>) {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) await work(items[next++]);
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+/** Runs the tasks given to it with at most `most` of them running at once, in the order given. */
+function limiter(most: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return <T>(task: () => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const start = () => {
+        running += 1;
+        task()
+          .then(resolve, reject)
+          .finally(() => {
+            running -= 1;
+            waiting.shift()?.();
+          });
+      };
+      if (running < most) start();
+      else waiting.push(start);
+    });
 }

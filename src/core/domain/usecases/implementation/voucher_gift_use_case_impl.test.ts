@@ -99,7 +99,18 @@ const UNANSWERED: [string, unknown][] = [
   ['a time-out', new TransportFailure('timeout', null, null)],
   ['a 500', new TransportFailure('status', 500, null)],
   ['an answer that is not JSON', new ResponseDecodingError('not JSON')],
+  ['JSON of another shape', wrongShape()],
 ];
+
+/** What the wire decoders throw for JSON that is not the model (a captive portal's own JSON). */
+function wrongShape(): unknown {
+  try {
+    MemberModel.decode(['tidak sesuai']);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the decoder took an array for a member');
+}
 
 describe('the wallet without an answer from the service', () => {
   beforeEach(() => {
