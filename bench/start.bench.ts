@@ -100,29 +100,47 @@ async function freshPage(
   return { page, profile };
 }
 
-/** A signed-out first visit of `url` in a new context (nothing cached), RUNS times. */
-async function firstVisits(browser: Browser, url: string, profiles: CpuProfile[] = []): Promise<Figures> {
-  const paints: number[] = [];
-  const forms: number[] = [];
+/** A signed-out first visit of `url` in a new context (nothing cached). */
+async function firstVisit(browser: Browser, url: string, profiles: CpuProfile[]): Promise<Figures> {
+  const { page, profile } = await freshPage(browser);
+  await page.goto(url);
+  await waitInPage(page, 'window.__start && window.__start.form !== undefined', 45_000, 50);
+  // The paint is noted once the frame is shown, which may be after the form was found.
+  const figures = (await page.evaluate(`new Promise((resolve) => {
+    const done = (entry) => resolve({ paint: entry.startTime, form: window.__start.form });
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) done(entry);
+    }).observe({ type: 'paint', buffered: true });
+  })`)) as Figures;
+  const sampled = await profile();
+  if (sampled) profiles.push(sampled);
+  await page.context().close();
+  return figures;
+}
+
+const medians = (all: Figures[]): Figures => ({
+  paint: median(all.map((f) => f.paint)),
+  form: median(all.map((f) => f.form)),
+});
+
+/**
+ * RUNS first visits of the app, each right after one of the minimal page: the machine is shared,
+ * and a ratio of visits made side by side holds up where figures taken minutes apart do not.
+ */
+async function pairedVisits(
+  browser: Browser,
+  url: string,
+  minimalUrl: string,
+  profiles: CpuProfile[],
+): Promise<{ app: Figures; bare: Figures }> {
+  const app: Figures[] = [];
+  const bare: Figures[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const { page, profile } = await freshPage(browser);
-    await page.goto(url);
-    await waitInPage(page, 'window.__start && window.__start.form !== undefined', 45_000, 50);
-    // The paint is noted once the frame is shown, which may be after the form was found.
-    const { paint, form } = (await page.evaluate(`new Promise((resolve) => {
-      const done = (entry) => resolve({ paint: entry.startTime, form: window.__start.form });
-      new PerformanceObserver((list) => {
-        const entry = list.getEntriesByName('first-contentful-paint')[0];
-        if (entry) done(entry);
-      }).observe({ type: 'paint', buffered: true });
-    })`)) as Figures;
-    paints.push(paint);
-    forms.push(form);
-    const sampled = await profile();
-    if (sampled) profiles.push(sampled);
-    await page.context().close();
+    bare.push(await firstVisit(browser, minimalUrl, []));
+    app.push(await firstVisit(browser, url, profiles));
   }
-  return { paint: median(paints), form: median(forms) };
+  return { app: medians(app), bare: medians(bare) };
 }
 
 /** Signed in once, then RUNS reloads of "/home" until the card is complete. */
@@ -156,7 +174,11 @@ async function reloadsToCard(browser: Browser, origin: string): Promise<number> 
   return median(times);
 }
 
-async function appFigures(browser: Browser, dsn: string): Promise<{ start: Figures; card: number }> {
+async function appFigures(
+  browser: Browser,
+  dsn: string,
+  minimalUrl: string,
+): Promise<{ start: Figures; bare: Figures; card: number }> {
   process.env.VITE_SENTRY_DSN = dsn;
   const ports = TEST_PORTS as { app: number; standIn: number };
   await startServices(TEST_PORTS);
@@ -164,13 +186,13 @@ async function appFigures(browser: Browser, dsn: string): Promise<{ start: Figur
   try {
     const origin = `http://127.0.0.1:${ports.app}`;
     const profiles: CpuProfile[] = [];
-    const start = await firstVisits(browser, `${origin}/login`, profiles);
+    const { app: start, bare } = await pairedVisits(browser, `${origin}/login`, minimalUrl, profiles);
     if (profiles.length > 0) {
       console.log(`the sign-in page's start, ${dsn === '' ? 'no DSN' : 'with a DSN'}:`);
       printProfiles(profiles);
     }
     const card = await reloadsToCard(browser, origin);
-    return { start, card };
+    return { start, bare, card };
   } finally {
     await stopAllAndWait();
   }
@@ -180,24 +202,20 @@ export default async function startBench(): Promise<void> {
   const browser = await launchChromium();
   const minimal = await serveMinimal();
   try {
-    const bare = await firstVisits(browser, minimal.url);
-    const without = await appFigures(browser, '');
-    const withDsn = await appFigures(browser, LOOPBACK_DSN);
-    // The yardstick again, after the app: the machine is shared, so both ends of the run count.
-    const bareAfter = await firstVisits(browser, minimal.url);
-    const yardstick = { paint: (bare.paint + bareAfter.paint) / 2, form: (bare.form + bareAfter.form) / 2 };
+    const without = await appFigures(browser, '', minimal.url);
+    const withDsn = await appFigures(browser, LOOPBACK_DSN, minimal.url);
     const ms = (value: number) => `${value.toFixed(0)} ms`;
-    console.log(`CPU ${THROTTLE}× slower, median of ${RUNS} first visits each`);
     console.log(
-      `minimal React page: first paint ${ms(bare.paint)} / ${ms(bareAfter.paint)} (before / after the app), form ${ms(yardstick.form)}`,
+      `CPU ${THROTTLE}× slower, median of ${RUNS} first visits each, each after one of the minimal page`,
     );
     for (const [name, figures] of [
       ['sign-in page, no DSN', without],
       ['sign-in page, with a DSN', withDsn],
     ] as const) {
+      const { start, bare } = figures;
       console.log(
-        `${name}: first paint ${ms(figures.start.paint)} (${(figures.start.paint / yardstick.paint).toFixed(2)}× the minimal page; aim ≤ 2×), ` +
-          `form ${ms(figures.start.form)} (${(figures.start.form / yardstick.form).toFixed(2)}×)`,
+        `${name}: first paint ${ms(start.paint)} (${(start.paint / bare.paint).toFixed(2)}× the minimal page's ${ms(bare.paint)}; aim ≤ 2×), ` +
+          `form ${ms(start.form)} (${(start.form / bare.form).toFixed(2)}× the minimal page's ${ms(bare.form)})`,
       );
     }
     console.log(

@@ -1,5 +1,5 @@
-// The entry point: the splash is drawn first, then the registry and Firebase start beneath it and
-// the user interface takes over; the error reporter starts once the first screen is drawn.
+// The entry point: the splash is drawn first, then the registry starts beneath it and the user
+// interface takes over; Firebase and the error reporter start once the first screen is drawn.
 import { Capacitor } from '@capacitor/core';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBootstrap } from './app_bootstrap';
@@ -57,12 +57,13 @@ async function main(): Promise<void> {
     onUncaughtError: (error) => reporter.captureException(error),
   });
   root.render(<StartSplash />);
-  // The default Firebase app is created once, inside the external services module.
-  const { firebaseStarted } = await inject(current, reporter);
+  const { startFirebase } = await inject(current, reporter);
   root.render(<AppBootstrap />);
-  afterPaint(() => {
-    reporter.init().catch((error: unknown) => console.error('The error reporter did not start:', error));
-  });
+  // Firebase's code and the reporter's compete with the first screen for the processor.
+  await new Promise<void>((resolve) => afterPaint(resolve));
+  // The default Firebase app is created once, inside the external services module.
+  const firebaseStarted = startFirebase();
+  reporter.init().catch((error: unknown) => console.error('The error reporter did not start:', error));
   // A Firebase that cannot start stops the start, as one that failed before the first screen.
   await firebaseStarted;
 }

@@ -50,11 +50,10 @@ export async function externalModule(): Promise<void> {
   const localStack = settings.localStackUrl;
 
   // One default Firebase app, created from the build's options (the web SDK has no platform
-  // configuration of its own to start from). Its code loads while the stores open; the start
-  // awaits it at its end, so a Firebase that cannot start still stops the start.
-  const app = firebaseApp(settings);
-  app.catch(() => {});
-  sl.registerLazySingleton(FirebaseAppToken, () => app);
+  // configuration of its own to start from). Its code loads once the first screen is drawn, or
+  // at its first use if that comes sooner; the start awaits it, so a Firebase that cannot start
+  // still stops the start.
+  sl.registerLazySingleton(FirebaseAppToken, () => firebaseApp(settings));
   // The signed-in user is kept in the Keystore on the device; in a browser, where the secure
   // storage plugin writes plain localStorage, in a store sealed by a non-extractable key.
   sl.registerLazySingleton(

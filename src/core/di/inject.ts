@@ -10,17 +10,16 @@ import { ErrorReporterToken, FirebaseAppToken, SettingsToken } from './tokens';
 import { useCaseModule } from './use_case_module';
 
 /**
- * Settles once every module has registered; the default Firebase app may still be loading then.
- * `firebaseStarted` settles once it has started, and fails when it cannot: the start fails then.
+ * Settles once every module has registered; the default Firebase app is not loaded yet then.
+ * `startFirebase` loads it (once) and settles once it has started, and fails when it cannot: the
+ * start fails then.
  */
 export async function inject(
   settings: Settings,
   reporter: ErrorReporter,
-): Promise<{ firebaseStarted: Promise<unknown> }> {
+): Promise<{ startFirebase: () => Promise<unknown> }> {
   sl.registerLazySingleton(SettingsToken, () => settings);
   sl.registerLazySingleton(ErrorReporterToken, () => reporter);
-  // Fetched beside Firebase's code: the first request needs both.
-  preloadHttpClient();
   await externalModule();
   await sourceModule();
   await repositoryModule();
@@ -29,8 +28,14 @@ export async function inject(
   await useCaseModule();
   await blocModule();
   // The sign-in form needs Firebase only when it is sent, and the form's screens wait for it
-  // themselves: the first screen is drawn meanwhile.
-  return { firebaseStarted: sl.get(FirebaseAppToken) };
+  // themselves: its code (and the HTTP client's) would only slow the drawing of the first screen.
+  return {
+    startFirebase: () => {
+      // Fetched beside Firebase's code: the first request needs both.
+      preloadHttpClient();
+      return sl.get(FirebaseAppToken);
+    },
+  };
 }
 
 let features: Promise<void> | null = null;

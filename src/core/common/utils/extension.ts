@@ -40,11 +40,20 @@ function parse(text: string): Date {
   return date;
 }
 
+/**
+ * Built on first use and kept: the first formatter of a start loads the locale's data, which
+ * the first screen (the sign-in form) does not need.
+ */
+function once<T>(build: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= build());
+}
+
 // One formatter per pattern, kept for the life of the app: building one costs far more than a
 // row of a list. It formats in UTC the calendar date the device's own zone gives, so a member
 // travelling between WIB and WITA still sees the local day.
 const formatter = (month: 'short' | 'long') =>
-  new Intl.DateTimeFormat('id-ID', { year: 'numeric', month, day: 'numeric', timeZone: 'UTC' });
+  once(() => new Intl.DateTimeFormat('id-ID', { year: 'numeric', month, day: 'numeric', timeZone: 'UTC' }));
 const VIEW_DATE = formatter('short');
 const LONG_DATE = formatter('long');
 
@@ -54,19 +63,19 @@ function formatLocalDay(format: Intl.DateTimeFormat, date: Date): string {
   return format.format(day);
 }
 
-const RUPIAH = new Intl.NumberFormat('id-ID');
+const RUPIAH = once(() => new Intl.NumberFormat('id-ID'));
 const two = (n: number) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
 
 export const DateParsing = {
   /** "2022-01-31" → "31 Jan 2022". */
   toViewFormatDate(text: string): string {
-    return formatLocalDay(VIEW_DATE, parse(text));
+    return formatLocalDay(VIEW_DATE(), parse(text));
   },
 
   /** "1990-03-03" → "3 Maret 1990" (day, full month name, year). */
   toLongDate(text: string): string {
-    return formatLocalDay(LONG_DATE, parse(text));
+    return formatLocalDay(LONG_DATE(), parse(text));
   },
 
   /** The local calendar date as "yyyy-MM-dd". */
@@ -108,6 +117,6 @@ export const DateParsing = {
 export const FormatCurrency = {
   /** 1250000 → "1.250.000": grouped digits, no currency symbol. */
   toRupiah(amount: number): string {
-    return RUPIAH.format(amount);
+    return RUPIAH().format(amount);
   },
 };
