@@ -169,6 +169,15 @@ test.describe('the identity sync', () => {
     await expect(page).toHaveURL(/\/profile$/);
   });
 
+  test('"Belum" still opens the profile form after the web view reloaded "/sync"', async ({ page }) => {
+    await reachSync(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Belum' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByRole('heading', { name: 'Lengkapi Profil' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('"Sudah" with a known identity number opens the profile form', async ({ page }) => {
     await reachSync(page);
     await page.getByRole('button', { name: 'Sudah' }).click();

@@ -13,6 +13,7 @@
 //
 // FAULT_TABLE=discover prints what each row's screen shows instead of checking it.
 
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 import { TEST_HTTP_BUDGET_ENTRY } from '../src/core/common/utils/http_budget';
 import { expect, standInUrl, test } from './fixtures';
@@ -61,7 +62,9 @@ interface EndpointRow {
   /** What the member does, in turn, once the screen is up, to reach the call; the fault is in place from the screen's load. */
   readonly taps?: readonly Tap[];
   /** Only requests of this method are faulted (a send whose path a load shares). */
-  readonly method?: 'POST';
+  readonly method?: 'POST' | 'PUT';
+  /** Another seeded account than the table's member, signed in on a context of its own. */
+  readonly account?: Account;
   /**
    * The call belongs to signing in: the worker signs out before the row and, with the fault in
    * place, signs in again through the form on the screen (the sign-in page).
@@ -70,31 +73,64 @@ interface EndpointRow {
   /** Some faults of the row end the session (a refusal leads to "/login"): the worker signs in again after it. */
   readonly signsOut?: boolean;
   /** A control that must still read so once the fault has been told (a badge may not fall to none). */
-  readonly stays?: Pick<Tap, 'role' | 'name'>;
+  readonly stays?: Control;
   /** What the screen shows once it has loaded what the device keeps: each row waits for it before the fault. */
-  readonly kept?: Pick<Tap, 'role' | 'name'>;
+  readonly kept?: Control;
 }
 
-/** A tap on a control, or a text typed into it or an option chosen, in the named dialog if one is given. */
+/** A seeded account and the page its sign-in lands on, where its rows start. */
+interface Account {
+  readonly email: string;
+  readonly home: string;
+}
+
+const MEMBER: Account = { email: 'member@korvi.test', home: '/home' };
+/** Signed in to Firebase, linked to no customer record yet: the identity sync's account. */
+const UNLINKED: Account = { email: 'new@korvi.test', home: '/sync' };
+
+/** The roles of the controls a row finds by role and name. */
+type ControlRole = 'button' | 'tab' | 'textbox' | 'combobox';
+
+/** A control found by its role and name. */
+interface Control {
+  readonly role: ControlRole;
+  readonly name: string | RegExp;
+}
+
+/**
+ * A tap on a control, or a text typed into it or an option chosen, in the named dialog if one is
+ * given. A `field` is found by its label (a date field has no role of its own).
+ */
 interface Tap {
-  readonly role: 'button' | 'tab' | 'textbox' | 'combobox';
+  readonly role: ControlRole | 'field';
   readonly name: string | RegExp;
   readonly in?: string;
   readonly fill?: string;
   readonly select?: string;
+  /** The control opens the file chooser, and this file of e2e/files is chosen there. */
+  readonly file?: string;
 }
+
+const FILES = fileURLToPath(new URL('./files/', import.meta.url));
 
 /**
  * A send that may have reached the service (no answer, or one the app cannot read) has an outcome
  * the member must check; a refusal is told as it is.
  */
-const UNKNOWN_OUTCOME = 'Status penukaran belum diketahui, cek Voucher & Gift';
-const SEND_SHOWS: Partial<Record<Fault, string | RegExp>> = {
-  'time-out': UNKNOWN_OUTCOME,
-  'not JSON': UNKNOWN_OUTCOME,
-  'wrong shape': UNKNOWN_OUTCOME,
-  'network cut': UNKNOWN_OUTCOME,
-};
+const sendShows = (unknownOutcome: string): Partial<Record<Fault, string | RegExp>> => ({
+  'time-out': unknownOutcome,
+  'not JSON': unknownOutcome,
+  'wrong shape': unknownOutcome,
+  'network cut': unknownOutcome,
+});
+/** Points spent: what they bought lands in the wallet. */
+const SEND_SHOWS = sendShows('Status penukaran belum diketahui, cek Voucher & Gift');
+/** A merchant's promo: the redemptions left show on the merchant's "Promo" tab. */
+const REDEMPTION_SHOWS = sendShows(
+  'Status penukaran promo belum diketahui, cek sisa kuota di tab Promo merchant',
+);
+
+const NOT_FOUND_NUMBER = 'Tidak ditemukan member dengan nomor identitas 3201234567890001';
 
 const allFaults = (text: string | RegExp) => Object.fromEntries(FAULTS.map((f) => [f, text]));
 
@@ -285,6 +321,93 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     ],
     failureView: true,
   },
+  // The way in and the profile: the identity sync of an account without a record, the new
+  // member's record, the save of the profile and the upload of its photo.
+  'identity sync': {
+    path: '/api/v1/pelanggans/sinkronasi/',
+    account: UNLINKED,
+    screen: '/sync',
+    taps: [
+      { role: 'button', name: 'Sudah' },
+      { role: 'textbox', name: 'Nomor Identitas', in: 'Konfirmasi Identitas', fill: '3201234567890001' },
+      { role: 'button', name: 'Konfirmasi', in: 'Konfirmasi Identitas' },
+    ],
+    // The service's refusal, whatever its code, is a number it does not know; no answer is told as such.
+    shows: {
+      '500': NOT_FOUND_NUMBER,
+      '401': NOT_FOUND_NUMBER,
+      '404': NOT_FOUND_NUMBER,
+    },
+  },
+  'new member': {
+    path: '/api/v1/pelanggans/toko/99',
+    method: 'POST',
+    account: UNLINKED,
+    screen: '/sync',
+    taps: [
+      { role: 'button', name: 'Belum' },
+      { role: 'textbox', name: 'KTP/ SIM/ Kartu Pelajar', fill: '3174019876540001' },
+      { role: 'textbox', name: 'Nama Lengkap', fill: 'Rina Wijaya' },
+      { role: 'button', name: 'Perempuan' },
+      { role: 'textbox', name: 'Tempat Lahir', fill: 'Bandung' },
+      { role: 'textbox', name: 'Tanggal Lahir' },
+      { role: 'field', name: 'Pilih Tanggal Lahir', in: 'Tanggal Lahir', fill: '1990-03-03' },
+      { role: 'button', name: 'Pilih', in: 'Tanggal Lahir' },
+      { role: 'textbox', name: 'Agama' },
+      { role: 'button', name: 'Islam', in: 'Agama' },
+      { role: 'textbox', name: 'Pekerjaan' },
+      { role: 'button', name: 'Profesional', in: 'Pekerjaan' },
+      { role: 'button', name: 'Selanjutnya' },
+      { role: 'textbox', name: 'Nomor Ponsel', fill: '081234567890' },
+      { role: 'button', name: 'Selanjutnya' },
+      { role: 'textbox', name: 'Alamat Lengkap', fill: 'Jl. Kemang Raya No. 7' },
+      { role: 'textbox', name: 'Kelurahan, Kecamatan, Kota, Provinsi' },
+      { role: 'button', name: 'DKI Jakarta', in: 'Provinsi' },
+      { role: 'button', name: 'Jakarta Selatan', in: 'Kota / Kabupaten' },
+      { role: 'button', name: 'Mampang Prapatan', in: 'Kecamatan' },
+      { role: 'button', name: /^Bangka/, in: 'Kelurahan' },
+      { role: 'button', name: 'Simpan' },
+    ],
+  },
+  'profile save': {
+    path: '/api/v1/pelanggans/alias/',
+    method: 'PUT',
+    screen: '/home',
+    taps: [
+      { role: 'button', name: 'Buka menu' },
+      { role: 'button', name: 'Ubah Profil' },
+      { role: 'textbox', name: 'Nama Lengkap', fill: 'Dewi Lestari Putri' },
+      { role: 'button', name: 'Simpan' },
+    ],
+  },
+  // The found record confirmed: the same save, from the form stacked on the sync screen.
+  'synced profile save': {
+    path: '/api/v1/pelanggans/alias/',
+    method: 'PUT',
+    account: UNLINKED,
+    screen: '/sync',
+    taps: [
+      { role: 'button', name: 'Sudah' },
+      { role: 'textbox', name: 'Nomor Identitas', in: 'Konfirmasi Identitas', fill: '3201234567890001' },
+      { role: 'button', name: 'Konfirmasi', in: 'Konfirmasi Identitas' },
+      // The form saves from its last step.
+      { role: 'button', name: 'Alamat' },
+      { role: 'button', name: 'Simpan' },
+    ],
+  },
+  'profile photo upload': {
+    path: '/v0/b/',
+    screen: '/home',
+    taps: [
+      { role: 'button', name: 'Buka menu' },
+      { role: 'button', name: 'Ubah Profil' },
+      { role: 'button', name: 'Upload Foto Profil' },
+      { role: 'button', name: 'Pilih dari gallery', in: 'Ambil Gambar', file: 'photo.png' },
+      { role: 'button', name: 'Simpan' },
+    ],
+    // Whatever kept the photo from going up, the member may simply try again; nothing was saved.
+    shows: allFaults('Unggah foto gagal, silakan coba lagi'),
+  },
   'voucher exchange': {
     path: '/poin-vouchers/v2/history-voucher-poins',
     method: 'POST',
@@ -321,7 +444,7 @@ const ENDPOINTS: Record<string, EndpointRow> = {
       { role: 'textbox', name: /Kode Validasi/, in: 'Masukkan Kode Validasi', fill: 'Senja88' },
       { role: 'button', name: 'Kirim', in: 'Masukkan Kode Validasi' },
     ],
-    shows: SEND_SHOWS,
+    shows: REDEMPTION_SHOWS,
   },
 };
 
@@ -474,14 +597,22 @@ async function visibleTexts(page: Page): Promise<string[]> {
 
 async function perform(page: Page, tap: Tap) {
   const scope = tap.in ? page.getByRole('dialog', { name: tap.in }) : page;
-  const control = scope.getByRole(tap.role, { name: tap.name }).filter({ visible: true }).first();
+  const found =
+    tap.role === 'field'
+      ? scope.getByLabel(tap.name, { exact: true })
+      : scope.getByRole(tap.role, { name: tap.name });
+  const control = found.filter({ visible: true }).first();
   if (tap.fill !== undefined) await control.fill(tap.fill, { timeout: 15_000 });
   else if (tap.select !== undefined) await control.selectOption({ label: tap.select }, { timeout: 15_000 });
-  else await control.click({ timeout: 15_000 });
+  else if (tap.file !== undefined) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
+    await control.click({ timeout: 15_000 });
+    await (await chooser).setFiles(FILES + tap.file);
+  } else await control.click({ timeout: 15_000 });
 }
 
 async function fillSignIn(page: Page) {
-  await page.getByLabel('Email').fill('member@korvi.test', { timeout: 15_000 });
+  await page.getByLabel('Email').fill(MEMBER.email, { timeout: 15_000 });
   await page.getByLabel('Password', { exact: true }).fill('korvi123');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
@@ -502,23 +633,49 @@ async function signInAgain(page: Page) {
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
 }
 
-/** One signed-in member in a context of its own, running rows one after another. */
-async function worker(browser: Browser, take: () => Row | undefined, results: string[]) {
+/** One account signed in on a context of its own; the faults follow its current row. */
+interface Session {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly uncaught: string[];
+  readonly calls: Calls;
+  current: Row | null;
+}
+
+async function openSession(browser: Browser, account: Account): Promise<Session> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(String(error)));
-  let current: Row | null = null;
-  const calls: Calls = { started: 0, settled: 0 };
-  await injectFaults(context, () => current, calls);
+  const session: Session = { context, page, uncaught: [], calls: { started: 0, settled: 0 }, current: null };
+  page.on('pageerror', (error) => session.uncaught.push(String(error)));
+  await injectFaults(context, () => session.current, session.calls);
+  await signIn(page, account.email, new RegExp(`${account.home}$`));
+  return session;
+}
+
+/** Runs rows one after another, each on the session of its account (opened at its first row). */
+async function worker(browser: Browser, take: () => Row | undefined, results: string[]) {
+  const sessions = new Map<string, Promise<Session>>();
   try {
-    await signIn(page);
-    for (let row = take(); row; row = take()) results.push(...(await runRow(page, context, row)));
+    for (let row = take(); row; row = take()) {
+      const account = row.endpoint.account ?? MEMBER;
+      let session = sessions.get(account.email);
+      if (!session) {
+        session = openSession(browser, account);
+        sessions.set(account.email, session);
+      }
+      results.push(...(await runRow(await session, row)));
+    }
   } finally {
-    await context.close();
+    for (const session of sessions.values())
+      await session.then(
+        (s) => s.context.close(),
+        () => undefined,
+      );
   }
 
-  async function runRow(page: Page, context: BrowserContext, row: Row): Promise<string[]> {
+  async function runRow(session: Session, row: Row): Promise<string[]> {
+    const { page, context, uncaught, calls } = session;
+    const home = (row.endpoint.account ?? MEMBER).home;
     const problems: string[] = [];
     const check = async (what: string, assertion: () => Promise<unknown>) => {
       try {
@@ -528,10 +685,10 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       }
     };
     try {
-      current = null;
+      session.current = null;
       if (row.endpoint.signedOut) await signOut(page);
       const onScreen = row.phase === 'next page' || row.endpoint.storedList || row.endpoint.signedOut;
-      await page.goto(onScreen ? row.endpoint.screen : '/home');
+      await page.goto(onScreen ? row.endpoint.screen : home);
       await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
       const list = page.getByRole('region', {
         name: row.endpoint.pagedList ?? row.endpoint.storedList ?? '',
@@ -558,11 +715,16 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       uncaught.length = 0;
       calls.started = 0;
       calls.settled = 0;
-      current = row;
+      session.current = row;
       if (row.phase === 'next page') await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       else await page.goto(row.endpoint.screen);
       if (row.endpoint.signedOut) await fillSignIn(page);
-      for (const tap of row.endpoint.taps ?? []) await perform(page, tap);
+      for (const tap of row.endpoint.taps ?? []) {
+        // A tap that cannot be made names itself: the row's steps are long.
+        await perform(page, tap).catch((error: unknown) => {
+          throw new Error(`${tap.role} "${String(tap.name)}": ${String(error).split('\n')[0]}`);
+        });
+      }
 
       if (DISCOVER) {
         const seen = new Set<string>();
@@ -602,7 +764,7 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
         );
       }
       await check('nothing uncaught', async () => expect(uncaught).toEqual([]));
-      current = null;
+      session.current = null;
       // Other loads of the screen write to the boxes, and a box may be compacted meanwhile; a
       // fault may clear none of them.
       await check('no box is cleared', async () => {
@@ -614,7 +776,7 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
     } catch (error) {
       problems.push(`${row.name}: ${String(error).split('\n')[0]}`);
     } finally {
-      current = null;
+      session.current = null;
     }
     if (row.endpoint.signedOut || row.endpoint.signsOut) {
       try {

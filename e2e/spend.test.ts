@@ -11,6 +11,9 @@ const SPECIAL_WALLET = '/api/v1/promos/vouchers-khusus';
 const REDEMPTION = '/api-merchants/v2/tukar-promo';
 const SUCCESS_TEXT = 'Poin berhasil ditukarkan, Cek voucher gift di menu voucher ';
 const UNKNOWN_TEXT = 'Status penukaran belum diketahui, cek Voucher & Gift';
+const MERCHANT_PROMOS = '/api-merchants/v2/promo-merchants';
+const REDEMPTION_UNKNOWN_TEXT =
+  'Status penukaran promo belum diketahui, cek sisa kuota di tab Promo merchant';
 
 const card = (page: Page, title: string) =>
   page.locator('.item-exchange__button', { has: page.getByText(title, { exact: true }) });
@@ -172,20 +175,45 @@ test.describe('the balance while spending', () => {
   });
 });
 
-test.describe('a push while a merchant promo is redeemed', () => {
-  async function openPinDialog(page: Page) {
-    await signIn(page);
-    await page.goto('/merchants');
-    await page.getByRole('button', { name: /^Kopi Senja/ }).click();
-    await page.getByRole('tab', { name: 'Promo' }).click();
-    await page.getByRole('button', { name: /Diskon 20% Kopi Susu/ }).click();
-    await expect(page).toHaveURL(/\/promo_merchant\/promo$/);
-    await page.getByRole('button', { name: 'Pakai Promo' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Masukkan Kode Validasi' });
-    await dialog.getByRole('textbox').fill('Senja88');
-    return dialog;
-  }
+async function openPinDialog(page: Page) {
+  await signIn(page);
+  await page.goto('/merchants');
+  await page.getByRole('button', { name: /^Kopi Senja/ }).click();
+  await page.getByRole('tab', { name: 'Promo' }).click();
+  await page.getByRole('button', { name: /Diskon 20% Kopi Susu/ }).click();
+  await expect(page).toHaveURL(/\/promo_merchant\/promo$/);
+  await page.getByRole('button', { name: 'Pakai Promo' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Masukkan Kode Validasi' });
+  await dialog.getByRole('textbox').fill('Senja88');
+  return dialog;
+}
 
+test.describe('a merchant promo redemption whose outcome is unknown', () => {
+  for (const [fault, rule] of [
+    ['times out', { delay_ms: 8000 }],
+    ['answers 200 with a login page', { status: 200, body: '<html><form>Masuk WiFi</form></html>' }],
+  ] as const) {
+    test(`one that ${fault} points to the merchant's promos, rereads them and sends nothing more`, async ({
+      page,
+    }) => {
+      const dialog = await openPinDialog(page);
+      const promoLoads = (await serviceRequests(MERCHANT_PROMOS)).length;
+      const sent = countSent(page, REDEMPTION);
+      await setFaults([{ method: 'POST', path: REDEMPTION, ...rule }]);
+      await dialog.getByRole('button', { name: 'Kirim' }).click();
+      await expect(snackBar(page)).toHaveText(REDEMPTION_UNKNOWN_TEXT, { timeout: 15_000 });
+      await expect(page).toHaveURL(/\/promo_merchant\/promo$/);
+      await expect
+        .poll(async () => (await serviceRequests(MERCHANT_PROMOS)).length)
+        .toBeGreaterThan(promoLoads);
+      await expect(page.getByRole('progressbar', { name: 'Memuat', exact: true })).toHaveCount(0);
+      expect(sent).toHaveLength(1);
+      await expect(page.getByText('Promo berhasil ditukarkan')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a push while a merchant promo is redeemed', () => {
   test('closes the PIN dialog with the page it belonged to, and redeems nothing', async ({ page }) => {
     const dialog = await openPinDialog(page);
     await push({ type: 'welcome', title: 'Selamat datang', body: 'Halo' });

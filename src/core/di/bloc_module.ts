@@ -9,7 +9,14 @@ import { RegisterBloc, RegisterBlocToken } from '../../features/auth/bloc/regist
 import { ResetPasswordBloc, ResetPasswordBlocToken } from '../../features/auth/bloc/reset_password_bloc';
 import { SyncBloc, SyncBlocToken } from '../../features/auth/bloc/sync_bloc';
 import { sl } from './injector';
-import { AuthUseCaseToken, FirebaseAuthToken, MemberUseCaseToken, StorageToken } from './tokens';
+import { httpBudget, uploadDeadlineMs } from '../common/utils/http_budget';
+import {
+  AuthUseCaseToken,
+  FirebaseAuthToken,
+  MemberUseCaseToken,
+  SettingsToken,
+  StorageToken,
+} from './tokens';
 
 export async function blocModule(): Promise<void> {
   // In the registry's order: AddressBloc, ArticleBloc, ChangePasswordBloc, DepartmentLocationBloc,
@@ -38,11 +45,14 @@ export async function blocModule(): Promise<void> {
   sl.registerFactory(UserBlocToken, () => {
     // The upload and Firebase Storage load with the first photo, not with the first screen.
     const bloc = new UserBloc(async (file) => {
-      const [{ uploadImage }, user] = await Promise.all([
+      const [{ uploadImage, UPLOAD_DEADLINE_MS }, user] = await Promise.all([
         import('../common/utils/upload_image'),
         sl.get(FirebaseAuthToken).currentUser(),
       ]);
-      return uploadImage(sl.get(StorageToken), user?.uid ?? '', file);
+      const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+      const budget = httpBudget(sl.get(SettingsToken).localStackUrl !== null, storage);
+      const deadline = uploadDeadlineMs(budget, UPLOAD_DEADLINE_MS);
+      return uploadImage(sl.get(StorageToken), user?.uid ?? '', file, undefined, undefined, deadline);
     });
     bloc.authUseCase = sl.get(AuthUseCaseToken);
     bloc.memberUseCase = sl.get(MemberUseCaseToken);

@@ -133,6 +133,17 @@ export function fixedText(text: string): Treatment<never> {
   };
 }
 
+/**
+ * The service's refusal becomes `text`; a request that got no answer at all (a time-out, a lost
+ * connection) keeps its own text, since nothing was looked up and trying again may well work.
+ */
+export function fixedTextIfAnswered(text: string): Treatment<never> {
+  return (failure) => {
+    if (failure.kind === 'timeout' || failure.kind === 'connection') throw failure;
+    throw new ReadyTextFailure(text, failure);
+  };
+}
+
 /** The transport failure reaches the caller unchanged. */
 export const passOn: Treatment<never> = (failure) => {
   throw failure;

@@ -19,3 +19,15 @@ export function httpBudget(localStack: boolean, storage: Pick<Storage, 'getItem'
   if (ms < 100 || ms > 3000) return {};
   return { connectTimeoutMs: ms, receiveTimeoutMs: ms };
 }
+
+/** How many of a road's phase budgets a profile photo may take to go up. */
+const UPLOAD_PHASES = 4;
+
+/**
+ * The photo upload's own deadline under a road's budget: a road that holds the upload back
+ * waits seconds, not the half minute a member's weak connection is given.
+ */
+export function uploadDeadlineMs(budget: HttpBudget, standardMs: number): number {
+  const phase = budget.receiveTimeoutMs;
+  return phase === undefined ? standardMs : Math.min(standardMs, UPLOAD_PHASES * phase);
+}

@@ -65,6 +65,7 @@ export async function uploadImage(
   file: Blob,
   shrink: ImageShrink = canvasShrink,
   name: (uid: string) => string = newObjectName,
+  deadlineMs: number = UPLOAD_DEADLINE_MS,
 ): Promise<string> {
   if (uid === '') throw new PhotoUploadError(new Error('no signed-in account'));
   const jpeg = await shrink(file, PHOTO_MAX_SIDE);
@@ -74,7 +75,7 @@ export async function uploadImage(
     timer = setTimeout(() => {
       cancel.abort();
       reject(new PhotoUploadError(new Error('upload timed out')));
-    }, UPLOAD_DEADLINE_MS);
+    }, deadlineMs);
   });
   try {
     return await Promise.race([storage.upload(name(uid), jpeg, 'image/jpeg', cancel.signal), deadline]);

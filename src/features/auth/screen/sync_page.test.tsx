@@ -8,6 +8,7 @@ import { SyncPage } from './sync_page';
 import {
   renderScreen,
   settled,
+  storedMember,
   setUpWorld,
   tearDownWorld,
   type AuthScreenWorld,
@@ -122,5 +123,36 @@ describe('SyncPage', () => {
     });
     expect(popped).toBe(true);
     expect(world.auth.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('SyncPage reloaded past the splash', () => {
+  // The web view reloaded at "/sync": the session has not been checked yet.
+  beforeEach(() => {
+    tearDownWorld();
+    world = setUpWorld('/sync', new UserState());
+  });
+
+  it.each([
+    ['an account without a member record stays and "Belum" opens the form', null, [], true],
+    ['a member with a record goes home', storedMember(), ['/home'], false],
+  ] as const)('%s', async (_, member, paths, opensForm) => {
+    world.auth.startSession.mockResolvedValue({ kind: 'signedIn', token: 'token-1', member, storedAt: null });
+    renderScreen(world, <SyncPage />);
+    await settled(async () => {});
+    expect(world.navigator.paths).toEqual(paths);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    if (!opensForm) return;
+
+    await settled(() => userEvent.setup().click(screen.getByRole('button', { name: 'Belum' })));
+    expect(world.navigator.paths).toEqual(['/profile']);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(world.userBloc.state).toMatchObject({ editType: EditType.REGISTER, authState: AuthState.SYNC });
+  });
+
+  it('a session that is gone leads to the sign-in', async () => {
+    renderScreen(world, <SyncPage />);
+    await settled(async () => {});
+    expect(world.navigator.paths).toEqual(['/login']);
   });
 });

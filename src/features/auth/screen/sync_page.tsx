@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { EditProfileBlocToken, UserBlocToken } from '../../../core/bloc/app_blocs';
 import { useBloc } from '../../../core/bloc/bloc_react';
 import type { UserState } from '../../../core/bloc/user/user_state';
-import { AuthState, EditType } from '../../../core/common/enum';
+import { AuthState, EditType, NetworkState } from '../../../core/common/enum';
 import { ToastToken } from '../../../core/di/tokens';
 import { sl } from '../../../core/di/injector';
 import { useAppNavigator, usePopInterceptor } from '../../../core/routes/navigator';
@@ -45,10 +45,21 @@ export function SyncPage() {
       } else if (state.authState === AuthState.UNAUTHENTICATED) {
         closeSpinner();
         navigator.go('/login');
+      } else if (state.authState === AuthState.AUTHENTICATED) {
+        closeSpinner();
+        userBloc.idle();
+        navigator.go('/home');
       }
     },
     tell: (message) => sl.get(ToastToken).show(message),
   });
+
+  // The web view reloaded at "/sync" passes by the splash: the session is checked here, so that
+  // "Belum" and going back act on a known session instead of leaving the spinner up for good.
+  useEffect(() => {
+    const { authState, networkState } = userBloc.state;
+    if (authState === AuthState.INIT && networkState === NetworkState.IDLE) void userBloc.checkAuthState();
+  }, [userBloc]);
 
   usePopInterceptor(() => {
     if (userBloc.state.authState !== AuthState.SYNC) return false;

@@ -613,13 +613,22 @@ describe('synchronize', () => {
     expect(stored).toMatchObject({ uid: 'uid-new', alias: 'KV000003', name: 'Siti Rahma' });
   });
 
-  it.each([refusal(404, 'T001_01'), refusal(403, 'AUTH01'), new TransportFailure('timeout', null, null)])(
-    'turns the transport failure %s into the fixed text, not reported again',
+  it.each([refusal(404, 'T001_01'), refusal(403, 'AUTH01'), refusal(500)])(
+    'turns the refusal %s into the fixed text, not reported again',
     async (failure) => {
       h.memberSource.getMemberByIdentityNumber.mockRejectedValue(failure);
       await expect(h.repository.synchronize('9999999999')).rejects.toThrow(
         new ReadyTextFailure('Tidak ditemukan member dengan nomor identitas 9999999999'),
       );
+      expect(h.reporter.exceptions).toEqual([]);
+    },
+  );
+
+  it.each([new TransportFailure('timeout', null, null), new TransportFailure('connection', null, null)])(
+    'a lookup that got no answer (%s) says so: the number was never looked up',
+    async (failure) => {
+      h.memberSource.getMemberByIdentityNumber.mockRejectedValue(failure);
+      await expect(h.repository.synchronize('3201234567890001')).rejects.toBe(failure);
       expect(h.reporter.exceptions).toEqual([]);
     },
   );
@@ -712,6 +721,47 @@ describe('createMember', () => {
     const down = refusal(502);
     h.memberSource.postMember.mockRejectedValue(down);
     await expect(h.repository.createMember(profile)).rejects.toBe(down);
+  });
+
+  describe('a record sent without a readable answer', () => {
+    const openOutcomes = [
+      ['a time-out', new TransportFailure('timeout', null, null)],
+      ['a lost connection', new TransportFailure('connection', null, null)],
+      ['an unreadable answer', new ResponseDecodingError('bukan JSON')],
+    ] as const;
+
+    it.each(openOutcomes)(
+      'after %s, a record the account now has is the member created',
+      async (_, failure) => {
+        h.memberSource.postMember.mockRejectedValue(failure);
+        h.memberSource.getMemberByUid.mockResolvedValue(member({ alias: 'KV000004' }));
+
+        await expect(h.repository.createMember(profile)).resolves.toBe('Selamat datang di Korvi Member Apps');
+        await settle();
+        expect(h.memberSource.getMemberByUid).toHaveBeenCalledWith('Bearer token-1', 'uid-new');
+        expect(h.memberSource.postWelcomeNotification).toHaveBeenCalledWith('Bearer token-1', 'KV000004');
+        expect(h.database.getMember('uid-new')?.alias).toBe('KV000004');
+        expect(h.memberSource.postMember).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each(openOutcomes)(
+      'after %s, an account still without a record keeps the failure',
+      async (_, failure) => {
+        h.memberSource.postMember.mockRejectedValue(failure);
+        h.memberSource.getMemberByUid.mockRejectedValue(refusal(404));
+        const outcome = h.repository.createMember(profile);
+        await expect(outcome).rejects.toThrow(describeFailure(failure));
+        expect(h.memberSource.postWelcomeNotification).not.toHaveBeenCalled();
+        expect(h.database.getMember('uid-new')).toBeNull();
+      },
+    );
+
+    it('a refusal is the service saying no: nothing is looked up', async () => {
+      h.memberSource.postMember.mockRejectedValue(refusal(409, 'PG015'));
+      await expect(h.repository.createMember(profile)).rejects.toThrow('KTP sudah terdaftar');
+      expect(h.memberSource.getMemberByUid).not.toHaveBeenCalled();
+    });
   });
 });
 

@@ -18,7 +18,7 @@ import {
   coded,
   codedIfPresent,
   describeFailure,
-  fixedText,
+  fixedTextIfAnswered,
   guard,
   notFoundIsEmpty,
 } from '../../../common/exception/failures';
@@ -44,6 +44,7 @@ import {
   STORED_AT_UNKNOWN,
 } from '../member_repository';
 import { authorizationOf } from './authorization';
+import { leavesOutcomeOpen } from './spend_guard';
 import { isUnanswered, isUnansweredTransport, markUnanswered } from './unanswered';
 
 /** The operation needs the member record on this device, and there is none for the signed-in uid. */
@@ -332,7 +333,7 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
         const model = await this.memberSource.getMemberByIdentityNumber(this.authorization(), identityNumber);
         return this.store(this.preferencesSource.firebaseUid(), model);
       },
-      fixedText(MemberTexts.identityNotFound + identityNumber),
+      fixedTextIfAnswered(MemberTexts.identityNotFound + identityNumber),
     );
   }
 
@@ -346,7 +347,9 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
           firebaseUid: uid,
           deviceToken: this.preferencesSource.deviceToken(),
         });
-        const created = await this.memberSource.postMember(this.authorization(), body);
+        const created = await this.memberSource
+          .postMember(this.authorization(), body)
+          .catch((error: unknown) => this.createdMeanwhile(error));
         const alias = aliasOf(created);
         this.background(() => this.databaseSource.addMember(uid, created));
         this.welcome(alias);
@@ -435,6 +438,26 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
     } catch (error) {
       this.report(error);
     }
+  }
+
+  /**
+   * A new member's record sent without a readable answer may have been created all the same;
+   * "Simpan" again would then only meet "KTP sudah terdaftar". The record of the account is
+   * looked up: when it is there, the save went through. Otherwise the failure stands.
+   */
+  private async createdMeanwhile(failure: unknown): Promise<MemberModel> {
+    if (!leavesOutcomeOpen(failure)) throw failure;
+    let found: MemberModel;
+    try {
+      found = await this.memberSource.getMemberByUid(
+        this.authorization(),
+        this.preferencesSource.firebaseUid(),
+      );
+    } catch {
+      throw failure;
+    }
+    if (!found.alias) throw failure;
+    return found;
   }
 
   // Once the record exists the member exists: a later "Simpan" would only meet "KTP sudah

@@ -17,6 +17,7 @@ import type { MerchantRepository } from '../merchant_repository';
 import { NoStoredMemberError } from './member_repository_impl';
 import { authorizationOf } from './authorization';
 import { guardSpend } from './spend_guard';
+import { REDEMPTION_OUTCOME_UNKNOWN_TEXT } from '../../../common/exception/outcome_unknown';
 
 export class MerchantRepositoryImpl implements MerchantRepository {
   constructor(
@@ -74,6 +75,7 @@ export class MerchantRepositoryImpl implements MerchantRepository {
         });
       },
       codedIfPresent,
+      REDEMPTION_OUTCOME_UNKNOWN_TEXT,
     );
   }
 }

@@ -4,7 +4,11 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../../common/exception/api_exception';
 import { TransportFailure } from '../../../common/exception/failures';
-import { OutcomeUnknownFailure, OUTCOME_UNKNOWN_TEXT } from '../../../common/exception/outcome_unknown';
+import {
+  OutcomeUnknownFailure,
+  OUTCOME_UNKNOWN_TEXT,
+  REDEMPTION_OUTCOME_UNKNOWN_TEXT,
+} from '../../../common/exception/outcome_unknown';
 import { FakeErrorReporter } from '../../../platform/error_reporter';
 import { _MerchantSource } from '../../sources/remote/merchant_source';
 import { MemberModel } from '../../sources/remote/model/member_model';
@@ -52,10 +56,11 @@ async function spenders() {
   );
   return {
     reporter,
+    // Each with where the member is sent to check an open outcome.
     spends: [
-      ['a gift exchange', () => gifts.exchange(7, '02')],
-      ['a voucher exchange', () => vouchers.exchange(3)],
-      ['a merchant promo redemption', () => merchant.usePromo('MP01')],
+      ['a gift exchange', () => gifts.exchange(7, '02'), OUTCOME_UNKNOWN_TEXT],
+      ['a voucher exchange', () => vouchers.exchange(3), OUTCOME_UNKNOWN_TEXT],
+      ['a merchant promo redemption', () => merchant.usePromo('MP01'), REDEMPTION_OUTCOME_UNKNOWN_TEXT],
     ] as const,
   };
 }
@@ -86,10 +91,10 @@ describe('an answer that leaves the outcome of spending open', () => {
   ])('%s is "outcome unknown", never success nor a plain failure', async (_, handler) => {
     server.answer(handler);
     const { spends } = await spenders();
-    for (const [name, spend] of spends) {
+    for (const [name, spend, checkAt] of spends) {
       const failure = await failureOf(spend());
       expect(failure, name).toBeInstanceOf(OutcomeUnknownFailure);
-      expect((failure as Error).message).toBe(OUTCOME_UNKNOWN_TEXT);
+      expect((failure as Error).message, name).toBe(checkAt);
     }
   });
 
