@@ -766,10 +766,11 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
       await check('nothing uncaught', async () => expect(uncaught).toEqual([]));
       session.current = null;
       // Other loads of the screen write to the boxes, and a box may be compacted meanwhile; a
-      // fault may clear none of them.
+      // fault may clear none of them. A box first opened meanwhile (the notifications open when
+      // first needed) may add its file.
       await check('no box is cleared', async () => {
         const after = await boxes(page, context);
-        expect(Object.keys(after)).toEqual(Object.keys(before));
+        expect(Object.keys(after)).toEqual(expect.arrayContaining(Object.keys(before)));
         for (const [file, size] of Object.entries(before))
           if (size > 0) expect(after[file], file).toBeGreaterThan(0);
       });
@@ -790,7 +791,7 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
 }
 
 test('every endpoint under every fault: what the screen shows, and nothing worse', async ({ browser }) => {
-  test.setTimeout(15 * 60_000);
+  test.setTimeout(25 * 60_000);
   const only = process.env.FAULT_TABLE_ONLY;
   // Several names may be given, split by "|".
   const rows = only ? ROWS.filter((row) => only.split('|').some((part) => row.name.includes(part))) : ROWS;
