@@ -6,14 +6,18 @@ const EXCHANGE_VOUCHERS = '/poin-vouchers/v2/vouchers/limit/';
 const GENERAL_NOTIFICATIONS = '/api/v1/notifikasis';
 const SPECIAL_NOTIFICATIONS = '/api/v1/notifikasi-khususs';
 
-/** Scrolls the list to its end with a burst of scroll events there, as a flick does. */
-async function scrollToEnd(list: Locator) {
-  await list.evaluate(async (element) => {
-    for (let i = 0; i < 10; i++) {
+/**
+ * Scrolls the list to its end with a burst of scroll events there, as a flick does; one event
+ * (`frames` 1) when what follows the first must be seen before the member scrolls again (a scroll
+ * at the end asks a failed page again).
+ */
+async function scrollToEnd(list: Locator, frames = 10) {
+  await list.evaluate(async (element, frames) => {
+    for (let i = 0; i < frames; i++) {
       element.scrollTo(0, element.scrollHeight);
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-  });
+  }, frames);
 }
 
 const exchangeList = (page: Page) => page.getByRole('region', { name: 'Daftar voucher' });
@@ -50,12 +54,11 @@ test.describe('paged lists', () => {
     await setFaults([{ path: EXCHANGE_VOUCHERS, status: 500, times: 1 }]);
     const asked = await countRequests(EXCHANGE_VOUCHERS);
 
-    await scrollToEnd(list);
+    await scrollToEnd(list, 1);
     const retry = list.getByRole('button', { name: 'Coba Lagi' });
     await expect(retry).toBeVisible();
     await expect(list.getByRole('alert')).toContainText('status 500');
     await expect(rows(list)).toHaveCount(20);
-    await page.screenshot({ path: '/tmp/lists-retry-row.png' });
 
     await retry.click();
     await expect(rows(list)).toHaveCount(25);
