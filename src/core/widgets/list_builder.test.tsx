@@ -13,6 +13,7 @@ interface Props {
   onEndReached?: () => unknown;
   refreshKey?: RefreshKey;
   itemBuilder?: (item: string) => React.ReactNode;
+  rowsDrawnWith?: unknown;
 }
 
 const defaultBuilder = (item: string) => <div data-testid="item">{item}</div>;
@@ -24,6 +25,7 @@ function listElement({
   onEndReached,
   refreshKey = createRefreshKey(),
   itemBuilder = defaultBuilder,
+  rowsDrawnWith,
 }: Props & { refreshKey: RefreshKey }) {
   return (
     <ListBuilder
@@ -36,6 +38,7 @@ function listElement({
       emptyText="Tidak Ada Voucher"
       placeholder={<div data-testid="placeholder" />}
       itemBuilder={itemBuilder}
+      rowsDrawnWith={rowsDrawnWith}
     />
   );
 }
@@ -167,6 +170,17 @@ describe('ListBuilder', () => {
     const now = screen.getAllByTestId('item');
     expect(now.slice(0, 2)).toEqual(drawn);
     expect(now.map((node) => node.textContent)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('draws every row again when what they are drawn with changes, though the items do not', () => {
+    const items = ['a', 'b'];
+    const priced = (balance: number | null) => (item: string) => (
+      <div data-testid="item">{balance === null ? item : `${item} ${balance}`}</div>
+    );
+    const { rerenderWith } = renderList({ paging: new Paging(1), items, itemBuilder: priced(null) });
+    rerenderWith({ paging: new Paging(1), items, itemBuilder: priced(1250), rowsDrawnWith: 1250 });
+
+    expect(screen.getAllByTestId('item').map((node) => node.textContent)).toEqual(['a 1250', 'b 1250']);
   });
 
   it('asks the next page once per reaching of the end, not for every scroll event there', () => {

@@ -68,6 +68,11 @@ export interface ListBuilderProps<T> {
   /** One placeholder line; the list shows it `placeholderCount` times while a first page loads. */
   readonly placeholder: ReactNode;
   readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /**
+   * What the rows are drawn from besides their items (the member's balance beside a price): when
+   * it changes every row is drawn again, as it is not when only the list around them changes.
+   */
+  readonly rowsDrawnWith?: unknown;
   /** Stable keys for the item views; the position by default. */
   readonly itemKey?: (item: T, index: number) => Key;
   /** Accessible name of the list region. */
@@ -96,6 +101,7 @@ export function ListBuilder<T>({
   emptyText,
   placeholder,
   itemBuilder,
+  rowsDrawnWith,
   itemKey,
   label,
   windowedRowHeight,
@@ -239,7 +245,7 @@ export function ListBuilder<T>({
             estimatedHeight={windowedRowHeight}
           />
         ) : (
-          <ListItems items={items} itemBuilder={itemBuilder} itemKey={itemKey} />
+          <ListItems items={items} itemBuilder={itemBuilder} itemKey={itemKey} drawnWith={rowsDrawnWith} />
         )}
         {paging?.loading === PageLoad.NEXT ? (
           <ListLoadingRow />
@@ -308,16 +314,23 @@ interface ListItemsProps<T> {
   readonly items: readonly T[];
   readonly itemBuilder: (item: T, index: number) => ReactNode;
   readonly itemKey?: (item: T, index: number) => Key;
+  readonly drawnWith?: unknown;
 }
 
 // Every row of the list is drawn here and only here, so that a windowed variant can take its
 // place. A row is drawn again only when its item or its place changes: a page appended or a
 // loading row shown leaves the rows already drawn as they are. A row is therefore drawn from
-// its item alone (and what stays fixed while the page is open).
-function ListItems<T>({ items, itemBuilder, itemKey }: ListItemsProps<T>) {
+// its item alone and what the list names as drawn with it (`drawnWith`).
+function ListItems<T>({ items, itemBuilder, itemKey, drawnWith }: ListItemsProps<T>) {
   const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   return items.map((item, index) => (
-    <ListRow key={itemKey ? itemKey(item, index) : index} item={item} index={index} build={build} />
+    <ListRow
+      key={itemKey ? itemKey(item, index) : index}
+      item={item}
+      index={index}
+      build={build}
+      drawnWith={drawnWith}
+    />
   ));
 }
 
@@ -325,11 +338,15 @@ interface ListRowProps {
   readonly item: unknown;
   readonly index: number;
   readonly build: (item: unknown, index: number) => ReactNode;
+  readonly drawnWith: unknown;
 }
 
 const ListRow = memo(
   function ListRow({ item, index, build }: ListRowProps) {
     return build(item, index);
   },
-  (before, after) => before.item === after.item && before.index === after.index,
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    Object.is(before.drawnWith, after.drawnWith),
 );

@@ -54,6 +54,7 @@ function ExchangeListPage({ type }: { readonly type: ExchangeType }) {
       }
       emptyText={type === ExchangeType.VOUCHER ? 'Tidak Ada Voucher' : 'Tidak Ada Gift'}
       placeholder={<ItemExchange type={type} />}
+      rowsDrawnWith={balance}
       itemBuilder={(item) => (
         <ItemExchange
           type={type}
