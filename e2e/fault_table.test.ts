@@ -141,6 +141,12 @@ const SESSION_REFUSED = 'Sesi tidak valid, silakan masuk kembali';
 /** An account without a customer record: the identity sync asks for the member number. */
 const NOT_LINKED = 'Sudah Memiliki KORVI MEMBER ?';
 
+/** From home, through the menu, to the member's profile form. */
+const OPEN_PROFILE: readonly Tap[] = [
+  { role: 'button', name: 'Buka menu' },
+  { role: 'button', name: 'Ubah Profil' },
+];
+
 const ENDPOINTS: Record<string, EndpointRow> = {
   'point balance': {
     path: '/poin-apis/v2/perolehan-poins/hitung-poin',
@@ -297,8 +303,7 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     path: '/api/v1/kode-pos',
     screen: '/home',
     taps: [
-      { role: 'button', name: 'Buka menu' },
-      { role: 'button', name: 'Ubah Profil' },
+      ...OPEN_PROFILE,
       { role: 'button', name: 'Alamat' },
       { role: 'textbox', name: 'Kelurahan, Kecamatan, Kota, Provinsi' },
     ],
@@ -374,8 +379,7 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     method: 'PUT',
     screen: '/home',
     taps: [
-      { role: 'button', name: 'Buka menu' },
-      { role: 'button', name: 'Ubah Profil' },
+      ...OPEN_PROFILE,
       { role: 'textbox', name: 'Nama Lengkap', fill: 'Dewi Lestari Putri' },
       { role: 'button', name: 'Simpan' },
     ],
@@ -399,8 +403,7 @@ const ENDPOINTS: Record<string, EndpointRow> = {
     path: '/v0/b/',
     screen: '/home',
     taps: [
-      { role: 'button', name: 'Buka menu' },
-      { role: 'button', name: 'Ubah Profil' },
+      ...OPEN_PROFILE,
       { role: 'button', name: 'Upload Foto Profil' },
       { role: 'button', name: 'Pilih dari gallery', in: 'Ambil Gambar', file: 'photo.png' },
       { role: 'button', name: 'Simpan' },

@@ -14,23 +14,15 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
-function isWebLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /**
- * A mail address or a phone number in a service's text (a promo's terms): the mail or phone app
- * only fills in a message or a number there, and the member still sends or calls.
+ * Web links, and a mail address or a phone number in a service's text (a promo's terms): the
+ * mail or phone app only fills in a message or a number there, and the member still sends or calls.
  */
-function isContactLink(url: string): boolean {
+const OUTSIDE_PROTOCOLS = new Set(['https:', 'http:', 'mailto:', 'tel:']);
+
+function opensOutside(url: string): boolean {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'mailto:' || protocol === 'tel:';
+    return OUTSIDE_PROTOCOLS.has(new URL(url).protocol);
   } catch {
     return false;
   }
@@ -44,7 +36,7 @@ type AppLauncherPlugin = (typeof import('@capacitor/app-launcher'))['AppLauncher
  * another app's deep link) is refused: outside text must not pick which app runs what.
  */
 export function isDeviceLink(url: string): boolean {
-  if (isWebLink(url) || isContactLink(url)) return true;
+  if (opensOutside(url)) return true;
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'whatsapp:' && parsed.host === 'send';
@@ -81,13 +73,13 @@ export class BrowserUrlLauncher implements UrlLauncher {
   ) {}
 
   async canOpen(url: string): Promise<boolean> {
-    return isWebLink(url) || isContactLink(url);
+    return opensOutside(url);
   }
 
   async open(url: string): Promise<boolean> {
     // Never hand anything but a web, mail or phone link to window.open: a javascript: or data:
     // link from a service would run in, or replace, the app.
-    if (!isWebLink(url) && !isContactLink(url)) return false;
+    if (!opensOutside(url)) return false;
     this.openWindow(url);
     return true;
   }
