@@ -57,6 +57,9 @@ function pendingAction() {
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** The next frame and the task after it, where a refresh from code starts. */
+const afterNextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 const FAILED = 'Tidak dapat terhubung ke server';
 
@@ -283,7 +286,7 @@ describe('refresh', () => {
     const done = refresh(key);
     const again = refresh(key);
     expect(action).not.toHaveBeenCalled();
-    await nextFrame();
+    await afterNextFrame();
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-indicator')).toBeInTheDocument();
 
@@ -291,6 +294,21 @@ describe('refresh', () => {
       finish();
       await Promise.all([done, again]);
     });
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts after the frame has been drawn, not in its callback, where what it draws would be laid out too', async () => {
+    const key = createRefreshKey();
+    const action = vi.fn(async () => {});
+    renderList({ refreshKey: key, onRefresh: action });
+
+    const done = refresh(key);
+    // A callback of the same frame, asked for after the refresh's own.
+    const inFrame = await act(
+      () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(action.mock.calls.length))),
+    );
+    expect(inFrame).toBe(0);
+    await act(() => done);
     expect(action).toHaveBeenCalledTimes(1);
   });
 
