@@ -81,3 +81,76 @@ describe('ListBuilder with windowed rows', () => {
     expect(drawn()).toEqual(rows.slice(0, 5));
   });
 });
+
+/** A ResizeObserver the test reports through, as the browser does after its layout. */
+class ReportingObserver {
+  static all: ReportingObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ReportingObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  /** Reports `height` for each observed row among `rows`. */
+  static report(rows: readonly Element[], height: number) {
+    for (const observer of ReportingObserver.all) {
+      const entries = rows
+        .filter((row) => observer.targets.has(row))
+        .map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] }));
+      if (entries.length > 0) {
+        observer.callback(entries as unknown as ResizeObserverEntry[], observer as unknown as ResizeObserver);
+      }
+    }
+  }
+}
+
+describe('ListBuilder with windowed rows, measured', () => {
+  afterEach(() => {
+    ReportingObserver.all = [];
+    vi.unstubAllGlobals();
+  });
+
+  it('reads nothing from the layout while drawing the rows, which would lay out the page midway', () => {
+    const rowsRead = new Set<string>();
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.index !== undefined) rowsRead.add(this.dataset.index);
+      return original.get!.call(this) as number;
+    });
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+
+    renderLongList(rows);
+
+    expect(drawn()[0]).toBe('Baris 0');
+    expect([...rowsRead]).toEqual([]);
+    // Nor the place of the rows under a header: the observer tells it after the layout.
+    expect(rect.mock.contexts.map((element) => (element as HTMLElement).outerHTML.slice(0, 60))).toEqual([]);
+  });
+
+  it('places the rows by the sizes their observer reports, before the frame is painted', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    const { scroller } = renderLongList(rows);
+    const drawnRows = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')];
+    const second = () => drawnRows().find((row) => row.dataset.index === '1')!;
+    expect(second().style.transform).toBe(`translateY(${ROW}px)`);
+
+    // The layout gave every row 150 pixels: told so, the rows move at once, before anything else
+    // runs (outside `act`, which would draw what is merely scheduled).
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      ReportingObserver.report(drawnRows(), 150);
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    expect(second().style.transform).toBe('translateY(150px)');
+    expect(drawnRows().find((row) => row.dataset.index === '2')!.style.transform).toBe('translateY(300px)');
+  });
+});
