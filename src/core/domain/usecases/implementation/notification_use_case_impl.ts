@@ -32,6 +32,12 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
   private readonly handedUp = new WeakMap<NotificationEntity, NotificationConsumer>();
   /** Every lookup of this use case goes through here: a few at a time, the rest waiting. */
   private readonly lookUps = limiter(PROMO_LOOKUPS_AT_ONCE);
+  /** Promos settled so far: a list made before the last of them may lack one. */
+  private settled = 0;
+  // The box hands out the same list of records for as long as they and their read marks stay as
+  // they are: what was made of it is handed up again, touching none of the thousands it holds.
+  /** The notifications made of each list of records the box handed out. */
+  private readonly made = new WeakMap<readonly NotificationEntity[], MadeList>();
 
   async fetchGeneralNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
     return this.withPromos(await this.notificationRepository.fetchNotifications(limit, page));
@@ -42,7 +48,7 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
   }
 
   storedNotifications(isSpecial: boolean): NotificationConsumer[] {
-    return this.notificationRepository.storedNotifications(isSpecial).map((n) => this.consumerOf(n));
+    return this.listOf(this.notificationRepository.storedNotifications(isSpecial)).rows;
   }
 
   getNotificationCount(): Promise<number> {
@@ -65,6 +71,8 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     rows: entities,
     last,
   }: ListPage<NotificationEntity>): Promise<ListPage<NotificationConsumer>> {
+    const made = this.made.get(entities);
+    if (made && made.complete && made.settled === this.settled) return { rows: made.rows, last };
     const byCode = new Map<string, Promise<PromoModel | null>>();
     const pending: Promise<unknown>[] = [];
     for (const n of entities) {
@@ -83,14 +91,34 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
       pending.push(promo.catch(() => null));
     }
     if (pending.length > 0) await Promise.all(pending);
-    return { rows: entities.map((n) => this.consumerOf(n)), last };
+    return { rows: this.listOf(entities, true).rows, last };
+  }
+
+  /**
+   * The notifications of the records, made once per list and again when a promo has settled since
+   * (or, `afterLookUps`, when the list was made before every promo was known).
+   */
+  private listOf(entities: readonly NotificationEntity[], afterLookUps = false): MadeList {
+    const made = this.made.get(entities);
+    if (made && made.settled === this.settled && (made.complete || !afterLookUps)) return made;
+    let complete = true;
+    const rows = entities.map((n) => {
+      const promo = this.known.get(n);
+      if (promo === undefined) complete = false;
+      return this.consumerOf(n, promo ?? null);
+    });
+    const list = { rows, complete, settled: this.settled };
+    this.made.set(entities, list);
+    return list;
   }
 
   private remember(n: NotificationEntity, promo: Promise<PromoModel | null>): void {
     this.promos.set(n, promo);
     promo.then(
       (found) => {
-        if (this.promos.get(n) === promo) this.known.set(n, found);
+        if (this.promos.get(n) !== promo) return;
+        this.known.set(n, found);
+        this.settled += 1;
       },
       // The service gave no answer: the notification counts as unseen again.
       () => {
@@ -110,8 +138,7 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
   }
 
   /** The notification as the screens show it, with its promo if one has been found. */
-  private consumerOf(n: NotificationEntity): NotificationConsumer {
-    const promo = this.known.get(n) ?? null;
+  private consumerOf(n: NotificationEntity, promo: PromoModel | null): NotificationConsumer {
     const before = this.handedUp.get(n);
     if (before && before.isRead === n.isRead && before.promo === promo) return before;
     const consumer = {
@@ -125,6 +152,14 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     this.handedUp.set(n, consumer);
     return consumer;
   }
+}
+
+interface MadeList {
+  readonly rows: NotificationConsumer[];
+  /** Every notification's promo was settled when the list was made. */
+  readonly complete: boolean;
+  /** The promos settled by then. */
+  readonly settled: number;
 }
 
 /** Runs the tasks given to it with at most `most` of them running at once, in the order given. */
