@@ -10,15 +10,28 @@ const rows = Array.from({ length: 1_000 }, (_, i) => `Baris ${i}`);
 
 // The page has no layout here: the list's scrolling element is given a phone's screen, and each
 // row its height, so that the window can be worked out as on a device.
-function renderLongList(items: readonly string[], itemKey = (item: string) => item) {
+// `layoutRead` hears each read of the scrolling element's layout.
+function renderLongList(
+  items: readonly string[],
+  itemKey = (item: string) => item,
+  layoutRead: (what: string) => void = () => {},
+) {
   const { container } = render(
     <ListBuilder
       refreshKey={createRefreshKey()}
       scrollRef={(element) => {
         if (!element) return;
-        Object.defineProperty(element, 'clientHeight', { configurable: true, value: SCREEN });
-        element.getBoundingClientRect = () =>
-          ({ top: 0, left: 0, width: 390, height: SCREEN, bottom: SCREEN, right: 390 }) as DOMRect;
+        Object.defineProperty(element, 'clientHeight', {
+          configurable: true,
+          get: () => {
+            layoutRead('clientHeight');
+            return SCREEN;
+          },
+        });
+        element.getBoundingClientRect = () => {
+          layoutRead('getBoundingClientRect');
+          return { top: 0, left: 0, width: 390, height: SCREEN, bottom: SCREEN, right: 390 } as DOMRect;
+        };
       }}
       onRefresh={async () => {}}
       header={<h2>Pemberitahuan</h2>}
@@ -117,29 +130,44 @@ describe('ListBuilder with windowed rows, measured', () => {
     vi.unstubAllGlobals();
   });
 
-  it('reads nothing from the layout while drawing the rows, which would lay out the page midway', () => {
-    const rowsRead = new Set<string>();
-    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.index !== undefined) rowsRead.add(this.dataset.index);
-      return original.get!.call(this) as number;
+  it('reads nothing from the layout once it has put rows on the page, which would lay it out midway', () => {
+    // A read before the rows are in finds the layout of the last frame; one after makes the
+    // browser lay the page out there and then.
+    const late: string[] = [];
+    const read = (what: string) => {
+      if (document.querySelector('[data-index]')) late.push(what);
+    };
+    const watch = (prototype: object, name: string) => {
+      const original = Object.getOwnPropertyDescriptor(prototype, name)!;
+      vi.spyOn(prototype as HTMLElement, name as 'scrollTop', 'get').mockImplementation(function (
+        this: Element,
+      ) {
+        read(name);
+        return original.get!.call(this) as number;
+      });
+    };
+    for (const name of ['offsetHeight', 'offsetWidth']) watch(HTMLElement.prototype, name);
+    for (const name of ['clientHeight', 'clientWidth', 'scrollTop']) watch(Element.prototype, name);
+    const rect = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      read('getBoundingClientRect');
+      return rect.call(this);
     });
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
 
-    renderLongList(rows);
+    renderLongList(rows, undefined, read);
 
     expect(drawn()[0]).toBe('Baris 0');
-    expect([...rowsRead]).toEqual([]);
-    // Nor the place of the rows under a header: the observer tells it after the layout.
-    expect(rect.mock.contexts.map((element) => (element as HTMLElement).outerHTML.slice(0, 60))).toEqual([]);
+    expect(late).toEqual([]);
   });
 
-  it('places the rows by the sizes their observer reports, before the frame is painted', () => {
+  it('places the rows by the sizes their observer reports, before the frame is painted', async () => {
     vi.stubGlobal('ResizeObserver', ReportingObserver);
     const { scroller } = renderLongList(rows);
     const drawnRows = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')];
     const second = () => drawnRows().find((row) => row.dataset.index === '1')!;
     expect(second().style.transform).toBe(`translateY(${ROW}px)`);
+    // The rows are watched once the list has been through a frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
     // The layout gave every row 150 pixels: told so, the rows move at once, before anything else
     // runs (outside `act`, which would draw what is merely scheduled).

@@ -4,7 +4,16 @@
 // rows not drawn yet count at an estimate until they are.
 
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 /** Rows drawn beyond each end of what is visible: enough to fill a quick fling between frames. */
@@ -48,6 +57,17 @@ export function WindowedItems<T>({
 }: WindowedItemsProps<T>) {
   const container = useRef<HTMLDivElement | null>(null);
   const [offset, setOffset] = useState(0);
+
+  // The virtualiser takes hold of the scrolling element once the first rows have been through a
+  // frame: taking hold, it reads where the list stands, how tall it is and how far it scrolls,
+  // which right after the rows are put on the page makes the browser lay it out midway. Until
+  // then it works from the top of a phone's screen, where a list that has just come starts.
+  const [held, setHeld] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!scrollElement) return;
+    const frame = requestAnimationFrame(() => setHeld(scrollElement));
+    return () => cancelAnimationFrame(frame);
+  }, [scrollElement]);
 
   // What stands above the items (a header) may change height: the offset follows it. It is read
   // when the observer reports, after the browser's layout: read as the list is first drawn, it
@@ -94,7 +114,7 @@ export function WindowedItems<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => (held === scrollElement ? held : null),
     estimateSize: () => estimatedHeight,
     overscan: WINDOW_MARGIN_ROWS,
     scrollMargin: offset,
