@@ -64,9 +64,15 @@ async function main(): Promise<void> {
   // them reads a box until it is sent, and a form sent meanwhile waits for the boxes. Every other
   // start keeps the splash until they are open (a signed-in member must not see a form flash).
   const drawnAtOnce = FORMS_OF_THE_WAY_IN.has(location.pathname);
+  let drawn = () => {};
+  // The files and the cipher's code would compete with drawing the form for the processor.
+  const formDrawn = drawnAtOnce ? new Promise<void>((resolve) => (drawn = resolve)) : undefined;
   if (!drawnAtOnce) root.render(<StartSplash />);
-  const { boxesOpen, startFirebase } = await inject(current, reporter);
-  if (drawnAtOnce) root.render(<AppBootstrap />);
+  const { boxesOpen, startFirebase } = await inject(current, reporter, formDrawn);
+  if (drawnAtOnce) {
+    root.render(<AppBootstrap />);
+    afterPaint(drawn);
+  }
   await boxesOpen;
   if (!drawnAtOnce) root.render(<AppBootstrap />);
   // Firebase's code and the reporter's compete with the first screen for the processor.

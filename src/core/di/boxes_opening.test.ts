@@ -117,25 +117,29 @@ describe('a start that draws the sign-in form before the boxes are open', () => 
     { press: 'Masuk dengan Google', send: (bloc) => bloc.signInWithGoogle(), signIn: 'google' },
   ];
 
-  it.each(presses)('"$press" pressed meanwhile waits for the boxes and signs in once', async ({ send, signIn }) => {
-    const { keys, auth, memberSource, userBloc, boxesOpen } = await startWithBoxesHeld();
-    const sent = send(userBloc);
-    await turns();
-    // The press is held, not refused: the spinner stays and nothing of the session is written.
-    expect(userBloc.state.networkState).toBe(NetworkState.BUSY);
-    expect(memberSource.getMemberByUid).not.toHaveBeenCalled();
+  it.each(presses)(
+    '$press pressed meanwhile waits for the boxes and signs in once',
+    async ({ send, signIn }) => {
+      const { keys, auth, memberSource, userBloc, boxesOpen } = await startWithBoxesHeld();
+      const sent = send(userBloc);
+      await turns();
+      // The press is held, not refused: the spinner stays and nothing of the session is written.
+      expect(userBloc.state.networkState).toBe(NetworkState.BUSY);
+      expect(memberSource.getMemberByUid).not.toHaveBeenCalled();
 
-    keys.release();
-    await sent;
-    await boxesOpen;
-    expect(userBloc.state.networkState).toBe(NetworkState.SUCCESS);
-    expect(userBloc.state.authState).toBe(AuthState.AUTHENTICATED);
-    expect(userBloc.state.token).toBe('token-1');
-    const firebaseSignIn = signIn === 'email' ? auth.signInWithEmailAndPassword : auth.signInWithGoogleCredential;
-    expect(firebaseSignIn).toHaveBeenCalledTimes(1);
-    expect(memberSource.getMemberByUid).toHaveBeenCalledTimes(1);
-    expect(sl.get(PreferencesSourceToken).firebaseUid()).toBe('uid-member');
-  });
+      keys.release();
+      await sent;
+      await boxesOpen;
+      expect(userBloc.state.networkState).toBe(NetworkState.SUCCESS);
+      expect(userBloc.state.authState).toBe(AuthState.AUTHENTICATED);
+      expect(userBloc.state.token).toBe('token-1');
+      const firebaseSignIn =
+        signIn === 'email' ? auth.signInWithEmailAndPassword : auth.signInWithGoogleCredential;
+      expect(firebaseSignIn).toHaveBeenCalledTimes(1);
+      expect(memberSource.getMemberByUid).toHaveBeenCalledTimes(1);
+      expect(sl.get(PreferencesSourceToken).firebaseUid()).toBe('uid-member');
+    },
+  );
 
   it('fails a read that did not wait, rather than answering a signed-out default', async () => {
     const { keys, boxesOpen } = await startWithBoxesHeld();

@@ -11,7 +11,7 @@ import { ErrorReporterToken, FirebaseAppToken, SettingsToken } from './tokens';
 import { useCaseModule } from './use_case_module';
 
 /**
- * Settles once every module has registered; the boxes may still be opening then and the default
+ * Settles once every module has registered; the boxes open once `openBoxesAfter` settles, and the default
  * Firebase app is not loaded yet. `boxesOpen` settles once the boxes are open, and fails when they
  * cannot be: the start fails then. `startFirebase` loads Firebase (once) and settles once it has
  * started, and fails when it cannot: the start fails then too.
@@ -19,12 +19,13 @@ import { useCaseModule } from './use_case_module';
 export async function inject(
   settings: Settings,
   reporter: ErrorReporter,
+  openBoxesAfter?: Promise<void>,
 ): Promise<{ boxesOpen: Promise<void>; startFirebase: () => Promise<unknown> }> {
   sl.registerLazySingleton(SettingsToken, () => settings);
   sl.registerLazySingleton(ErrorReporterToken, () => reporter);
   await externalModule();
   // Registered at once; the sign-in form needs no box until it is sent, and waits for them then.
-  boxesOpen = registerSources();
+  boxesOpen = registerSources(openBoxesAfter);
   await repositoryModule();
   // The module of the use cases, not a React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks

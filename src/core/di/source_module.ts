@@ -75,11 +75,11 @@ export async function sourceModule(): Promise<void> {
 }
 
 /**
- * Registers the sources at once and starts opening their boxes; settles once the boxes are open
- * (and fails when they cannot be). Until then a source's reads fail, and the operations of the way
+ * Registers the sources at once and opens their boxes once `openAfter` settles; settles once the
+ * boxes are open (and fails when they cannot be). Until then a source's reads fail, and the operations of the way
  * in wait for `BoxesOpeningToken`: the sign-in form can be drawn meanwhile.
  */
-export function registerSources(): Promise<void> {
+export function registerSources(openAfter: Promise<void> = Promise.resolve()): Promise<void> {
   const settings = sl.get(SettingsToken);
   const reporter = sl.get(ErrorReporterToken);
 
@@ -97,6 +97,7 @@ export function registerSources(): Promise<void> {
   const keys = sl.get(SecureKeyStoreToken);
   let opened: OpenedBoxes | null = null;
   const opening = (async () => {
+    await openAfter;
     const found = await openBoxesWithStoredKey(store, files, keys, names, reporter, later);
     // The session may have been readable while the member's data was not: the member signs in
     // again, so that both come from one account.
