@@ -17,7 +17,8 @@ async function holdBoxCipher(page: Page) {
   await page.route('**/*.js', async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes('expandKeyLE')) {
+    // The cipher's own chunk: the entry (which draws with React) only names what it takes from it.
+    if (body.includes('expandKeyLE') && !body.includes('createRoot')) {
       held = true;
       await released;
     }
@@ -53,7 +54,8 @@ test.describe('a sign-in sent while the boxes are still opening', () => {
       const signIns = recordSignIns(page);
       const lookups = await countRequests(UID_LOOKUP);
 
-      await page.goto('/login');
+      // The page's load event waits for the code held back.
+      await page.goto('/login', { waitUntil: 'domcontentloaded' });
       await page.getByLabel('Email').fill('member@korvi.test');
       await page.getByLabel('Password', { exact: true }).fill('korvi123');
       await expect.poll(cipher.isHeld, { message: 'the boxes are opening' }).toBe(true);
