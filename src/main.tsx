@@ -2,6 +2,7 @@
 // interface takes over once the boxes are open (the forms of the way in without waiting for the
 // boxes); Firebase and the error reporter start once the first screen is drawn.
 import { Capacitor } from '@capacitor/core';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBootstrap } from './app_bootstrap';
 import { inject } from './core/di/inject';
@@ -70,7 +71,8 @@ async function main(): Promise<void> {
   if (!drawnAtOnce) root.render(<StartSplash />);
   const { boxesOpen, startFirebase } = await inject(current, reporter, formDrawn);
   if (drawnAtOnce) {
-    root.render(<AppBootstrap />);
+    // Drawn now rather than at React's next turn, so that the boxes open only after its paint.
+    flushSync(() => root!.render(<AppBootstrap />));
     afterPaint(drawn);
   }
   await boxesOpen;
