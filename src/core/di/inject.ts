@@ -11,10 +11,10 @@ import { ErrorReporterToken, FirebaseAppToken, SettingsToken } from './tokens';
 import { useCaseModule } from './use_case_module';
 
 /**
- * Settles once every module has registered; the boxes open once `openBoxesAfter` settles, and the default
- * Firebase app is not loaded yet. `boxesOpen` settles once the boxes are open, and fails when they
- * cannot be: the start fails then. `startFirebase` loads Firebase (once) and settles once it has
- * started, and fails when it cannot: the start fails then too.
+ * Settles once every module has registered; the boxes open once `openBoxesAfter` settles, and
+ * the default Firebase app is not loaded yet. `boxesOpen` settles once the boxes are open, and
+ * fails when they cannot be: the start fails then. `startFirebase` loads Firebase (once) and
+ * settles once it has started, and fails when it cannot: the start fails then too.
  */
 export async function inject(
   settings: Settings,

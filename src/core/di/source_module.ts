@@ -76,8 +76,8 @@ export async function sourceModule(): Promise<void> {
 
 /**
  * Registers the sources at once and opens their boxes once `openAfter` settles; settles once the
- * boxes are open (and fails when they cannot be). Until then a source's reads fail, and the operations of the way
- * in wait for `BoxesOpeningToken`: the sign-in form can be drawn meanwhile.
+ * boxes are open (and fails when they cannot be). Until then a source's reads fail, and the
+ * operations of the way in wait for `BoxesOpeningToken`: the sign-in form can be drawn meanwhile.
  */
 export function registerSources(openAfter: Promise<void> = Promise.resolve()): Promise<void> {
   const settings = sl.get(SettingsToken);
