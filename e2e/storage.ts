@@ -200,3 +200,83 @@ export async function removeStoredFile(page: Page, name: string): Promise<void> 
     ),
   );
 }
+
+/** The database and store the Filesystem plugin kept the files in, in browsers of older builds. */
+const PLUGIN_FILES = { database: 'Disc', store: 'FileStorage', folder: '/DATA' } as const;
+
+/**
+ * Moves every file of the app into the Filesystem plugin's store, as a browser that ran an older
+ * build keeps them (one base64 text a file), and removes the app's own file database. Run it on
+ * a page of the app's origin where the app is not running.
+ */
+export async function moveFilesToPluginStore(page: Page): Promise<string[]> {
+  return (await page.evaluate(
+    withFileDatabase(
+      '[]',
+      `const tx = db.transaction([files, chunks]);
+      const names = tx.objectStore(files).getAllKeys();
+      const parts = tx.objectStore(chunks).getAll();
+      const keys = tx.objectStore(chunks).getAllKeys();
+      await done(tx);
+      const texts = new Map(names.result.map((name) => [name, '']));
+      keys.result.forEach(([name], i) => {
+        const bytes = new Uint8Array(parts.result[i]);
+        let text = '';
+        for (let at = 0; at < bytes.length; at += 4096)
+          text += String.fromCharCode(...bytes.subarray(at, at + 4096));
+        texts.set(name, texts.get(name) + text);
+      });
+      const plugin = await new Promise((resolve, reject) => {
+        const open = indexedDB.open(${JSON.stringify(PLUGIN_FILES.database)}, 1);
+        open.onupgradeneeded = () => {
+          const store = open.result.createObjectStore(${JSON.stringify(PLUGIN_FILES.store)}, { keyPath: 'path' });
+          store.createIndex('by_folder', 'folder');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const write = plugin.transaction(${JSON.stringify(PLUGIN_FILES.store)}, 'readwrite');
+      const now = Date.now();
+      for (const [name, text] of texts) {
+        const content = btoa(text);
+        write.objectStore(${JSON.stringify(PLUGIN_FILES.store)}).put({
+          path: ${JSON.stringify(PLUGIN_FILES.folder)} + '/' + name,
+          folder: ${JSON.stringify(PLUGIN_FILES.folder)},
+          type: 'file',
+          size: content.length,
+          ctime: now,
+          mtime: now,
+          content,
+        });
+      }
+      await done(write);
+      plugin.close();
+      db.close();
+      await new Promise((resolve, reject) => {
+        const removal = indexedDB.deleteDatabase(${JSON.stringify(FILES_DATABASE)});
+        removal.onsuccess = () => resolve();
+        removal.onerror = () => reject(removal.error);
+      });
+      return [...texts.keys()];`,
+    ),
+  )) as string[];
+}
+
+/** The names of the files still in the Filesystem plugin's store. */
+export async function pluginStoreFiles(page: Page): Promise<string[]> {
+  return (await page.evaluate(`(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === ${JSON.stringify(PLUGIN_FILES.database)})) return [];
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open(${JSON.stringify(PLUGIN_FILES.database)});
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const all = db.transaction(${JSON.stringify(PLUGIN_FILES.store)}).objectStore(${JSON.stringify(PLUGIN_FILES.store)}).getAll();
+    const entries = await new Promise((resolve, reject) => {
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    return entries.filter((e) => e.type === 'file').map((e) => e.path);
+  })()`)) as string[];
+}

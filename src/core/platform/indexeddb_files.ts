@@ -83,6 +83,14 @@ export class IndexedDbFiles implements FilesPort {
 
   async read(name: string): Promise<Uint8Array | null> {
     checkFileName(name);
+    if (!this.settled.has(name)) {
+      // A file this store has needs no look elsewhere (the start reads its files this way).
+      const here = await this.readHere(name);
+      if (here !== null) {
+        this.settled.set(name, Promise.resolve());
+        return here;
+      }
+    }
     await this.takeOver(name);
     return this.readHere(name);
   }
