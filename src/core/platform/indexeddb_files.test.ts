@@ -270,6 +270,8 @@ describe('files kept by an older build', () => {
 
   it('do not come back over a newer file, nor after it was deleted', async () => {
     await keptByOldBuild();
+    // A replacement the older build had begun beside it, which that build would finish.
+    await oldBuildFiles().write('member_box.box.tmp', Uint8Array.of(9));
     const files = store();
     await files.write('member_box.box', Uint8Array.of(1));
     expect(await store().read('member_box.box')).toEqual(Uint8Array.of(1));

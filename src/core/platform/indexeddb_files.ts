@@ -153,9 +153,7 @@ export class IndexedDbFiles implements FilesPort {
       settle(undefined);
     });
     // An older copy left behind must not come back as this file later.
-    if (this.oldStore && (await this.oldStoreIsPresent())) {
-      await this.oldStore.files.delete(name);
-    }
+    if (this.oldStore && (await this.oldStoreIsPresent())) await this.forgetOld(name);
     this.settled.set(name, Promise.resolve());
   }
 
@@ -213,11 +211,17 @@ export class IndexedDbFiles implements FilesPort {
       });
     });
     try {
-      await oldStore.files.delete(name);
+      await this.forgetOld(name);
     } catch {
       // Kept here already; a copy left there is never read while this store has the name, and a
       // delete of the name removes it too.
     }
+  }
+
+  /** Removes the older store's file and any unfinished replacement of it, which it would read. */
+  private async forgetOld(name: string): Promise<void> {
+    await this.oldStore!.files.delete(name);
+    await this.oldStore!.files.delete(`${name}.tmp`);
   }
 
   private oldStoreIsPresent(): Promise<boolean> {
