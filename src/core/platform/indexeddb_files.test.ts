@@ -120,14 +120,19 @@ describe('appending and reading', () => {
 
   it('stores only a small part of a large file on each append', async () => {
     const files = store();
-    await files.write('box.box', bytesOf(4 * 1024 * 1024, 1));
+    // Not a whole number of the pieces a replaced file is kept in.
+    const parts = [bytesOf(4 * 1024 * 1024 + 1234, 1)];
+    await files.write('box.box', parts[0]);
     const sizes = watchPuts();
-    for (let i = 0; i < 200; i++) await files.append('box.box', bytesOf(300, i));
+    for (let i = 0; i < 200; i++) {
+      parts.push(bytesOf(300, i));
+      await files.append('box.box', parts[i + 1]);
+    }
     // Each append stores its frame, now and then the small chunks at the end joined: never the
     // whole file again.
     expect(Math.max(...sizes)).toBeLessThanOrEqual(SMALL_CHUNK + TAIL_CHUNKS * 300);
     expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThan(1024 * 1024);
-    expect((await files.read('box.box'))!.length).toBe(4 * 1024 * 1024 + 200 * 300);
+    expect(sameBytes(await store().read('box.box'), concat(parts))).toBe(true);
   });
 
   it('makes a missing file on the first append, and keeps an empty written file', async () => {
@@ -222,7 +227,7 @@ describe('a failure other than a missing file', () => {
         };
       };
     });
-    await expect(store().read('box.box')).rejects.toThrow(/holds 10 bytes where 20 were stored/);
+    await expect(store().read('box.box')).rejects.toThrow('does not hold the 20 bytes that were stored');
   });
 
   it('is passed on when the older store cannot be read, and the older file stays', async () => {

@@ -25,6 +25,10 @@ export const PLUGIN_DATABASE = 'Disc';
 
 /** Chunks below this size are gathered; a chunk this large stays as it is. */
 export const SMALL_CHUNK = 64 * 1024;
+/** A replaced file is stored in pieces of this size. */
+export const WRITTEN_PIECE = 256 * 1024;
+/** Chunks asked for in one request when a file is read. */
+const READ_BATCH = 8;
 /** How many small chunks may gather at the end of a file before they are joined into one. */
 export const TAIL_CHUNKS = 32;
 
@@ -130,9 +134,8 @@ export class IndexedDbFiles implements FilesPort {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     checkFileName(name);
-    const own = ownBuffer(bytes);
     await this.transaction<void>('readwrite', (stores, settle) => {
-      replace(stores, this.allChunks(name), name, own);
+      replace(stores, this.allChunks(name), name, bytes);
       settle(undefined);
     });
     // Whatever an older build left under this name is now out of date.
@@ -173,13 +176,31 @@ export class IndexedDbFiles implements FilesPort {
     return this.transaction<Uint8Array | null>('readonly', ({ files, chunks }, settle, step) => {
       step(files.get(name) as IDBRequest<FileRecord | undefined>, (record) => {
         if (record === undefined) return settle(null);
-        step(chunks.getAll(this.allChunks(name)) as IDBRequest<ArrayBuffer[]>, (parts) => {
-          const bytes = join(parts);
-          if (bytes.byteLength !== record.size) {
-            throw new Error(`"${name}" holds ${bytes.byteLength} bytes where ${record.size} were stored`);
-          }
-          settle(new Uint8Array(bytes));
-        });
+        const bytes = new Uint8Array(record.size);
+        let at = 0;
+        const wrong = () => new Error(`"${name}" does not hold the ${record.size} bytes that were stored`);
+        if (record.chunks === 0) {
+          if (record.size !== 0) throw wrong();
+          return settle(bytes);
+        }
+        // A few chunks a request: each answer is its own task of the page, so a file of
+        // megabytes is never taken in (and copied) in one go.
+        for (let first = 0; first < record.chunks; first += READ_BATCH) {
+          const last = Math.min(first + READ_BATCH, record.chunks) - 1;
+          const range = this.keyRange.bound([name, first], [name, last]);
+          step(chunks.getAll(range) as IDBRequest<ArrayBuffer[]>, (parts) => {
+            if (parts.length !== last - first + 1) throw wrong();
+            for (const part of parts) {
+              if (at + part.byteLength > bytes.length) throw wrong();
+              bytes.set(new Uint8Array(part), at);
+              at += part.byteLength;
+            }
+            if (last === record.chunks - 1) {
+              if (at !== bytes.length) throw wrong();
+              settle(bytes);
+            }
+          });
+        }
       });
     });
   }
@@ -202,11 +223,10 @@ export class IndexedDbFiles implements FilesPort {
     if (!(await this.oldStoreIsPresent())) return;
     const old = await oldStore.files.read(name);
     if (old === null) return;
-    const own = ownBuffer(old);
     await this.transaction<void>('readwrite', (stores, settle, step) => {
       step(stores.files.get(name) as IDBRequest<FileRecord | undefined>, (found) => {
         // Written here meanwhile: that is the newer file.
-        if (found === undefined) replace(stores, this.allChunks(name), name, own);
+        if (found === undefined) replace(stores, this.allChunks(name), name, old);
         settle(undefined);
       });
     });
@@ -316,12 +336,16 @@ type Step = <R>(request: IDBRequest<R>, then: (result: R) => void) => void;
 type Body<T> = (stores: Stores, settle: (value: T) => void, step: Step) => void;
 
 /** Puts `bytes` in place of every chunk of the file, within the caller's transaction. */
-function replace({ files, chunks }: Stores, range: IDBKeyRange, name: string, bytes: ArrayBuffer): void {
+function replace({ files, chunks }: Stores, range: IDBKeyRange, name: string, bytes: Uint8Array): void {
   chunks.delete(range);
-  const count = bytes.byteLength > 0 ? 1 : 0;
-  if (count) chunks.put(bytes, [name, 0]);
-  const tailFrom = bytes.byteLength >= SMALL_CHUNK ? count : 0;
-  files.put({ size: bytes.byteLength, chunks: count, tailFrom } satisfies FileRecord, name);
+  // In pieces, so that reading it back is never one large answer.
+  let count = 0;
+  for (let at = 0; at < bytes.length; at += WRITTEN_PIECE) {
+    chunks.put(ownBuffer(bytes.subarray(at, at + WRITTEN_PIECE)), [name, count++]);
+  }
+  const lastSize = bytes.length - (count - 1) * WRITTEN_PIECE;
+  const tailFrom = count > 0 && lastSize < SMALL_CHUNK ? count - 1 : count;
+  files.put({ size: bytes.length, chunks: count, tailFrom } satisfies FileRecord, name);
 }
 
 /** The bytes as an ArrayBuffer of their own: a view into a larger buffer would store all of it. */
