@@ -3,7 +3,13 @@
 // as text that can be searched for secrets; and the app's files themselves, to look at or replace.
 
 import type { BrowserContext, Page } from '@playwright/test';
-import { CHUNK_STORE, FILE_STORE, FILES_DATABASE, SMALL_CHUNK } from '../src/core/platform/indexeddb_files';
+import {
+  CHUNK_STORE,
+  FILE_STORE,
+  FILES_DATABASE,
+  SMALL_CHUNK,
+  WRITTEN_PIECE,
+} from '../src/core/platform/indexeddb_files';
 import { encodeBase64 } from '../src/core/common/utils/base64';
 
 export { FILES_DATABASE };
@@ -174,12 +180,13 @@ export async function replaceStoredFile(page: Page, name: string, bytes: Uint8Ar
       record.onsuccess = () => {
         if (record.result === undefined) return;
         tx.objectStore(chunks).delete(IDBKeyRange.bound([name, 0], [name, Infinity]));
-        if (bytes.length > 0) tx.objectStore(chunks).put(bytes.buffer, [name, 0]);
-        const count = bytes.length > 0 ? 1 : 0;
-        tx.objectStore(files).put(
-          { size: bytes.length, chunks: count, tailFrom: bytes.length >= ${SMALL_CHUNK} ? count : 0 },
-          name,
-        );
+        // In pieces, as the app writes a file.
+        let count = 0;
+        for (let at = 0; at < bytes.length; at += ${WRITTEN_PIECE})
+          tx.objectStore(chunks).put(bytes.slice(at, at + ${WRITTEN_PIECE}).buffer, [name, count++]);
+        const last = bytes.length - (count - 1) * ${WRITTEN_PIECE};
+        const tailFrom = count > 0 && last < ${SMALL_CHUNK} ? count - 1 : count;
+        tx.objectStore(files).put({ size: bytes.length, chunks: count, tailFrom }, name);
       };
       await done(tx);
       return record.result !== undefined;`,
