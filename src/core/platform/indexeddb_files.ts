@@ -1,11 +1,13 @@
 // The app's files in a browser, kept in IndexedDB as raw bytes. Each file is a record of its own
 // (its size and how many chunks it has) and a run of chunks keyed [name, 0], [name, 1], …, so an
 // append stores only its own bytes in one small transaction, and a read gathers the chunks
-// without any text encoding. A replacement is one transaction: it lands whole or not at all.
+// without any text encoding, a few at a time. A replacement is one transaction, stored in pieces:
+// it lands whole or not at all.
 //
 // Small appends are gathered now and then: once the small chunks at the end of a file are many,
-// the next append joins them and its own bytes into one chunk, so a box of years of
-// notifications is tens of chunks, not one per frame.
+// the next append joins them and its own bytes into one chunk, so that a box of years of
+// notifications (megabytes of frames of a few hundred bytes) is a few hundred chunks at most,
+// not one per frame; the box's own compaction replaces the file now and then as well.
 //
 // Browsers that ran an older build kept the files in the Filesystem plugin's own store, one
 // base64 text per file. The first time a name is asked for that this store does not have, it is
@@ -262,8 +264,10 @@ export class IndexedDbFiles implements FilesPort {
           if (!db.objectStoreNames.contains(FILE_STORE)) db.createObjectStore(FILE_STORE);
           if (!db.objectStoreNames.contains(CHUNK_STORE)) db.createObjectStore(CHUNK_STORE);
         };
+        let gaveUp = false;
         request.onsuccess = () => {
           const db = request.result;
+          if (gaveUp) return db.close();
           // Another tab opening a newer build's store, or the browser closing this one: the next
           // use opens it again.
           db.onversionchange = () => {
@@ -276,8 +280,10 @@ export class IndexedDbFiles implements FilesPort {
           resolve(db);
         };
         request.onerror = () => reject(request.error ?? new Error(`${FILES_DATABASE} did not open`));
-        request.onblocked = () =>
+        request.onblocked = () => {
+          gaveUp = true;
           reject(new Error(`${FILES_DATABASE} is held open by another tab of an older build`));
+        };
       });
       opening.catch(() => (this.database = null));
       this.database = opening;
