@@ -5,7 +5,9 @@ import { Directory } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web.js';
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxStore } from '../data/sources/local/box/box_store';
 import { CapacitorFiles, type FilesystemPlugin } from './capacitor_files';
+import { FakeErrorReporter } from './error_reporter';
 import {
   CHUNK_STORE,
   FILE_STORE,
@@ -154,6 +156,37 @@ describe('appending and reading', () => {
     await files.delete('gone.box');
     expect(await files.read('gone.box')).toBeNull();
     expect(await chunkCount()).toBe(0);
+  });
+});
+
+describe('a box kept in it', () => {
+  const KEY = Uint8Array.from({ length: 32 }, (_, i) => i + 1);
+  const openBox = () => {
+    const boxes = new BoxStore(new FakeErrorReporter());
+    boxes.init(store());
+    return boxes.openBox<string>('notification_box', { cipherKey: KEY });
+  };
+
+  it('opens again whole after many writes, removals and its own compactions', async () => {
+    const box = await openBox();
+    const expected = new Map<number, string>();
+    for (let round = 0; round < 4; round++) {
+      for (let key = 0; key < 300; key++) {
+        // Later rounds overwrite a third of the records: the box compacts its file now and then.
+        if (round > 0 && key % 3 !== 0) continue;
+        const value = `Kabar ${key} putaran ${round}`;
+        void box.put(key, value);
+        expected.set(key, value);
+      }
+    }
+    for (let key = 0; key < 300; key += 7) {
+      void box.delete(key);
+      expected.delete(key);
+    }
+    await box.whenIdle();
+    const reopened = await openBox();
+    expect(reopened.recovery).toBeNull();
+    expect(new Map(reopened.keys.map((key) => [key as number, reopened.get(key)!]))).toEqual(expected);
   });
 });
 
