@@ -12,8 +12,6 @@ import {
 } from '../src/core/platform/indexeddb_files';
 import { encodeBase64 } from '../src/core/common/utils/base64';
 
-export { FILES_DATABASE };
-
 export interface StoredEntry {
   /** localStorage, sessionStorage, IndexedDB <database>/<store>, Filesystem (one entry a file), Cache Storage, cookie. */
   readonly store: string;
