@@ -3,7 +3,7 @@
 // form is there, beside a minimal React page built by Vite and loaded the same way, in builds
 // without and with an error-reporter DSN; and a reload of a signed-in "/home" until the card
 // shows the name, the balance and the barcode. Runs the test stack on the test ports
-// (KORVI_TEST_SLOT moves them). Aim: first paint ≤ 2× the minimal page, the card ≤ 1.0 s.
+// (KORVI_TEST_SLOT moves them). Aim: first paint and form ≤ 2× the minimal page, the card ≤ 1.0 s.
 import { createReadStream } from 'node:fs';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -215,7 +215,7 @@ export default async function startBench(): Promise<void> {
       const { start, bare } = figures;
       console.log(
         `${name}: first paint ${ms(start.paint)} (${(start.paint / bare.paint).toFixed(2)}× the minimal page's ${ms(bare.paint)}; aim ≤ 2×), ` +
-          `form ${ms(start.form)} (${(start.form / bare.form).toFixed(2)}× the minimal page's ${ms(bare.form)})`,
+          `form ${ms(start.form)} (${(start.form / bare.form).toFixed(2)}× the minimal page's ${ms(bare.form)}; aim ≤ 2×)`,
       );
     }
     console.log(

@@ -185,7 +185,28 @@ function AppRoutes() {
   return <AppRouter routes={routes} registry={pageRegistry} />;
 }
 
+/**
+ * Whether the first screen has been painted. The hosts of the dialogs and the banners fetch
+ * their code (Radix, sonner) as they mount, which would only delay that paint; what is opened
+ * before they mount waits for them.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 export function AppBootstrap() {
+  const painted = usePainted();
   useEffect(() => {
     // The answer is not needed now; screens that use the position ask again.
     sl.get(LocationToken)
@@ -206,9 +227,9 @@ export function AppBootstrap() {
       <SessionEnd />
       <RemindersFollowTheSession />
       <AppRoutes />
-      <DialogHost />
+      {painted && <DialogHost />}
       <SnackBarHost />
-      <ToastHost />
+      {painted && <ToastHost />}
     </BlocProvider>
   );
 }

@@ -1,6 +1,8 @@
 // The entry point: the splash is drawn first, then the registry starts beneath it and the user
-// interface takes over; Firebase and the error reporter start once the first screen is drawn.
+// interface takes over once the boxes are open (the forms of the way in without waiting for the
+// boxes); Firebase and the error reporter start once the first screen is drawn.
 import { Capacitor } from '@capacitor/core';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBootstrap } from './app_bootstrap';
 import { inject } from './core/di/inject';
@@ -45,6 +47,9 @@ function showStartFailure(error: unknown): void {
 
 let root: Root | null = null;
 
+/** The forms of the way in, which a start can draw before the boxes are open. */
+const FORMS_OF_THE_WAY_IN: ReadonlySet<string> = new Set(['/login', '/register']);
+
 async function main(): Promise<void> {
   // The WebView needs no binding step: the platform bridge is ready once the page has loaded.
   // First, before anything can move away from the address that may carry the text size.
@@ -56,9 +61,22 @@ async function main(): Promise<void> {
   root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reporter.captureException(error),
   });
-  root.render(<StartSplash />);
-  const { startFirebase } = await inject(current, reporter);
-  root.render(<AppBootstrap />);
+  // The sign-in and registration forms are drawn at once, before the boxes are open: nothing on
+  // them reads a box until it is sent, and a form sent meanwhile waits for the boxes. Every other
+  // start keeps the splash until they are open (a signed-in member must not see a form flash).
+  const drawnAtOnce = FORMS_OF_THE_WAY_IN.has(location.pathname);
+  let drawn = () => {};
+  // The files and the cipher's code would compete with drawing the form for the processor.
+  const formDrawn = drawnAtOnce ? new Promise<void>((resolve) => (drawn = resolve)) : undefined;
+  if (!drawnAtOnce) root.render(<StartSplash />);
+  const { boxesOpen, startFirebase } = await inject(current, reporter, formDrawn);
+  if (drawnAtOnce) {
+    // Drawn now rather than at React's next turn, so that the boxes open only after its paint.
+    flushSync(() => root!.render(<AppBootstrap />));
+    afterPaint(drawn);
+  }
+  await boxesOpen;
+  if (!drawnAtOnce) root.render(<AppBootstrap />);
   // Firebase's code and the reporter's compete with the first screen for the processor.
   await new Promise<void>((resolve) => afterPaint(resolve));
   // The default Firebase app is created once, inside the external services module.

@@ -1,27 +1,31 @@
-// Runs the five registration modules, each awaited, in their fixed order.
+// Runs the five registration modules in their fixed order, each awaited but the boxes' opening,
+// which the start awaits after drawing the way in.
 import type { ErrorReporter } from '../platform/error_reporter';
 import type { Settings } from '../settings';
 import { blocModule } from './bloc_module';
 import { externalModule } from './external_module';
 import { sl } from './injector';
 import { repositoryModule } from './repository_module';
-import { preloadHttpClient, sourceModule } from './source_module';
+import { preloadHttpClient, registerSources } from './source_module';
 import { ErrorReporterToken, FirebaseAppToken, SettingsToken } from './tokens';
 import { useCaseModule } from './use_case_module';
 
 /**
- * Settles once every module has registered; the default Firebase app is not loaded yet then.
- * `startFirebase` loads it (once) and settles once it has started, and fails when it cannot: the
- * start fails then.
+ * Settles once every module has registered; the boxes open once `openBoxesAfter` settles, and
+ * the default Firebase app is not loaded yet. `boxesOpen` settles once the boxes are open, and
+ * fails when they cannot be: the start fails then. `startFirebase` loads Firebase (once) and
+ * settles once it has started, and fails when it cannot: the start fails then too.
  */
 export async function inject(
   settings: Settings,
   reporter: ErrorReporter,
-): Promise<{ startFirebase: () => Promise<unknown> }> {
+  openBoxesAfter?: Promise<void>,
+): Promise<{ boxesOpen: Promise<void>; startFirebase: () => Promise<unknown> }> {
   sl.registerLazySingleton(SettingsToken, () => settings);
   sl.registerLazySingleton(ErrorReporterToken, () => reporter);
   await externalModule();
-  await sourceModule();
+  // Registered at once; the sign-in form needs no box until it is sent, and waits for them then.
+  boxesOpen = registerSources(openBoxesAfter);
   await repositoryModule();
   // The module of the use cases, not a React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -30,6 +34,7 @@ export async function inject(
   // The sign-in form needs Firebase only when it is sent, and the form's screens wait for it
   // themselves: its code (and the HTTP client's) would only slow the drawing of the first screen.
   return {
+    boxesOpen,
     startFirebase: () => {
       // Fetched beside Firebase's code: the first request needs both.
       preloadHttpClient();
@@ -38,6 +43,8 @@ export async function inject(
   };
 }
 
+let boxesOpen: Promise<void> = Promise.resolve();
+
 let features: Promise<void> | null = null;
 
 /**
@@ -45,8 +52,9 @@ let features: Promise<void> | null = null;
  * failed load (a chunk that could not be read) is tried again at the next page.
  */
 export function registerFeatures(): Promise<void> {
-  features ??= import('./feature_module')
-    .then((module) => module.featureModule())
+  // The pages past the way in read the boxes as they are drawn.
+  features ??= Promise.all([import('./feature_module'), boxesOpen])
+    .then(([module]) => module.featureModule())
     .catch((error: unknown) => {
       features = null;
       throw error;

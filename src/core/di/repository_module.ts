@@ -5,6 +5,7 @@ import { MemberRepositoryImpl } from '../data/repositories/implementation/member
 import { ReminderRepositoryImpl } from '../data/repositories/implementation/reminder_repository_impl';
 import { sl } from './injector';
 import {
+  BoxesOpeningToken,
   DatabaseSourceToken,
   DeviceDataSourceToken,
   ErrorReporterToken,
@@ -27,6 +28,7 @@ export async function repositoryModule(): Promise<void> {
       sl.get(GoogleSignInToken),
       sl.get(DeviceDataSourceToken),
       sl.get(StoredAnswerSourceToken),
+      sl.get(BoxesOpeningToken),
     );
     repository.firebaseAuth = sl.get(FirebaseAuthToken);
     repository.firebaseMessaging = sl.get(FirebaseMessagingToken);

@@ -3,8 +3,10 @@ import { httpBudget } from '../common/utils/http_budget';
 import type { Box } from '../data/sources/local/box/box';
 import { BoxStore } from '../data/sources/local/box/box_store';
 import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
+import { BoxesNotOpenError, boxesOpening } from '../data/sources/local/box_access';
 import {
   DeviceDataSourceImpl,
+  type OpenedBoxes,
   openBoxesWithStoredKey,
   UNREADABLE_DEVICE_DATA,
 } from '../data/sources/local/device_data_source';
@@ -21,6 +23,7 @@ import { _MemberSource } from '../data/sources/remote/member_source';
 import { _PointSource } from '../data/sources/remote/point_source';
 import { sl } from './injector';
 import {
+  BoxesOpeningToken,
   BoxStoreToken,
   DatabaseSourceToken,
   DeviceDataSourceToken,
@@ -68,6 +71,15 @@ export function preloadHttpClient(): void {
 }
 
 export async function sourceModule(): Promise<void> {
+  await registerSources();
+}
+
+/**
+ * Registers the sources at once and opens their boxes once `openAfter` settles; settles once the
+ * boxes are open (and fails when they cannot be). Until then a source's reads fail, and the
+ * operations of the way in wait for `BoxesOpeningToken`: the sign-in form can be drawn meanwhile.
+ */
+export function registerSources(openAfter: Promise<void> = Promise.resolve()): Promise<void> {
   const settings = sl.get(SettingsToken);
   const reporter = sl.get(ErrorReporterToken);
 
@@ -83,17 +95,39 @@ export async function sourceModule(): Promise<void> {
   const names = [PREFERENCES_BOX, MEMBER_BOX];
   const later = [NOTIFICATION_BOX];
   const keys = sl.get(SecureKeyStoreToken);
-  const opened = await openBoxesWithStoredKey(store, files, keys, names, reporter, later);
-  const preferences = store.box<unknown>(PREFERENCES_BOX);
-  const members = store.box<MemberEntity>(MEMBER_BOX);
-  const notifications = () => opened.openLater<NotificationEntity>(NOTIFICATION_BOX);
-  // The session may have been readable while the member's data was not: the member signs in
-  // again, so that both come from one account.
-  if (opened.unreadable) await preferences.clear();
+  let opened: OpenedBoxes | null = null;
+  const opening = (async () => {
+    await openAfter;
+    const found = await openBoxesWithStoredKey(store, files, keys, names, reporter, later);
+    // The session may have been readable while the member's data was not: the member signs in
+    // again, so that both come from one account.
+    if (found.unreadable) await store.box(PREFERENCES_BOX).clear();
+    opened = found;
+  })();
+  const openedBoxes = (name: string): OpenedBoxes => {
+    if (!opened) throw new BoxesNotOpenError(name);
+    return opened;
+  };
+  // Looked up when read: a key that could not open the files replaces the boxes while opening.
+  const box =
+    <V>(name: string) =>
+    () => {
+      openedBoxes(name);
+      return store.box<V>(name);
+    };
+  const preferences = box<unknown>(PREFERENCES_BOX);
+  const members = box<MemberEntity>(MEMBER_BOX);
+  const notifications = async () => {
+    await opening;
+    return openedBoxes(NOTIFICATION_BOX).openLater<NotificationEntity>(NOTIFICATION_BOX);
+  };
+  sl.registerLazySingleton(BoxesOpeningToken, () => boxesOpening(opening));
   sl.registerLazySingleton(
     DeviceDataSourceToken,
     () =>
-      new DeviceDataSourceImpl(files, [...names, ...later], opened.unreadable ? UNREADABLE_DEVICE_DATA : ''),
+      new DeviceDataSourceImpl(files, [...names, ...later], () =>
+        openedBoxes(PREFERENCES_BOX).unreadable ? UNREADABLE_DEVICE_DATA : '',
+      ),
   );
 
   const roots = serviceRoots(settings);
@@ -104,7 +138,7 @@ export async function sourceModule(): Promise<void> {
   );
   sl.registerLazySingleton(
     StoredAnswerSourceToken,
-    () => new StoredAnswerSourceImpl(members as Box<unknown>, reporter),
+    () => new StoredAnswerSourceImpl(members as () => Box<unknown>, reporter),
   );
   sl.registerLazySingleton(HttpClientToken, () =>
     deferredHttpClient(async () => {
@@ -121,4 +155,5 @@ export async function sourceModule(): Promise<void> {
   sl.registerLazySingleton(ItemSourceToken, () => new _ItemSource(sl.get(HttpClientToken), roots.item));
   sl.registerLazySingleton(MemberSourceToken, () => new _MemberSource(sl.get(HttpClientToken), roots.member));
   sl.registerLazySingleton(PointSourceToken, () => new _PointSource(sl.get(HttpClientToken), roots.point));
+  return opening;
 }

@@ -12,6 +12,7 @@ import type { HistoryUseCase } from '../domain/usecases/history_use_case';
 import type { AuthUseCase } from '../domain/usecases/auth_use_case';
 import type { MemberUseCase } from '../domain/usecases/member_use_case';
 import type { BoxStore } from '../data/sources/local/box/box_store';
+import type { BoxesOpening } from '../data/sources/local/box_access';
 import type { DatabaseSource } from '../data/sources/local/database_source';
 import type { DeviceDataSource } from '../data/sources/local/device_data_source';
 import type { StoredAnswerSource } from '../data/sources/local/stored_answer_source';
@@ -82,6 +83,7 @@ export const FilesToken = token<FilesPort>('Files');
 export const AppShortcutsToken = token<AppShortcutsPort>('AppShortcuts');
 export const AppStateToken = token<AppStatePort>('AppState');
 export const BoxStoreToken = token<BoxStore>('BoxStore');
+export const BoxesOpeningToken = token<BoxesOpening>('BoxesOpening');
 
 export const PreferencesSourceToken = token<PreferencesSource>('PreferencesSource');
 export const DeviceDataSourceToken = token<DeviceDataSource>('DeviceDataSource');

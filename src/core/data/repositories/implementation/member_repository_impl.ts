@@ -28,6 +28,7 @@ import { isExpired, JwtFormatError } from '../../../common/utils/jwt';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 import { AUTH_TEXTS, type AuthUser } from '../../../platform/firebase_auth';
 import type { GoogleSignInPort } from '../../../platform/google_sign_in';
+import { BOXES_OPEN, type BoxesOpening } from '../../sources/local/box_access';
 import { type DeviceDataSource, UNTROUBLED_DEVICE_DATA } from '../../sources/local/device_data_source';
 import type { MemberEntity } from '../../sources/local/entity/member_entity';
 import { NO_STORED_ANSWERS, type StoredAnswerSource } from '../../sources/local/stored_answer_source';
@@ -83,6 +84,9 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
     private readonly googleSignIn: GoogleSignInPort,
     private readonly deviceData: DeviceDataSource = UNTROUBLED_DEVICE_DATA,
     private readonly storedAnswers: StoredAnswerSource = NO_STORED_ANSWERS,
+    // The operations of the way in wait for the boxes the start may still be opening (once open,
+    // at no cost of a turn); the pages past the way in open only once the boxes are open.
+    private readonly boxes: BoxesOpening = BOXES_OPEN,
   ) {
     super();
   }
@@ -134,6 +138,9 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   async signedIn(user: AuthUser | null): Promise<MemberLookup> {
     // Unlike a refused sign-in, a failure here leaves Firebase signed in: the member may retry.
     try {
+      // Signed in with Firebase while the start still opened the boxes: the session waits for them.
+      const opening = this.boxes.pending();
+      if (opening) await opening;
       if (!user) throw new ReadyTextFailure(MemberTexts.noUser);
       if (!user.emailVerified) {
         this.background(() => user.sendEmailVerification());
@@ -196,6 +203,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
 
   async signOut(): Promise<AuthState> {
     try {
+      const opening = this.boxes.pending();
+      if (opening) await opening;
       this.background(() => this.preferencesSource.clear());
       // What was kept for the till belongs to this member only.
       this.background(() => this.storedAnswers.removeAll());
@@ -240,6 +249,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
 
   async checkAuthState(): Promise<string> {
     try {
+      const opening = this.boxes.pending();
+      if (opening) await opening;
       const cached = this.preferencesSource.authToken();
       if (cached === '' || !isExpired(cached)) return cached;
       this.preferencesSource.cacheAuthToken((await this.firebaseAuth.currentUserIdToken()) ?? '');
@@ -251,6 +262,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   }
 
   async startSession(): Promise<SessionStart> {
+    const opening = this.boxes.pending();
+    if (opening) await opening;
     const notice = this.deviceData.takeNotice();
     if (notice !== '') return { kind: 'signedOut', notice };
     let token: string;
@@ -286,6 +299,8 @@ export class MemberRepositoryImpl extends Repository implements MemberRepository
   }
 
   async lookUpMember(): Promise<MemberLookup> {
+    const opening = this.boxes.pending();
+    if (opening) await opening;
     const uid = this.preferencesSource.firebaseUid();
     const notFound = notFoundIsEmpty<MemberEntity | null>(null);
     const unanswered = Symbol('unanswered');

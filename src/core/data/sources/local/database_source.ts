@@ -16,6 +16,7 @@ import type { ErrorReporter } from '../../../platform/error_reporter';
 import type { MemberModel } from '../remote/model/member_model';
 import type { NotificationModel } from '../remote/model/notification_model';
 import type { Box } from './box/box';
+import { type BoxAccess, boxOf } from './box_access';
 import type { BoxKey } from './box/frame_layout';
 import { MemberEntity, type MemberEntityFields } from './entity/member_entity';
 import { NotificationEntity } from './entity/notification_entity';
@@ -82,11 +83,15 @@ export class DatabaseSourceImpl implements DatabaseSource {
 
   /** `notifications` is the open box, or a way to open it when it is first needed. */
   constructor(
-    private readonly memberBox: Box<MemberEntity>,
+    private readonly members: BoxAccess<MemberEntity>,
     private readonly notifications: Box<NotificationEntity> | (() => Promise<Box<NotificationEntity>>),
     private readonly reporter: ErrorReporter,
   ) {
     this.box = typeof notifications === 'function' ? null : notifications;
+  }
+
+  private get memberBox(): Box<MemberEntity> {
+    return boxOf(this.members);
   }
 
   openNotifications(): Promise<void> {
@@ -120,8 +125,10 @@ export class DatabaseSourceImpl implements DatabaseSource {
   private shelves: Map<string, Shelf> | null = null;
 
   getMember(uid: string): MemberEntity | null {
+    // A box not open yet is no "none": that would pass for an account without a member.
+    const box = this.memberBox;
     try {
-      return this.memberBox.values.find((member) => member.uid === uid) ?? null;
+      return box.values.find((member) => member.uid === uid) ?? null;
     } catch {
       return null;
     }

@@ -44,11 +44,12 @@ export class DeviceDataSourceImpl implements DeviceDataSource {
   constructor(
     private readonly files: FilesPort,
     private readonly boxNames: readonly string[],
-    private notice: string,
+    // Known once the start has opened the boxes, which may be after this source is handed out.
+    private notice: string | (() => string),
   ) {}
 
   takeNotice(): string {
-    const notice = this.notice;
+    const notice = typeof this.notice === 'function' ? this.notice() : this.notice;
     this.notice = '';
     return notice;
   }

@@ -4,7 +4,7 @@
 // has already put the box back as it was; it goes to the error reporter, never to the caller.
 
 import type { ErrorReporter } from '../../../platform/error_reporter';
-import type { Box } from './box/box';
+import { type BoxAccess, boxOf } from './box_access';
 
 export const PREFERENCES_BOX = 'preferences_korvi';
 
@@ -50,9 +50,13 @@ export class PreferenceTypeError extends TypeError {
 
 export class PreferencesSourceImpl implements PreferencesSource {
   constructor(
-    private readonly box: Box<unknown>,
+    private readonly access: BoxAccess<unknown>,
     private readonly reporter: ErrorReporter,
   ) {}
+
+  private get box() {
+    return boxOf(this.access);
+  }
 
   authToken(): string {
     return this.text(PreferenceKeys.authToken);

@@ -4,7 +4,7 @@
 // text key with the time it was stored; a new answer replaces the old one.
 
 import type { ErrorReporter } from '../../../platform/error_reporter';
-import type { Box } from './box/box';
+import { type BoxAccess, boxOf } from './box_access';
 
 const PREFIX = 'answer:';
 
@@ -32,10 +32,14 @@ export const NO_STORED_ANSWERS: StoredAnswerSource = {
 
 export class StoredAnswerSourceImpl implements StoredAnswerSource {
   constructor(
-    private readonly box: Box<unknown>,
+    private readonly access: BoxAccess<unknown>,
     private readonly reporter: ErrorReporter,
     private readonly now: () => number = Date.now,
   ) {}
+
+  private get box() {
+    return boxOf(this.access);
+  }
 
   save(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify({ savedAt: this.now(), value });
