@@ -5,7 +5,9 @@
 // The seed's few notifications alone are the baseline of the same run. Runs the test stack on the
 // test ports (KORVI_TEST_SLOT moves them). Aim at 10,000 stored: open ≤ 300 ms, a read ≤ 50 ms,
 // no task over 50 ms; growth flat in what is drawn.
-import type { Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
 import { storeNotifications } from '../e2e/stored_notifications';
 import { launchChromium, phoneContext } from './chromium_page';
@@ -15,6 +17,9 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const SIZES = (process.env.BENCH_INBOX_SIZES ?? '0,100,1000,10000,50000').split(',').map(Number);
 // A size that takes longer than this to open is reported as such, not waited for.
 const PATIENCE_MS = Number(process.env.BENCH_INBOX_PATIENCE_MS ?? 120_000);
+// BENCH_TRACE=<folder> keeps a Chromium trace of one more opening of the inbox per size (kept out
+// of the figures: tracing slows the page), for the performance panel of Chromium's developer tools.
+const TRACE_FOLDER = process.env.BENCH_TRACE;
 
 // Runs in the page before the app: keeps every long task, on the page's own clock.
 const WATCH_TASKS = `(() => {
@@ -59,6 +64,28 @@ const longestSince = (page: Page, since: number) =>
 
 const ROW = (title: string) =>
   `[...document.querySelectorAll('button.item-notification')].find((b) => b.textContent.includes(${JSON.stringify(title)}))`;
+
+/** Runs `body` under a Chromium trace of the page, written to `file`. */
+async function traced<T>(cdp: CDPSession, file: string, body: () => Promise<T>): Promise<T> {
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-v8.cpu_profiler,v8.execute,blink.user_timing,loading',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await body();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    await mkdir(TRACE_FOLDER!, { recursive: true });
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
+  }
+}
 
 async function round(page: Page, count: number, run: number): Promise<Round> {
   // A reload of home: the box opens and the bell counts after the first paint.
@@ -136,6 +163,9 @@ export default async function inboxBench(): Promise<void> {
       const rounds: Round[] = [];
       try {
         for (let run = 0; run < RUNS; run++) rounds.push(await round(page, count, run));
+        if (TRACE_FOLDER) {
+          await traced(cdp, join(TRACE_FOLDER, `inbox-open-${count}.json`), () => round(page, count, RUNS));
+        }
       } catch (error) {
         console.log(`${String(count).padEnd(7)} | gave up: ${(error as Error).message.split('\n')[0]}`);
         await context.close();

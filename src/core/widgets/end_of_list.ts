@@ -41,9 +41,15 @@ export function useEndOfList(
     return () => element.removeEventListener('scroll', onScroll);
   }, [element]);
   useEffect(() => {
-    // Without layout (no height at all) nothing can be told about the end.
-    if (!ready || !element || rows === 0 || element.clientHeight === 0) return;
-    if (element.scrollHeight - element.clientHeight <= 1) latest.current();
+    if (!ready || !element || rows === 0) return;
+    // Told in the next frame: read right after the rows are drawn, the list's height would make the
+    // browser lay out the page midway, one long pause when the rows are many.
+    const frame = requestAnimationFrame(() => {
+      // Without layout (no height at all) nothing can be told about the end.
+      if (element.clientHeight === 0) return;
+      if (element.scrollHeight - element.clientHeight <= 1) latest.current();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [element, rows, ready]);
   return useCallback((next: HTMLDivElement | null) => setElement(next), []);
 }

@@ -57,6 +57,9 @@ function pendingAction() {
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** The next frame and the task after it, where a refresh from code starts. */
+const afterNextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 const FAILED = 'Tidak dapat terhubung ke server';
 
@@ -204,21 +207,25 @@ describe('ListBuilder', () => {
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
-  it('asks the next page when a page leaves the list shorter than its frame', () => {
+  it('asks the next page when a page leaves the list shorter than its frame, in the next frame', async () => {
     const onEndReached = vi.fn();
     // A tall screen: the rows fit in the frame (the one pixel more is what lets it be pulled).
     const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     const heights = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(801);
     try {
       const { rerenderWith } = renderList({ paging: new Paging(1), items: ['a'], onEndReached });
+      await nextFrame();
       expect(onEndReached).toHaveBeenCalledTimes(1);
       rerenderWith({ paging: new Paging(1, PageLoad.NEXT), items: ['a'], onEndReached });
+      await nextFrame();
       expect(onEndReached).toHaveBeenCalledTimes(1);
       rerenderWith({ paging: new Paging(2), items: ['a', 'b'], onEndReached });
+      await nextFrame();
       expect(onEndReached).toHaveBeenCalledTimes(2);
       // Rows that fill the frame wait for the member to scroll.
       heights.mockReturnValue(1600);
       rerenderWith({ paging: new Paging(3), items: ['a', 'b', 'c'], onEndReached });
+      await nextFrame();
       expect(onEndReached).toHaveBeenCalledTimes(2);
     } finally {
       sizes.mockRestore();
@@ -226,7 +233,7 @@ describe('ListBuilder', () => {
     }
   });
 
-  it('asks the next page when the first page brings no more rows than the device showed, but not again after a failure', () => {
+  it('asks the next page when the first page brings no more rows than the device showed, but not again after a failure', async () => {
     const onEndReached = vi.fn();
     const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     const heights = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(801);
@@ -237,12 +244,16 @@ describe('ListBuilder', () => {
         items: ['a'],
         onEndReached,
       });
+      await nextFrame();
       onEndReached.mockClear();
       rerenderWith({ paging: new Paging(1), items: ['a'], onEndReached });
+      await nextFrame();
       expect(onEndReached).toHaveBeenCalledTimes(1);
       // A failed next page waits for its "Coba Lagi" or the next scroll: no asking in a loop.
       rerenderWith({ paging: new Paging(1, PageLoad.NEXT), items: ['a'], onEndReached });
+      await nextFrame();
       rerenderWith({ paging: new Paging(1, PageLoad.NONE, FAILED), items: ['a'], onEndReached });
+      await nextFrame();
       expect(onEndReached).toHaveBeenCalledTimes(1);
     } finally {
       sizes.mockRestore();
@@ -283,7 +294,7 @@ describe('refresh', () => {
     const done = refresh(key);
     const again = refresh(key);
     expect(action).not.toHaveBeenCalled();
-    await nextFrame();
+    await afterNextFrame();
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-indicator')).toBeInTheDocument();
 
@@ -291,6 +302,21 @@ describe('refresh', () => {
       finish();
       await Promise.all([done, again]);
     });
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts after the frame has been drawn, not in its callback, where what it draws would be laid out too', async () => {
+    const key = createRefreshKey();
+    const action = vi.fn(async () => {});
+    renderList({ refreshKey: key, onRefresh: action });
+
+    const done = refresh(key);
+    // A callback of the same frame, asked for after the refresh's own.
+    const inFrame = await act(
+      () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(action.mock.calls.length))),
+    );
+    expect(inFrame).toBe(0);
+    await act(() => done);
     expect(action).toHaveBeenCalledTimes(1);
   });
 

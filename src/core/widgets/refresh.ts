@@ -38,16 +38,32 @@ export function isRefreshMounted(key: RefreshKey): boolean {
  * After the next frame, starts the refresh of the view bound to `key`, if one is mounted then;
  * otherwise does nothing. Settles once that refresh has finished (or at once when nothing was
  * mounted).
+ *
+ * The refresh starts in a task of its own once that frame is drawn, not in the frame's callback:
+ * what it draws at once (a long list the device holds) would otherwise be laid out and painted in
+ * the same task as it is built, one long pause for the member.
  */
 export function refresh(key: RefreshKey): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      const handle = handles.get(key);
-      if (!handle) {
-        resolve();
-        return;
-      }
-      handle.show().then(resolve, resolve);
-    });
+    requestAnimationFrame(() =>
+      afterFrame(() => {
+        const handle = handles.get(key);
+        if (!handle) {
+          resolve();
+          return;
+        }
+        handle.show().then(resolve, resolve);
+      }),
+    );
   });
+}
+
+/** Runs `run` in a new task: posted from a frame's callback, after that frame is drawn. */
+function afterFrame(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
 }

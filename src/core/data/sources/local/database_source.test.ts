@@ -230,6 +230,51 @@ describe('DatabaseSourceImpl notifications', () => {
   });
 });
 
+describe('DatabaseSourceImpl: the list handed out', () => {
+  const base = { kode_promo: '', judul: 'Judul', keterangan: 'Isi', foto: '' };
+  const add = (db: DatabaseSourceImpl, alias: string, id: number, tanggal: string) =>
+    db.addNotification(alias, note({ id, ...base, tanggal }), false);
+
+  // What happens to the member's notifications (giving the list seen meanwhile, if it looked),
+  // and whether the list handed out must be another from then on.
+  type Change = (db: DatabaseSourceImpl, files: MemoryFiles) => unknown;
+  it.each<[string, boolean, Change]>([
+    ['a notification added', true, (db) => add(db, 'A1', 9, '2024-05-01')],
+    ['one already there added again', false, (db) => add(db, 'A1', 1, '2024-01-01')],
+    ['one of another member added', false, (db) => add(db, 'B2', 9, '2024-05-01')],
+    ['an unread one read', true, (db) => db.markRead('A1', false, 1)],
+    ['a read one read again', false, (db) => db.markRead('A1', false, 2)],
+    ['all read', true, (db) => db.markAllRead('A1', false)],
+    ['a count', false, (db) => db.unreadCount('A1', false)],
+    [
+      // Seen read while the write was on its way: the list after the failure is another again.
+      'a read whose write failed',
+      true,
+      async (db, files) => {
+        files.failNext('append');
+        const read = db.markRead('A1', false, 1);
+        const meanwhile = db.getNotifications('A1');
+        await read.catch(() => {});
+        return meanwhile;
+      },
+    ],
+  ])('%s: another list %s', async (_, another, change) => {
+    const { db, files } = await open();
+    add(db, 'A1', 1, '2024-01-01');
+    add(db, 'A1', 2, '2024-01-02');
+    await db.markRead('A1', false, 2);
+    let before = db.getNotifications('A1');
+
+    const meanwhile = await change(db, files);
+    if (Array.isArray(meanwhile)) before = meanwhile as NotificationEntity[];
+    const after = db.getNotifications('A1');
+
+    expect(Object.isFrozen(after)).toBe(true);
+    expect(after === before).toBe(!another);
+    expect(db.getNotifications('A1')).toBe(after);
+  });
+});
+
 describe('DatabaseSourceImpl with the notification box opened when first needed', () => {
   it('opens it once on the first call, and again after a failed open', async () => {
     const { members, notifications } = await open();

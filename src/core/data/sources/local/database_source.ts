@@ -46,9 +46,13 @@ export interface DatabaseSource {
    * has no id.
    */
   addNotification(alias: string, model: NotificationModel, isSpecial: boolean): Promise<void>;
-  /** The member's general notifications, newest first; empty for an absent alias. */
+  /**
+   * The member's general notifications, newest first; empty for an absent alias. The list is
+   * frozen, and the same one while those notifications and their read marks stay as they are: a
+   * caller may keep what it made of it until it is handed another.
+   */
   getNotifications(alias: string | null | undefined): NotificationEntity[];
-  /** The member's own notifications, newest first; empty for an absent alias. */
+  /** The member's own notifications, as `getNotifications` hands out the general ones. */
   getSpecialNotifications(alias: string | null | undefined): NotificationEntity[];
   /** How many of the member's notifications of the kind are unread; 0 for an absent alias. */
   unreadCount(alias: string | null | undefined, isSpecial: boolean): number;
@@ -75,6 +79,8 @@ interface Shelf {
   unread: number;
   /** The records found in the box, until the shelf is first asked for. */
   unsorted: Filed[] | null;
+  /** The records newest first as last handed out; null once the shelf or a read mark changed. */
+  handedOut: readonly NotificationEntity[] | null;
 }
 
 export class DatabaseSourceImpl implements DatabaseSource {
@@ -204,7 +210,10 @@ export class DatabaseSourceImpl implements DatabaseSource {
     if (!filed) return;
     const wasRead = filed.record.isRead;
     filed.record.isRead = true;
-    if (!wasRead) shelf.unread -= 1;
+    if (!wasRead) {
+      shelf.unread -= 1;
+      shelf.handedOut = null;
+    }
     try {
       await this.notificationBox.put(filed.key, filed.record);
     } catch (error) {
@@ -219,6 +228,7 @@ export class DatabaseSourceImpl implements DatabaseSource {
     const unread = shelf.newestFirst.filter((filed) => !filed.record.isRead);
     for (const filed of unread) filed.record.isRead = true;
     shelf.unread -= unread.length;
+    if (unread.length > 0) shelf.handedOut = null;
     try {
       await this.notificationBox.putAll(unread.map((filed) => [filed.key, filed.record] as const));
     } catch (error) {
@@ -229,7 +239,10 @@ export class DatabaseSourceImpl implements DatabaseSource {
 
   private notificationsOf(alias: string | null | undefined, isSpecial: boolean): NotificationEntity[] {
     if (alias === null || alias === undefined) return [];
-    return this.shelf(alias, isSpecial).newestFirst.map((filed) => filed.record);
+    const shelf = this.shelf(alias, isSpecial);
+    shelf.handedOut ??= Object.freeze(shelf.newestFirst.map((filed) => filed.record));
+    // Frozen: a caller that changed the list in place would change it for every other.
+    return shelf.handedOut as NotificationEntity[];
   }
 
   /**
@@ -334,11 +347,18 @@ function shelve(shelves: Map<string, Shelf>, box: Box<NotificationEntity>, key: 
 
 const shelfName = (alias: string, isSpecial: boolean) => `${isSpecial ? 'special' : 'general'}:${alias}`;
 
-const emptyShelf = (): Shelf => ({ byId: new Map(), newestFirst: [], unread: 0, unsorted: [] });
+const emptyShelf = (): Shelf => ({
+  byId: new Map(),
+  newestFirst: [],
+  unread: 0,
+  unsorted: [],
+  handedOut: null,
+});
 
 /** Fills the shelf from its records in key order, newest first (or `sorted` so already). */
 function arrange(shelf: Shelf, records: readonly Filed[], sorted = false): void {
   shelf.unsorted = null;
+  shelf.handedOut = null;
   for (const filed of records) shelf.newestFirst.push(filed);
   // Stable: records of one moment keep the order they were stored in.
   if (!sorted) shelf.newestFirst.sort(newestFirst);
@@ -360,6 +380,7 @@ function file(shelf: Shelf, filed: Filed): void {
     else high = middle;
   }
   list.splice(low, 0, filed);
+  shelf.handedOut = null;
   shelf.byId.set(filed.record.id, filed);
   if (!filed.record.isRead) shelf.unread += 1;
 }
@@ -367,6 +388,7 @@ function file(shelf: Shelf, filed: Filed): void {
 function unfile(shelf: Shelf, filed: Filed): void {
   const at = shelf.newestFirst.indexOf(filed);
   if (at >= 0) shelf.newestFirst.splice(at, 1);
+  shelf.handedOut = null;
   shelf.byId.delete(filed.record.id);
   if (!filed.record.isRead) shelf.unread -= 1;
 }
@@ -374,6 +396,7 @@ function unfile(shelf: Shelf, filed: Filed): void {
 /** After a failed write the records read as the file still holds them, and so does the tally. */
 function restoreUnread(shelf: Shelf, filed: readonly Filed[], wasRead: boolean): void {
   if (wasRead) return;
+  shelf.handedOut = null;
   for (const one of filed) {
     if (one.record.isRead) shelf.unread += 1;
     one.record.isRead = false;

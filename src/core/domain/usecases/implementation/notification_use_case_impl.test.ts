@@ -85,12 +85,15 @@ function countingUseCase(stored: NotificationEntity[]) {
   const asked: string[] = [];
   const failing = new Set<string>();
   const useCase = new NotificationUseCaseImpl();
-  const box = { rows: stored, last: false };
   useCase.notificationRepository = {
-    fetchNotifications: async () => box,
+    fetchNotifications: async () => ({ rows: stored, last: false }),
     fetchSpecialNotifications: async () => ({ rows: [], last: true }),
     storedNotifications: () => stored,
   } as unknown as NotificationRepository;
+  /** Files new notifications on top, as the box does: in a new list. */
+  const file = (...added: NotificationEntity[]) => {
+    stored = [...added, ...stored];
+  };
   useCase.promoRepository = {
     async fetchPromo(code) {
       asked.push(code);
@@ -99,7 +102,7 @@ function countingUseCase(stored: NotificationEntity[]) {
     },
     fetchListPromo: async () => ({ rows: [], last: true }),
   };
-  return { useCase, asked, failing, stored };
+  return { useCase, asked, failing, file };
 }
 
 describe('NotificationUseCaseImpl: a promo is looked up once per notification', () => {
@@ -131,10 +134,10 @@ describe('NotificationUseCaseImpl: a promo is looked up once per notification', 
   });
 
   it('looks up only the new notifications a page brings, each code once', async () => {
-    const { useCase, asked, stored } = countingUseCase(seen());
+    const { useCase, asked, file } = countingUseCase(seen());
     await useCase.fetchGeneralNotifications(5, 1);
     asked.length = 0;
-    stored.unshift(entity(4, 'C'), entity(5, 'C'), entity(6, 'A'));
+    file(entity(4, 'C'), entity(5, 'C'), entity(6, 'A'));
 
     const { rows } = await useCase.fetchGeneralNotifications(5, 2);
 
@@ -169,5 +172,39 @@ describe('NotificationUseCaseImpl: a promo is looked up once per notification', 
     asked.length = 0;
     expect(useCase.storedNotifications(false).map((n) => n.promo?.kode ?? null)).toEqual(['A', 'B', null]);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('NotificationUseCaseImpl: a list the device hands out again', () => {
+  /** Records that count every field read of them, as the thousands of a member's box. */
+  function countedBox(size: number) {
+    let reads = 0;
+    const stored = Array.from({ length: size }, (_, i) => {
+      const record = entity(i, i % 3 === 0 ? `P${i % 4}` : '');
+      return new Proxy(record, {
+        get(target, field, receiver) {
+          reads += 1;
+          return Reflect.get(target, field, receiver) as unknown;
+        },
+      });
+    });
+    const { useCase } = countingUseCase(Object.freeze(stored) as NotificationEntity[]);
+    return { useCase, reads: () => reads };
+  }
+
+  it.each([
+    ['the device’s list', (u: NotificationUseCaseImpl) => Promise.resolve(u.storedNotifications(false))],
+    ['a page merged', (u: NotificationUseCaseImpl) => u.fetchGeneralNotifications(5, 1).then((p) => p.rows)],
+  ])('%s is handed up again without reading one of its records', async (_, list) => {
+    const { useCase, reads } = countedBox(200);
+    // Its promos looked up and settled, then made once.
+    await useCase.fetchGeneralNotifications(5, 1);
+    const first = await list(useCase);
+    const before = reads();
+
+    const again = await list(useCase);
+
+    expect(reads() - before).toBe(0);
+    expect(again).toBe(first);
   });
 });

@@ -32,17 +32,32 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
   private readonly handedUp = new WeakMap<NotificationEntity, NotificationConsumer>();
   /** Every lookup of this use case goes through here: a few at a time, the rest waiting. */
   private readonly lookUps = limiter(PROMO_LOOKUPS_AT_ONCE);
+  /**
+   * Promos settled so far, of the general and of the special notifications: a list of the kind
+   * made before the last of them may lack one (each list is of one kind).
+   */
+  private readonly settled = { general: 0, special: 0 };
+  // The box hands out the same list of records for as long as they and their read marks stay as
+  // they are: what was made of it is handed up again, touching none of the thousands it holds.
+  /** The notifications made of each list of records the box handed out. */
+  private readonly made = new WeakMap<readonly NotificationEntity[], MadeList>();
 
   async fetchGeneralNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
-    return this.withPromos(await this.notificationRepository.fetchNotifications(limit, page));
+    return this.withPromos(await this.notificationRepository.fetchNotifications(limit, page), 'general');
   }
 
   async fetchSpecialNotifications(limit: number, page: number): Promise<ListPage<NotificationConsumer>> {
-    return this.withPromos(await this.notificationRepository.fetchSpecialNotifications(limit, page));
+    return this.withPromos(
+      await this.notificationRepository.fetchSpecialNotifications(limit, page),
+      'special',
+    );
   }
 
   storedNotifications(isSpecial: boolean): NotificationConsumer[] {
-    return this.notificationRepository.storedNotifications(isSpecial).map((n) => this.consumerOf(n));
+    return this.listOf(
+      this.notificationRepository.storedNotifications(isSpecial),
+      isSpecial ? 'special' : 'general',
+    ).rows;
   }
 
   getNotificationCount(): Promise<number> {
@@ -61,10 +76,12 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     return this.notificationRepository.readSpecialNotifications(id);
   }
 
-  private async withPromos({
-    rows: entities,
-    last,
-  }: ListPage<NotificationEntity>): Promise<ListPage<NotificationConsumer>> {
+  private async withPromos(
+    { rows: entities, last }: ListPage<NotificationEntity>,
+    kind: Kind,
+  ): Promise<ListPage<NotificationConsumer>> {
+    const made = this.made.get(entities);
+    if (made && made.complete && made.settled === this.settled[kind]) return { rows: made.rows, last };
     const byCode = new Map<string, Promise<PromoModel | null>>();
     const pending: Promise<unknown>[] = [];
     for (const n of entities) {
@@ -78,19 +95,40 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
         }
         promo = byCode.get(code);
         if (!promo) byCode.set(code, (promo = this.lookUps(() => this.lookUp(code))));
-        this.remember(n, promo);
+        this.remember(n, promo, kind);
       }
       pending.push(promo.catch(() => null));
     }
     if (pending.length > 0) await Promise.all(pending);
-    return { rows: entities.map((n) => this.consumerOf(n)), last };
+    return { rows: this.listOf(entities, kind, true).rows, last };
   }
 
-  private remember(n: NotificationEntity, promo: Promise<PromoModel | null>): void {
+  /**
+   * The notifications of the records, made once per list and again when a promo has settled since
+   * (or, `afterLookUps`, when the list was made before every promo was known).
+   */
+  private listOf(entities: readonly NotificationEntity[], kind: Kind, afterLookUps = false): MadeList {
+    const made = this.made.get(entities);
+    const settled = this.settled[kind];
+    if (made && made.settled === settled && (made.complete || !afterLookUps)) return made;
+    let complete = true;
+    const rows = entities.map((n) => {
+      const promo = this.known.get(n);
+      if (promo === undefined) complete = false;
+      return this.consumerOf(n, promo ?? null);
+    });
+    const list = { rows, complete, settled };
+    this.made.set(entities, list);
+    return list;
+  }
+
+  private remember(n: NotificationEntity, promo: Promise<PromoModel | null>, kind: Kind): void {
     this.promos.set(n, promo);
     promo.then(
       (found) => {
-        if (this.promos.get(n) === promo) this.known.set(n, found);
+        if (this.promos.get(n) !== promo) return;
+        this.known.set(n, found);
+        this.settled[kind] += 1;
       },
       // The service gave no answer: the notification counts as unseen again.
       () => {
@@ -110,8 +148,7 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
   }
 
   /** The notification as the screens show it, with its promo if one has been found. */
-  private consumerOf(n: NotificationEntity): NotificationConsumer {
-    const promo = this.known.get(n) ?? null;
+  private consumerOf(n: NotificationEntity, promo: PromoModel | null): NotificationConsumer {
     const before = this.handedUp.get(n);
     if (before && before.isRead === n.isRead && before.promo === promo) return before;
     const consumer = {
@@ -125,6 +162,17 @@ export class NotificationUseCaseImpl extends UseCase implements NotificationUseC
     this.handedUp.set(n, consumer);
     return consumer;
   }
+}
+
+/** The kind of notifications a list holds: every list is of one kind. */
+type Kind = 'general' | 'special';
+
+interface MadeList {
+  readonly rows: NotificationConsumer[];
+  /** Every notification's promo was settled when the list was made. */
+  readonly complete: boolean;
+  /** The promos settled by then. */
+  readonly settled: number;
 }
 
 /** Runs the tasks given to it with at most `most` of them running at once, in the order given. */
