@@ -172,11 +172,20 @@ async function walkProfile(page: Page) {
   }
 }
 
+/** A day `offset` days from today as the app shows it ("4 Des 2026"). */
+function seedDay(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  return new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }).format(date);
+}
+
 async function walkLists(page: Page) {
   await visit(page, '/exchange-gift', text(page, 'Tote Bag Kanvas Korvi'));
   // Read aloud as one button: title first, its parts set off, the price with its unit.
+  // The stand-in dates the first gift's period from the day it starts: 30 days back, 61 ahead.
+  const period = `${seedDay(-30)} s.d ${seedDay(61)}`;
   await expect(page.locator('.item-exchange__button').first()).toHaveAccessibleName(
-    /^Tote Bag Kanvas Korvi ?, Berlaku 3 Des 2026 s\.d 4 Mar 2027 ?, 200 poin ?, Stok : 11$/,
+    new RegExp(`^Tote Bag Kanvas Korvi ?, Berlaku ${period.replace('.', '\\.')} ?, 200 poin ?, Stok : 11$`),
   );
   await text(page, 'Tote Bag Kanvas Korvi').click();
   await expect(text(page, 'Sisa Tukar : 2')).toBeVisible();
