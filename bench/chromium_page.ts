@@ -4,7 +4,7 @@
 // into a temporary folder and served on loopback; it puts an async function on `window`, whose
 // result comes back here.
 import { createReadStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type CDPSession,
   type Page,
 } from '@playwright/test';
 import { build } from 'vite';
@@ -113,5 +114,27 @@ export async function inChromium<T>(page: string, run: string): Promise<T | null
   } finally {
     server.close();
     await rm(out, { recursive: true, force: true });
+  }
+}
+
+/** Runs `body` under a Chromium trace of the page, written to `file`. */
+export async function traced<T>(cdp: CDPSession, file: string, body: () => Promise<T>): Promise<T> {
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-v8.cpu_profiler,v8.execute,blink.user_timing,loading',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await body();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
   }
 }

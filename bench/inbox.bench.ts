@@ -5,12 +5,11 @@
 // The seed's few notifications alone are the baseline of the same run. Runs the test stack on the
 // test ports (KORVI_TEST_SLOT moves them). Aim at 10,000 stored: open ≤ 300 ms, a read ≤ 50 ms,
 // no task over 50 ms; growth flat in what is drawn.
-import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
 import { storeNotifications } from '../e2e/stored_notifications';
-import { launchChromium, phoneContext } from './chromium_page';
+import { launchChromium, phoneContext, traced } from './chromium_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -64,28 +63,6 @@ const longestSince = (page: Page, since: number) =>
 
 const ROW = (title: string) =>
   `[...document.querySelectorAll('button.item-notification')].find((b) => b.textContent.includes(${JSON.stringify(title)}))`;
-
-/** Runs `body` under a Chromium trace of the page, written to `file`. */
-async function traced<T>(cdp: CDPSession, file: string, body: () => Promise<T>): Promise<T> {
-  const events: unknown[] = [];
-  const collect = (data: { value: unknown[] }) => events.push(...data.value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-v8.cpu_profiler,v8.execute,blink.user_timing,loading',
-    transferMode: 'ReportEvents',
-  });
-  try {
-    return await body();
-  } finally {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-    await mkdir(TRACE_FOLDER!, { recursive: true });
-    await writeFile(file, JSON.stringify({ traceEvents: events }));
-  }
-}
 
 async function round(page: Page, count: number, run: number): Promise<Round> {
   // A reload of home: the box opens and the bell counts after the first paint.

@@ -14,11 +14,10 @@
 // Then a scroll through 200 vouchers (ten pages, answered here in the service's page envelope
 // from the stand-in's own rows) beside the seed's 25 as the baseline of the same run: long tasks,
 // frames over 50 ms and the time blocked should not grow with the rows loaded.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
-import { launchChromium, loopbackContext, phoneContext } from './chromium_page';
+import { launchChromium, loopbackContext, phoneContext, traced } from './chromium_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -137,28 +136,6 @@ async function servePhotos(page: Page, photo: Buffer): Promise<void> {
 }
 
 const TRACE_FOLDER = process.env.BENCH_TRACE;
-
-/** Runs `body` under a Chromium trace of the page, written to `file`. */
-async function traced<T>(cdp: CDPSession, file: string, body: () => Promise<T>): Promise<T> {
-  const events: unknown[] = [];
-  const collect = (data: { value: unknown[] }) => events.push(...data.value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
-    transferMode: 'ReportEvents',
-  });
-  try {
-    return await body();
-  } finally {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, JSON.stringify({ traceEvents: events }));
-  }
-}
 
 /** Past this wait after reaching the end with no new row, the list has ended. */
 const END_WAIT_MS = 5_000;
