@@ -655,25 +655,25 @@ async function openSession(browser: Browser, account: Account): Promise<Session>
   return session;
 }
 
-/** Runs rows one after another, each on the session of its account (opened at its first row). */
-async function worker(browser: Browser, take: () => Row | undefined, results: string[]) {
-  const sessions = new Map<string, Promise<Session>>();
-  try {
-    for (let row = take(); row; row = take()) {
-      const account = row.endpoint.account ?? MEMBER;
-      let session = sessions.get(account.email);
-      if (!session) {
-        session = openSession(browser, account);
-        sessions.set(account.email, session);
-      }
-      results.push(...(await runRow(await session, row)));
+/**
+ * Runs rows one after another, each on the session of its account (opened at its first row and
+ * kept for the rows of the later tests; a session that could not open is tried again by the next).
+ */
+async function worker(
+  browser: Browser,
+  sessions: Map<string, Promise<Session>>,
+  take: () => Row | undefined,
+  results: string[],
+) {
+  for (let row = take(); row; row = take()) {
+    const account = row.endpoint.account ?? MEMBER;
+    let session = sessions.get(account.email);
+    if (!session) {
+      session = openSession(browser, account);
+      sessions.set(account.email, session);
+      session.catch(() => sessions.delete(account.email));
     }
-  } finally {
-    for (const session of sessions.values())
-      await session.then(
-        (s) => s.context.close(),
-        () => undefined,
-      );
+    results.push(...(await runRow(await session, row)));
   }
 
   async function runRow(session: Session, row: Row): Promise<string[]> {
@@ -793,17 +793,41 @@ async function worker(browser: Browser, take: () => Row | undefined, results: st
   }
 }
 
-test('every endpoint under every fault: what the screen shows, and nothing worse', async ({ browser }) => {
-  test.setTimeout(25 * 60_000);
-  const only = process.env.FAULT_TABLE_ONLY;
-  // Several names may be given, split by "|".
-  const rows = only ? ROWS.filter((row) => only.split('|').some((part) => row.name.includes(part))) : ROWS;
-  const queue = [...rows];
-  const results: string[] = [];
-  await Promise.all(Array.from({ length: PARALLEL }, () => worker(browser, () => queue.shift(), results)));
-  if (DISCOVER) {
-    console.log(results.sort().join('\n'));
-    return;
-  }
-  expect(results.sort(), `${results.length} of ${rows.length} rows failed`).toEqual([]);
+/**
+ * The rows run as tests of this many rows each: Playwright keeps every step of a test (each
+ * action, each answered request) in one tree and walks it at each new step, so a single test of
+ * all the rows grew slower as it went, until its steps took seconds and its taps ran out of time.
+ */
+const ROWS_PER_TEST = PARALLEL * 4;
+
+/** The parallel lanes' sessions, kept from test to test and closed after the last. */
+const lanes: Map<string, Promise<Session>>[] = Array.from({ length: PARALLEL }, () => new Map());
+
+test.afterAll(async () => {
+  for (const sessions of lanes)
+    for (const session of sessions.values())
+      await session.then(
+        (s) => s.context.close(),
+        () => undefined,
+      );
 });
+
+// Several names may be given, split by "|".
+const only = process.env.FAULT_TABLE_ONLY;
+const chosen = only ? ROWS.filter((row) => only.split('|').some((part) => row.name.includes(part))) : ROWS;
+
+for (let from = 0; from < chosen.length; from += ROWS_PER_TEST) {
+  const rows = chosen.slice(from, from + ROWS_PER_TEST);
+  const title = `every endpoint under every fault, rows ${from + 1}–${from + rows.length}: ${rows[0].name} …`;
+  test(title, async ({ browser }) => {
+    test.setTimeout(10 * 60_000);
+    const queue = [...rows];
+    const results: string[] = [];
+    await Promise.all(lanes.map((sessions) => worker(browser, sessions, () => queue.shift(), results)));
+    if (DISCOVER) {
+      console.log(results.sort().join('\n'));
+      return;
+    }
+    expect(results.sort(), `${results.length} of ${rows.length} rows failed`).toEqual([]);
+  });
+}
