@@ -16,7 +16,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 import { TEST_HTTP_BUDGET_ENTRY } from '../src/core/common/utils/http_budget';
-import { expect, standInUrl, test } from './fixtures';
+import { type Fixtures, expect, resetToSeed, standInUrl, test as road } from './fixtures';
 import { signIn } from './member';
 import { storedEntries } from './storage';
 
@@ -792,6 +792,23 @@ async function worker(
     return problems;
   }
 }
+
+/**
+ * The stand-in goes back to the seed once, before the first of the tests below, not before each
+ * as in every other road: a reset makes the accounts anew, and the sessions kept from test to
+ * test would go on with the tokens of accounts that are gone. A worker that starts again after
+ * a failed test opens new sessions, so it starts from the seed again.
+ */
+let seeded = false;
+const test = road.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs none of the others
+  outsideRequests: async ({}, use) => {
+    if (!seeded) await resetToSeed();
+    seeded = true;
+    // The table's own contexts turn away every request that would leave this machine.
+    await use([]);
+  },
+});
 
 /**
  * The rows run as tests of this many rows each: Playwright keeps every step of a test (each
