@@ -615,6 +615,32 @@ describe('small transitions', () => {
     expect(bloc.state).toMatchObject({ authState: AuthState.SYNC, token: 'token-1', isLoggedByEmail: false });
   });
 
+  it.each([
+    [
+      'an unlinked account: the empty profile form opens after the check',
+      null,
+      [EditType.NONE, EditType.REGISTER],
+    ],
+    ['a linked member: the card, no form', entity(), [EditType.NONE]],
+  ])('"Belum" tapped while the session check runs: %s', async (_case, found, editTypes) => {
+    let answer!: () => void;
+    auth.startSession.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ kind: 'signedIn', token: 'token-1', member: found, storedAt: null });
+        }),
+    );
+    const { bloc, seen } = newBloc();
+    const checking = bloc.checkAuthState();
+    bloc.declareNewMember();
+    answer();
+    await checking;
+    await Promise.resolve();
+    const successes = seen.filter((s) => s.networkState === NetworkState.SUCCESS);
+    expect(successes.map((s) => s.editType)).toEqual(editTypes);
+    expect(successes.every((s) => s.authState !== AuthState.INIT)).toBe(true);
+  });
+
   it('an operation still running when the holder closes ends quietly', async () => {
     let answer!: (token: string) => void;
     auth.startSession.mockImplementation(

@@ -77,7 +77,19 @@ export class UserBloc extends Bloc<UserState> {
    * device, looked up again every `STORED_MEMBER_RETRY_MS` until the service answers; a failure
    * with nothing stored is published as FAIL for the splash to show.
    */
-  async checkAuthState(): Promise<void> {
+  checkAuthState(): Promise<void> {
+    const check = this.runCheck();
+    this.checking = check;
+    void check.finally(() => {
+      if (this.checking === check) this.checking = null;
+    });
+    return check;
+  }
+
+  /** The session check still running: what needs the session known waits for it. */
+  private checking: Promise<void> | null = null;
+
+  private async runCheck(): Promise<void> {
     this.busy();
     this.stopRetry();
     try {
@@ -332,6 +344,14 @@ export class UserBloc extends Bloc<UserState> {
    * reaction to a result opens the empty profile form.
    */
   declareNewMember(): void {
+    // Tapped while the start's check still runs (its spinner not up yet): the choice holds once
+    // the check finds the account unlinked, instead of being lost under the check's result.
+    if (this.checking) {
+      void this.checking.then(() => {
+        if (this.state.authState === AuthState.SYNC) this.declareNewMember();
+      });
+      return;
+    }
     const shown = this.state;
     this.publish(shown.copyWith({ networkState: NetworkState.BUSY }));
     this.publish(shown.copyWith({ networkState: NetworkState.SUCCESS, editType: EditType.REGISTER }));
