@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocLookup } from './core/bl
 import type { UserBloc } from './core/bloc/user/user_bloc';
 import type { UserState } from './core/bloc/user/user_state';
 import { AuthState } from './core/common/enum';
+import { nextPaint } from './core/common/utils/after_paint';
 import { logger } from './core/common/utils/logger';
 import { versionCheck } from './core/common/utils/version_check';
 import { sl } from './core/di/injector';
@@ -168,8 +169,11 @@ function AppRoutes() {
     () =>
       new RootRoutes({
         root: {
-          afterEnter: (context) => {
+          afterEnter: async (context) => {
             checkSessionOnReload(userBloc, context);
+            // The form of the way in is drawn in one go, its effects before its paint: what the
+            // first screen does not need waits for that paint.
+            await nextPaint();
             startLaunchIntake(context);
             // After a reload past the way in no route change may come for a while.
             void startPushIntake(userBloc, context).catch((error: unknown) =>
@@ -207,15 +211,18 @@ function usePainted(): boolean {
 
 export function AppBootstrap() {
   const painted = usePainted();
+  // Both wait for the first paint: a form drawn in one go runs its effects before it.
   useEffect(() => {
+    if (!painted) return;
     // The answer is not needed now; screens that use the position ask again.
     sl.get(LocationToken)
       .requestPermission()
       .catch((error: unknown) => logger.debug('Location permission not granted:', String(error)));
-  }, []);
+  }, [painted]);
 
   // Portrait-up only, asked again at every build as the platform may have been turned meanwhile.
   useEffect(() => {
+    if (!painted) return;
     sl.get(OrientationToken)
       .lockPortrait()
       .catch((error: unknown) => logger.debug('Orientation lock unavailable:', String(error)));

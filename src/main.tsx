@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBootstrap } from './app_bootstrap';
+import { afterPaint, nextPaint } from './core/common/utils/after_paint';
 import { inject } from './core/di/inject';
 import { SentryErrorReporter } from './core/platform/sentry_reporter';
 import { settings } from './core/settings';
@@ -21,11 +22,6 @@ function StartSplash() {
       <BrandWave text={`KORVI | ${settings().tagline}`} />
     </main>
   );
-}
-
-/** After the next frame is painted: what the first screen does not need waits for it. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** A start that failed leaves the user interface unstarted; say why instead of a blank page. */
@@ -78,7 +74,7 @@ async function main(): Promise<void> {
   await boxesOpen;
   if (!drawnAtOnce) root.render(<AppBootstrap />);
   // Firebase's code and the reporter's compete with the first screen for the processor.
-  await new Promise<void>((resolve) => afterPaint(resolve));
+  await nextPaint();
   // The default Firebase app is created once, inside the external services module.
   const firebaseStarted = startFirebase();
   reporter.init().catch((error: unknown) => console.error('The error reporter did not start:', error));

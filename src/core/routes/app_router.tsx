@@ -1,4 +1,4 @@
-// The router of the app: react-router's history keeps the location; this draws the stack
+// The router of the app: the browser's history keeps the location; this draws the stack
 // of layers the route tree gives for the path on screen. Every layer stays mounted so that the
 // pages beneath keep their state; only the top one is visible and reachable, the others are
 // inert and hidden from assistive tech. Page changes are instant: no transition is drawn.
@@ -15,13 +15,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { UNSAFE_createBrowserHistory } from 'react-router';
 import { logger } from '../common/utils/logger';
 import { dismissTopDialog, showPageDialogsOf } from '../widgets/dialog_host';
 import { snackBarPageChanged } from '../widgets/snack_bar';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { exitApp as exitNativeApp, nativeBackButton, type BackButtonSource } from './back_button';
 import type { RouteBuilder } from './element/route_elements';
+import { createBrowserHistory } from './browser_history';
 import { NavigationController, NOT_FOUND_LAYER, type RouterHistory } from './navigation_controller';
 import { AppNavigatorProvider, LayerContext, useAppLocation, type LayerInfo } from './navigator';
 import { NotFoundPage } from './not_found_page';
@@ -59,16 +59,13 @@ interface Drawing {
 
 const DrawingContext = createContext<Drawing | null>(null);
 
-// Only the history of react-router: the app's own route tree does the matching and the drawing,
-// so the data router (loaders, actions, fetchers) would be code the app never runs.
-const browserHistory = (): RouterHistory => UNSAFE_createBrowserHistory({ v5Compat: true });
 const defaultLaunchUrl = (url: string) => createUrlLauncher().open(url);
 const defaultCloseDialog = dismissTopDialog;
 
 export function AppRouter(props: AppRouterProps) {
   const [runtime] = useState(() => {
     const table = new RouteTable(props.routes.buildRoutes());
-    const history = (props.createHistory ?? browserHistory)();
+    const history = (props.createHistory ?? createBrowserHistory)();
     return { table, controller: new NavigationController(table, history) };
   });
   const { controller, table } = runtime;

@@ -1,4 +1,4 @@
-// The router's navigator. react-router's history owns the location; this object decides
+// The router's navigator. The browser's history owns the location; this object decides
 // what a pop means. Every kind of back (a page's back arrow, Android's back button, the
 // browser's back button) goes through the same rules: ask the interceptors of the layer on
 // top, then land on the page beneath or where a pop handler redirects.
@@ -7,7 +7,6 @@
 // browser back the history entry has already changed, but the page on top stays until its
 // interceptors have answered; then the history entry is corrected to where the pop landed.
 
-import { NavigationType } from 'react-router';
 import { logger } from '../common/utils/logger';
 import type { AppNavigator, PopInterceptor } from './app_navigator';
 import type { GuardHook } from './element/route_elements';
@@ -29,18 +28,20 @@ export interface HistoryLocation {
   readonly key: string;
 }
 
+/** How the history reached its current entry. */
+export type HistoryAction = 'POP' | 'PUSH' | 'REPLACE';
+
 /**
- * What the navigator uses of react-router's history: the browser's in the app
- * (`createBrowserHistory` with `v5Compat`, so that its own pushes are heard too), a memory one
- * in tests.
+ * What the navigator uses of a history: the browser's in the app (`createBrowserHistory`, whose
+ * listener hears its own pushes too), a memory one in tests.
  */
 export interface RouterHistory {
-  readonly action: NavigationType;
+  readonly action: HistoryAction;
   readonly location: HistoryLocation;
   push(path: string): void;
   replace(path: string): void;
   go(delta: number): void;
-  listen(listener: (update: { action: NavigationType; location: HistoryLocation }) => void): () => void;
+  listen(listener: (update: { action: HistoryAction; location: HistoryLocation }) => void): () => void;
 }
 
 /** The layer identity of the page shown for a path the app does not have. */
@@ -184,19 +185,19 @@ export class NavigationController implements AppNavigator {
     });
   }
 
-  private onHistory(historyAction: NavigationType, location: HistoryLocation): void {
+  private onHistory(historyAction: HistoryAction, location: HistoryLocation): void {
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
     const entry: Entry = { key: location.key, path: normalizePath(location.pathname) };
     this.generation++;
 
-    if (historyAction === NavigationType.Push) {
+    if (historyAction === 'PUSH') {
       this.entries = [...this.entries.slice(0, this.index + 1), entry];
       this.index = this.entries.length - 1;
       this.show(entry.path);
       return;
     }
-    if (historyAction === NavigationType.Replace) {
+    if (historyAction === 'REPLACE') {
       this.entries = this.entries.map((e, i) => (i === this.index ? entry : e));
       this.show(entry.path);
       return;

@@ -5,7 +5,9 @@ import { bufferWords } from './buffer_words';
 
 // Slicing by sixteen, the sixteen tables end to end (16 KB): box files are read whole at start,
 // so the checksum runs over every byte of every frame, and a frame is a few hundred bytes.
-const T = makeTables(16);
+// Made at the first checksum: the boxes open after the first screen is drawn, and the start
+// imports this before it.
+let tables: Uint32Array | null = null;
 
 function makeTables(count: number): Uint32Array {
   const tables = new Uint32Array(256 * count);
@@ -28,6 +30,7 @@ function makeTables(count: number): Uint32Array {
  * pick a part of `data` without making a view of it.
  */
 export function crc32(data: Uint8Array, initial = 0, start = 0, end = data.length): number {
+  const T = (tables ??= makeTables(16));
   let c = ~initial >>> 0;
   let i = start;
   const base = data.byteOffset;
