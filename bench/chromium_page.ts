@@ -8,7 +8,7 @@ import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   chromium,
@@ -22,7 +22,41 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../scripts/chromium.mjs';
 
 const browserFolder = join(dirname(fileURLToPath(import.meta.url)), 'browser');
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+};
+
+/** A folder served on loopback: `origin` is where its files are, `close` stops serving. */
+export interface ServedFolder {
+  readonly origin: string;
+  readonly close: () => Promise<void>;
+}
+
+/**
+ * Serves the files of `folder` (a page built into it) on a free loopback port, as the phone
+ * loads the app's own files; anything outside the folder is not found.
+ */
+export async function serveFolder(folder: string): Promise<ServedFolder> {
+  const server = createServer(async (request, response) => {
+    const path = normalize(join(folder, new URL(request.url ?? '/', 'http://127.0.0.1').pathname));
+    const found = path.startsWith(folder + sep) && (await stat(path).catch(() => null))?.isFile();
+    if (!found) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+    createReadStream(path).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
 
 /** The machine's Chromium with the flags the roads use; `args` are added to them. */
 export function launchChromium(args: readonly string[] = []): Promise<Browser> {
@@ -73,16 +107,7 @@ export async function inChromium<T>(page: string, run: string): Promise<T | null
     return null;
   }
   const out = await mkdtemp(join(tmpdir(), 'bench-page-'));
-  const server = createServer(async (request, response) => {
-    const path = normalize(join(out, new URL(request.url ?? '/', 'http://127.0.0.1').pathname));
-    const found = path.startsWith(out) && (await stat(path).catch(() => null))?.isFile();
-    if (!found) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(response);
-  });
+  let served: ServedFolder | null = null;
   try {
     await build({
       configFile: false,
@@ -95,14 +120,13 @@ export async function inChromium<T>(page: string, run: string): Promise<T | null
         rollupOptions: { input: join(browserFolder, page) },
       },
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
+    served = await serveFolder(out);
     // Benchmarks collect the heap between timed pieces.
     const browser = await launchChromium(['--js-flags=--expose-gc']);
     try {
       const context = await loopbackContext(browser);
       const tab = await context.newPage();
-      await tab.goto(`http://127.0.0.1:${port}/${page}`);
+      await tab.goto(`${served.origin}/${page}`);
       await tab.waitForFunction((name) => typeof (window as never)[name] === 'function', run);
       return (await tab.evaluate(
         (name) => (window as unknown as Record<string, () => Promise<unknown>>)[name](),
@@ -112,7 +136,7 @@ export async function inChromium<T>(page: string, run: string): Promise<T | null
       await browser.close();
     }
   } finally {
-    server.close();
+    await served?.close();
     await rm(out, { recursive: true, force: true });
   }
 }

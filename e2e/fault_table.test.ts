@@ -15,6 +15,7 @@
 
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
+import { PHONE } from '../scripts/chromium.mjs';
 import { TEST_HTTP_BUDGET_ENTRY } from '../src/core/common/utils/http_budget';
 import { type Fixtures, expect, resetToSeed, standInUrl, test as road } from './fixtures';
 import { signIn } from './member';
@@ -567,14 +568,8 @@ async function boxes(page: Page, context: BrowserContext): Promise<Record<string
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-  });
+  // The phone of every road, as the test run's own contexts are made.
+  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, ...PHONE });
   await context.addInitScript(([entry, ms]) => localStorage.setItem(entry, ms), [
     TEST_HTTP_BUDGET_ENTRY,
     String(BUDGET_MS),

@@ -272,6 +272,19 @@ test.describe('a synced member confirms the record', () => {
   });
 });
 
+test("a reload of the new member's form leads back to the sync screen, whose choice opens it again", async ({
+  page,
+}) => {
+  await newMemberForm(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/sync$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Belum' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('heading', { name: 'Lengkapi Profil' })).toBeVisible();
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(snack(page, 'Terdapat data yang belum terisi lengkap')).toBeVisible();
+});
+
 test.describe('a member edits the profile', () => {
   async function openEdit(page: Page) {
     await signIn(page, 'member@korvi.test', /\/home$/);
@@ -309,6 +322,24 @@ test.describe('a member edits the profile', () => {
     await page.getByRole('button', { name: 'Batal' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await bodiesOf('/api/v1/pelanggans/alias/')).toHaveLength(1);
+  });
+
+  test('a reload of the form draws it again with the stored member, and it saves', async ({ page }) => {
+    await openEdit(page);
+    const name = await page.getByLabel('Nama Lengkap').inputValue();
+    expect(name).not.toBe('');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByLabel('Nama Lengkap')).toHaveValue(name);
+    await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible();
+    await page.getByRole('button', { name: 'Kontak' }).click();
+    await expect(page.getByLabel('Email')).toHaveValue('member@korvi.test');
+    await page.getByLabel('Nomor Ponsel').fill('081200001111');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    await expect(snack(page, 'Profile anda berhasil diubah')).toBeVisible();
+    const [updated] = await bodiesOf('/api/v1/pelanggans/alias/');
+    expect(updated).toMatchObject({ nama: name, ponsel: '081200001111' });
   });
 
   test('a photo picked from a file becomes the avatar after saving', async ({ page }) => {

@@ -27,7 +27,7 @@ import { launchIntents, type LaunchIntent } from './core/routes/launch_intent';
 import { AppRouter } from './core/routes/app_router';
 import type { GuardContext } from './core/routes/element/route_elements';
 import { RootRoutes } from './core/routes/root_routes';
-import { checkSessionPastTheWayIn, isWayIn } from './core/routes/session_landing';
+import { checkSessionPastTheWayIn, isWayIn, sessionDecided } from './core/routes/session_landing';
 import { DialogHost } from './core/widgets/dialog_host';
 import { DialogUpdateApp } from './core/widgets/dialog_update_app';
 import { SnackBarHost } from './core/widgets/snack_bar';
@@ -86,24 +86,12 @@ function checkVersion({ navigator }: GuardContext): Promise<void> {
   });
 }
 
-/** Settles once the session is known (the splash or a reload has checked it). */
-function sessionKnown(userBloc: UserBloc): Promise<void> {
-  if (userBloc.state.authState !== AuthState.INIT) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = userBloc.subscribe((state) => {
-      if (state.authState === AuthState.INIT) return;
-      stop();
-      resolve();
-    });
-  });
-}
-
 /**
  * Once the session is known, and again on every route change: the push intake, whose listeners
  * the helper registers only once, and, once signed in, the permission to post notifications.
  */
 async function startPushIntake(userBloc: UserBloc, { location, navigator }: GuardContext): Promise<void> {
-  await sessionKnown(userBloc);
+  await sessionDecided(userBloc);
   // Fetched when first needed, so that the first screen does not carry it.
   const [{ NotificationHelper, highImportanceChannel }, { notificationHandler }] = await Promise.all([
     import('./core/common/utils/notification_helper'),

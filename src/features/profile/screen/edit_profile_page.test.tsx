@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressBloc } from '../../../core/bloc/address/address_bloc';
@@ -18,8 +18,11 @@ import { AddressConsumer } from '../../../core/domain/consumer/address_consumer'
 import { MemberEntityMapper } from '../../../core/domain/mapper/member_mappper';
 import type { AddressUseCase } from '../../../core/domain/usecases/address_use_case';
 import type { MemberUseCase } from '../../../core/domain/usecases/member_use_case';
+import type { SessionStart } from '../../../core/data/repositories/member_repository';
+import type { AuthUseCase } from '../../../core/domain/usecases/auth_use_case';
 import { FakeAppNavigator } from '../../../core/routes/fake_app_navigator';
 import { AppNavigatorProvider, LayerContext } from '../../../core/routes/navigator';
+import { checkSessionPastTheWayIn } from '../../../core/routes/session_landing';
 import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialog_host';
 import { clearSnackBars, SnackBarHost } from '../../../core/widgets/snack_bar';
 import { EditProfilePage } from './edit_profile_page';
@@ -32,7 +35,20 @@ const DEWI = MemberEntityMapper.mapToConsumer(
 const row = (province: string, city = '', district = '', village = '', code = '', id = '') =>
   new AddressConsumer(province, city, district, village, code, id);
 
-function setUp() {
+interface Opening {
+  /** The session when the form is drawn: a tap leaves the member's edit, a reload the start. */
+  readonly session: UserState;
+  readonly location: string;
+  /** What the session check finds, when one is made. */
+  readonly start?: () => Promise<SessionStart>;
+}
+
+const TAPPED: Opening = {
+  session: new UserState({ user: DEWI, authState: AuthState.AUTHENTICATED, editType: EditType.EDIT }),
+  location: '/profile',
+};
+
+function setUp({ session, location, start }: Opening = TAPPED) {
   const member = {
     getMemberByUid: vi.fn<MemberUseCase['getMemberByUid']>(async () => DEWI),
     lookUpMember: vi.fn<MemberUseCase['lookUpMember']>(async () => ({ member: DEWI, storedAt: null })),
@@ -51,20 +67,20 @@ function setUp() {
     fetchDistricts: vi.fn<AddressUseCase['fetchDistricts']>(async () => []),
     fetchVillages: vi.fn<AddressUseCase['fetchVillages']>(async () => []),
   };
-  const userBloc = new UserBloc(
-    undefined,
-    new UserState({ user: DEWI, authState: AuthState.AUTHENTICATED, editType: EditType.EDIT }),
-  );
+  const userBloc = new UserBloc(undefined, session);
   userBloc.memberUseCase = member;
+  userBloc.authUseCase = {
+    startSession: vi.fn(start ?? (() => new Promise(() => {}))),
+  } as unknown as AuthUseCase;
   const editProfileBloc = new EditProfileBloc();
   editProfileBloc.memberUseCase = member;
-  editProfileBloc.init(DEWI);
+  if (session.editType !== EditType.NONE) editProfileBloc.init(session.user);
   const addressBloc = new AddressBloc();
   addressBloc.addressUseCase = address as unknown as AddressUseCase;
   sl.registerFactory(UserBlocToken, () => userBloc);
   sl.registerFactory(EditProfileBlocToken, () => editProfileBloc);
   sl.registerFactory(AddressBlocToken, () => addressBloc);
-  const navigator = new FakeAppNavigator('/profile');
+  const navigator = new FakeAppNavigator(location);
   render(
     <BlocProvider blocs={[AddressBlocToken, EditProfileBlocToken, UserBlocToken]}>
       <AppNavigatorProvider navigator={navigator}>
@@ -80,9 +96,6 @@ function setUp() {
 }
 
 let w: ReturnType<typeof setUp>;
-beforeEach(() => {
-  w = setUp();
-});
 afterEach(() => {
   cleanup();
   closeAllDialogs();
@@ -100,6 +113,10 @@ const press = (name: string) => w.user.click(screen.getByRole('button', { name }
 const field = (label: string) => screen.getByLabelText<HTMLInputElement | HTMLTextAreaElement>(label);
 
 describe('EditProfilePage', () => {
+  beforeEach(() => {
+    w = setUp();
+  });
+
   it('a new province drops the old postal code, and the unfinished chain is refused', async () => {
     await act$(() => step('Alamat'));
     expect(field('Kode Pos').value).toBe('12730');
@@ -173,5 +190,50 @@ describe('EditProfilePage', () => {
       answer(1250);
       await slow;
     });
+  });
+});
+
+describe('a profile form the web view reloaded', () => {
+  const reloaded = (location: string, start: () => Promise<SessionStart>): Opening => ({
+    session: new UserState(),
+    location,
+    start,
+  });
+  const member = async (): Promise<SessionStart> => ({
+    kind: 'signedIn',
+    token: 't',
+    member: new MemberEntity(memberFields('uid-member', MemberModel.decode(memberJson()))),
+    storedAt: null,
+  });
+
+  it("opens the member's edit again with the member the session check found", async () => {
+    w = setUp(reloaded('/home/edit', member));
+    expect(screen.queryByLabelText('Nama Lengkap')).toBeNull();
+    // The start's check of a page past the way in, as the root makes it.
+    await act$(() => checkSessionPastTheWayIn(w.userBloc, w.navigator));
+
+    expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeInTheDocument();
+    expect(field('Nama Lengkap').value).toBe(DEWI.name);
+    await act$(() => press('Simpan'));
+    expect(w.member.updateMember).toHaveBeenCalledWith(EditType.EDIT, DEWI.alias, expect.anything());
+  });
+
+  it.each<[string, () => Promise<SessionStart>, string]>([
+    [
+      'an account not yet linked goes back to the sync screen',
+      async () => ({ kind: 'signedIn', token: 't', member: null, storedAt: null }),
+      '/sync',
+    ],
+    ['a session that is gone goes to the sign-in', async () => ({ kind: 'signedOut', notice: '' }), '/login'],
+    ['a linked member goes home', member, '/home'],
+    [
+      'a check that failed with nothing stored goes to the splash',
+      () => Promise.reject(new Error('Tidak dapat terhubung ke server')),
+      '/',
+    ],
+  ])('on the way in, checks the session itself: %s', async (_case, start, landing) => {
+    w = setUp(reloaded('/profile', start));
+    await waitFor(() => expect(w.navigator.paths).toEqual([landing]));
+    expect(w.userBloc.authUseCase.startSession).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,6 +16,7 @@ import { sl } from '../../../core/di/injector';
 import { ImagePickerToken } from '../../../core/di/tokens';
 import type { DefaultConsumer } from '../../../core/domain/consumer/default_consumer';
 import { useAppNavigator } from '../../../core/routes/navigator';
+import { CircularProgress } from '../../../core/widgets/circular_progress';
 import { DialogPickImage } from '../../../core/widgets/dialog_pick_image';
 import { Icon } from '../../../core/widgets/icon';
 import { snackBar } from '../../../core/widgets/snack_bar';
@@ -41,7 +42,8 @@ type Sheet =
 export function EditProfilePage() {
   const navigator = useAppNavigator();
   const addressBloc = useBloc(AddressBlocToken);
-  const { bloc, state, editType, registering, wizard, forms, proceed, cancel } = useEditProfileForm();
+  const { bloc, state, editType, registering, wizard, forms, proceed, cancel, reopening } =
+    useEditProfileForm();
   const [sheet, setSheet] = useState<Sheet | null>(null);
 
   const pickImage = () =>
@@ -95,6 +97,16 @@ export function EditProfilePage() {
     startAddressChain(bloc, addressBloc, (level) =>
       setSheet(level === null ? null : { kind: 'address', level }),
     );
+
+  if (reopening) {
+    return (
+      <div className="edit-profile">
+        <main className="edit-profile__body edit-profile__body--waiting">
+          <CircularProgress />
+        </main>
+      </div>
+    );
+  }
 
   const title = editType === EditType.EDIT || editType === EditType.SYNC ? 'Edit Profile' : 'Lengkapi Profil';
   const step = state.currentStep;

@@ -10,11 +10,13 @@ import type { EditProfileBloc } from '../../../core/bloc/user/edit_profile_bloc'
 import type { EditProfileState } from '../../../core/bloc/user/edit_profile_state';
 import type { MemberProfileForm, UserBloc } from '../../../core/bloc/user/user_bloc';
 import { EditType, NetworkState } from '../../../core/common/enum';
+import { describeFailure } from '../../../core/common/exception/failures';
 import type { AppNavigator } from '../../../core/routes/app_navigator';
 import { useAppNavigator } from '../../../core/routes/navigator';
 import { FormController } from '../../../core/widgets/form';
 import { useProgressDialog } from '../../../core/widgets/progress_dialog';
 import { snackBar } from '../../../core/widgets/snack_bar';
+import { openedWithoutTap, reopenForm } from './reopened_form';
 
 export const STEP_TITLES = ['Identitas', 'Kontak', 'Alamat'] as const;
 export const LAST_STEP = STEP_TITLES.length - 1;
@@ -109,6 +111,22 @@ export function useEditProfileForm() {
   const [forms] = useState(() => STEP_TITLES.map(() => new FormController()));
   // A step shown because it is incomplete shows its fields' messages once it is drawn.
   const checkWhenShown = useRef<number | null>(null);
+  // Until a form opened without a tap is filled, nothing is drawn to type into.
+  const [reopening, setReopening] = useState(() => openedWithoutTap(userBloc));
+
+  useEffect(() => {
+    if (!reopening) return;
+    let mounted = true;
+    reopenForm({ userBloc, editProfileBloc: bloc, navigator })
+      .catch((error: unknown) => snackBar(describeFailure(error)))
+      .finally(() => {
+        if (mounted) setReopening(false);
+      });
+    return () => {
+      mounted = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the opening found at mount
+  }, []);
 
   const registering = editType === EditType.REGISTER;
   const wizard = registering || editType === EditType.SYNC;
@@ -147,5 +165,5 @@ export function useEditProfileForm() {
     else void navigator.pop();
   };
 
-  return { bloc, state, editType, registering, wizard, step, forms, proceed, cancel };
+  return { bloc, state, editType, registering, wizard, step, forms, proceed, cancel, reopening };
 }

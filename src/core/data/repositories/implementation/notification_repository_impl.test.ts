@@ -9,6 +9,7 @@ import {
   NotificationEntity,
   NotificationEntityAdapter,
 } from '../../sources/local/entity/notification_entity';
+import { storedNotification } from '../../sources/local/entity/notification_entity_fixtures';
 import type { PreferencesSource } from '../../sources/local/preferences_source';
 import type { MemberSource } from '../../sources/remote/member_source';
 import { NotificationModel } from '../../sources/remote/model/notification_model';
@@ -214,17 +215,7 @@ async function openCountedStores(uid: string, alias: string) {
 
 describe('NotificationRepositoryImpl at scale', () => {
   const stored = (id: number, alias: string, isSpecial = false, isRead = false) =>
-    new NotificationEntity({
-      id,
-      promoCode: '',
-      title: `N${id}`,
-      description: '',
-      image: '',
-      date: `2024-01-01T00:${String(id % 60).padStart(2, '0')}:00`,
-      isRead,
-      alias,
-      isSpecial,
-    });
+    storedNotification(id, { alias, isSpecial, isRead });
 
   it('reads one notification with one record written and no other looked at', async () => {
     const stores = await openCountedStores('uid-a', 'A1');

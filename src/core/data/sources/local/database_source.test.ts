@@ -14,6 +14,7 @@ import {
 } from './database_source';
 import { type MemberEntity, MemberEntityAdapter } from './entity/member_entity';
 import { NotificationEntity, NotificationEntityAdapter } from './entity/notification_entity';
+import { storedNotification } from './entity/notification_entity_fixtures';
 
 const KEY = new Uint8Array(32).fill(3);
 
@@ -301,19 +302,7 @@ describe('DatabaseSourceImpl with the notification box opened when first needed'
     const { members, notifications } = await open();
     const count = 3 * SHELVING_SLICE + 7;
     for (let id = 0; id < count; id++)
-      void notifications.add(
-        new NotificationEntity({
-          id,
-          promoCode: '',
-          title: `N${id}`,
-          description: '',
-          image: '',
-          date: `2024-01-01T00:00:${String(id % 60).padStart(2, '0')}`,
-          isRead: id % 2 === 0,
-          alias: id % 3 ? 'A1' : 'B2',
-          isSpecial: false,
-        }),
-      );
+      void notifications.add(storedNotification(id, { isRead: id % 2 === 0, alias: id % 3 ? 'A1' : 'B2' }));
     await notifications.whenIdle();
     const db = new DatabaseSourceImpl(members, async () => notifications, new FakeErrorReporter());
     let turns = 0;
@@ -332,21 +321,12 @@ describe('DatabaseSourceImpl with the notification box opened when first needed'
   it('has its shelves in order once open: the first count sorts nothing', async () => {
     const { members, notifications } = await open();
     const count = SORTING_SLICE + 11;
-    const records = Array.from(
-      { length: count },
-      (_, id) =>
-        new NotificationEntity({
-          id,
-          promoCode: '',
-          title: `N${id}`,
-          description: '',
-          image: '',
-          // Bad dates and repeated moments among them.
-          date: id % 97 === 0 ? 'kemarin' : `2024-01-${String((id % 28) + 1).padStart(2, '0')}T10:00:00`,
-          isRead: id % 2 === 0,
-          alias: 'A1',
-          isSpecial: false,
-        }),
+    const records = Array.from({ length: count }, (_, id) =>
+      storedNotification(id, {
+        // Bad dates and repeated moments among them.
+        date: id % 97 === 0 ? 'kemarin' : `2024-01-${String((id % 28) + 1).padStart(2, '0')}T10:00:00`,
+        isRead: id % 2 === 0,
+      }),
     );
     await notifications.putAll(records.map((record, key) => [key, record] as const));
     const lazy = new DatabaseSourceImpl(members, async () => notifications, new FakeErrorReporter());
