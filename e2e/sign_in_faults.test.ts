@@ -1,33 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, serviceRequests, setFaults, test } from './fixtures';
 import { expectNoAxeViolations } from './member';
+import { storedFiles } from './storage';
 
 const UID_LOOKUP = '/api/v1/pelanggans/uid/';
 // The text the member reads when a lookup that must carry an error code got none (or no answer).
 const NO_CODE_TEXT = 'Permintaan gagal diproses (tanpa kode kesalahan)';
-
-/** The files the app keeps on the device (the web build's Filesystem lives in IndexedDB). */
-function storedFiles(page: Page): Promise<{ path: string; size: number }[]> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = () =>
-            resolve(
-              (all.result as { path: string; type: string; content?: string }[])
-                .filter((entry) => entry.type === 'file')
-                .map((entry) => ({ path: entry.path, size: entry.content ? atob(entry.content).length : 0 })),
-            );
-        };
-      }),
-  );
-}
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -58,8 +36,8 @@ test.describe('a sign-in whose member lookup fails', () => {
       expect(after).toEqual([]);
       // The session preferences are written before the lookup; the member box stays empty.
       const files = await storedFiles(page);
-      expect(files.some((file) => file.path.includes('preferences_korvi') && file.size > 0)).toBe(true);
-      expect(files.filter((file) => file.path.includes('member_box') && file.size > 0)).toEqual([]);
+      expect(files.some((file) => file.name.includes('preferences_korvi') && file.size > 0)).toBe(true);
+      expect(files.filter((file) => file.name.includes('member_box') && file.size > 0)).toEqual([]);
 
       await page.screenshot({ path: `/tmp/wiring-sign-in-fault-${rule.status ?? 'timeout'}.png` });
       await expectNoAxeViolations(page);

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { clearFaults, expect, setFaults, test, type FaultRule } from './fixtures';
 import { expectNoAxeViolations, signIn } from './member';
+import { removeStoredFile } from './storage';
 
 // A cold start of a signed-in member while the member service cannot answer: the card comes
 // from what the device stored, marked; with nothing stored the splash says why and offers to
@@ -12,27 +12,6 @@ const FAULTS: readonly { name: string; rule: Omit<FaultRule, 'path'> }[] = [
   { name: 'answers 500', rule: { status: 500 } },
   { name: 'answers a body that is not JSON', rule: { status: 200, body: '<html>maintenance</html>' } },
 ];
-
-/** Removes one of the app's files (the web build's Filesystem lives in IndexedDB). */
-function removeStoredFile(page: Page, name: string): Promise<void> {
-  return page.evaluate(
-    (fileName) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-          const all = store.getAll();
-          all.onsuccess = () => {
-            const entries = all.result as { path: string }[];
-            for (const entry of entries) if (entry.path.endsWith(`/${fileName}`)) store.delete(entry.path);
-            store.transaction.oncomplete = () => resolve();
-          };
-        };
-      }),
-    name,
-  );
-}
 
 test.describe('a cold start while the member service fails', () => {
   for (const { name, rule } of FAULTS) {

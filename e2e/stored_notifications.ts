@@ -3,7 +3,7 @@
 // store keeps it. The notifications are "Kabar 1" (newest) to "Kabar <count>", general, unread,
 // all older than anything the stand-in sends.
 import { expect, type Page } from '@playwright/test';
-import { decodeBase64, encodeBase64 } from '../src/core/common/utils/base64';
+import { decodeBase64 } from '../src/core/common/utils/base64';
 import { BoxStore, boxFileName } from '../src/core/data/sources/local/box/box_store';
 import { NOTIFICATION_BOX } from '../src/core/data/sources/local/database_source';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../src/core/data/sources/local/entity/notification_entity';
 import { FakeErrorReporter } from '../src/core/platform/error_reporter';
 import { MemoryFiles } from '../src/core/platform/files';
+import { replaceStoredFile } from './storage';
 
 /** The box key the app made at its first start, from the web build's secure store. */
 export async function boxKey(page: Page): Promise<Uint8Array> {
@@ -55,34 +56,12 @@ export async function boxOf(key: Uint8Array, count: number): Promise<Uint8Array>
   return (await files.read(boxFileName(NOTIFICATION_BOX)))!;
 }
 
-/** Puts the file where the web build's file store keeps it (IndexedDB), as that store writes it. */
-export async function replaceStoredFile(page: Page, name: string, bytes: Uint8Array): Promise<void> {
-  const content = encodeBase64(bytes);
-  // A text, so that no compiler adds helpers of its own to what runs in the page.
-  const replaced = (await page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('Disc');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-      const all = store.getAll();
-      all.onerror = () => reject(all.error);
-      all.onsuccess = () => {
-        const entry = all.result.find((e) => e.type === 'file' && e.path.endsWith(${JSON.stringify(`/${name}`)}));
-        if (!entry) return resolve(false);
-        const put = store.put({ ...entry, content: ${JSON.stringify(content)}, size: ${bytes.length}, mtime: Date.now() });
-        put.onsuccess = () => resolve(true);
-        put.onerror = () => reject(put.error);
-      };
-    };
-  })`)) as boolean;
-  expect(replaced, `${name} is on the device`).toBe(true);
-}
-
 /**
  * Replaces the member's notification box with `count` stored notifications. The box file must
  * exist already (the app opens the box the first time the notifications are asked for).
  */
 export async function storeNotifications(page: Page, count: number): Promise<void> {
   const file = await boxOf(await boxKey(page), count);
-  await replaceStoredFile(page, boxFileName(NOTIFICATION_BOX), file);
+  const name = boxFileName(NOTIFICATION_BOX);
+  expect(await replaceStoredFile(page, name, file), `${name} is on the device`).toBe(true);
 }

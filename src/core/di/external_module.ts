@@ -18,6 +18,7 @@ import { BrowserShare, NativeShare } from '../platform/share';
 import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { CapacitorFiles } from '../platform/capacitor_files';
+import { IndexedDbFiles } from '../platform/indexeddb_files';
 import { createAppShortcuts } from '../platform/app_shortcuts';
 import { createAppState } from '../platform/app_state';
 import { sonnerBanner, sonnerToast } from '../widgets/toast_host';
@@ -93,7 +94,8 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
-  sl.registerLazySingleton(FilesToken, () => new CapacitorFiles());
+  // In a browser the plugin keeps a whole file as one base64 text, re-encoded on every append.
+  sl.registerLazySingleton(FilesToken, () => (native ? new CapacitorFiles() : new IndexedDbFiles()));
   sl.registerLazySingleton(AppShortcutsToken, () => createAppShortcuts());
   sl.registerLazySingleton(AppStateToken, () => createAppState());
 
