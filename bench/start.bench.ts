@@ -4,18 +4,15 @@
 // without and with an error-reporter DSN; and a reload of a signed-in "/home" until the card
 // shows the name, the balance and the barcode. Runs the test stack on the test ports
 // (KORVI_TEST_SLOT moves them). Aim: first paint and form ≤ 2× the minimal page, the card ≤ 1.0 s.
-import { createReadStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { TEST_PORTS, startApp, startServices, stopAllAndWait } from '../scripts/stack.mjs';
-import { launchChromium, phoneContext, waitInPage } from './chromium_page';
+import { launchChromium, phoneContext, serveFolder, waitInPage } from './chromium_page';
 import { type CpuProfile, printProfiles, WATCH_CARD } from './home_card.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -24,12 +21,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const browserFolder = join(dirname(fileURLToPath(import.meta.url)), 'browser');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-};
 // A DSN on loopback: the reporter starts as in production, and nothing leaves the machine.
 const LOOPBACK_DSN = 'http://bench@127.0.0.1:9/1';
 
@@ -61,22 +52,11 @@ async function serveMinimal(): Promise<{ url: string; close: () => Promise<void>
     plugins: [react()],
     build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(browserFolder, 'minimal.html') } },
   });
-  const server: Server = createServer(async (request, response) => {
-    const path = normalize(join(out, new URL(request.url ?? '/', 'http://127.0.0.1').pathname));
-    const found = path.startsWith(out) && (await stat(path).catch(() => null))?.isFile();
-    if (!found) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const served = await serveFolder(out);
   return {
-    url: `http://127.0.0.1:${port}/minimal.html`,
+    url: `${served.origin}/minimal.html`,
     close: async () => {
-      server.close();
+      await served.close();
       await rm(out, { recursive: true, force: true });
     },
   };
