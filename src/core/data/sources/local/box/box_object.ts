@@ -2,11 +2,16 @@
 // the boxes' own code has loaded (they are plain classes over their fields), so this part of the
 // box stands apart from it.
 
-import type { Box } from './box';
 import type { BoxKey } from './frame_layout';
 
+/** What a stored record asks of its box. */
+export interface RecordBox {
+  put(key: BoxKey, value: unknown): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
+}
+
 export interface Link {
-  box: Box<unknown>;
+  box: RecordBox;
   key: BoxKey;
 }
 
@@ -25,7 +30,7 @@ export abstract class BoxObject {
     };
   }
 
-  get box(): Box<unknown> | null {
+  get box(): RecordBox | null {
     return this.#link?.box ?? null;
   }
 
