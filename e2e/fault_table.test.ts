@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 import { PHONE } from '../scripts/chromium.mjs';
 import { TEST_HTTP_BUDGET_ENTRY } from '../src/core/common/utils/http_budget';
-import { type Fixtures, expect, resetToSeed, standInUrl, test as road } from './fixtures';
+import { expect, standInUrl, test } from './fixtures';
 import { signIn } from './member';
 import { storedEntries } from './storage';
 
@@ -650,25 +650,25 @@ async function openSession(browser: Browser, account: Account): Promise<Session>
   return session;
 }
 
-/**
- * Runs rows one after another, each on the session of its account (opened at its first row and
- * kept for the rows of the later tests; a session that could not open is tried again by the next).
- */
-async function worker(
-  browser: Browser,
-  sessions: Map<string, Promise<Session>>,
-  take: () => Row | undefined,
-  results: string[],
-) {
-  for (let row = take(); row; row = take()) {
-    const account = row.endpoint.account ?? MEMBER;
-    let session = sessions.get(account.email);
-    if (!session) {
-      session = openSession(browser, account);
-      sessions.set(account.email, session);
-      session.catch(() => sessions.delete(account.email));
+/** Runs rows one after another, each on the session of its account (opened at its first row). */
+async function worker(browser: Browser, take: () => Row | undefined, results: string[]) {
+  const sessions = new Map<string, Promise<Session>>();
+  try {
+    for (let row = take(); row; row = take()) {
+      const account = row.endpoint.account ?? MEMBER;
+      let session = sessions.get(account.email);
+      if (!session) {
+        session = openSession(browser, account);
+        sessions.set(account.email, session);
+      }
+      results.push(...(await runRow(await session, row)));
     }
-    results.push(...(await runRow(await session, row)));
+  } finally {
+    for (const session of sessions.values())
+      await session.then(
+        (s) => s.context.close(),
+        () => undefined,
+      );
   }
 
   async function runRow(session: Session, row: Row): Promise<string[]> {
@@ -789,40 +789,12 @@ async function worker(
 }
 
 /**
- * The stand-in goes back to the seed once, before the first of the tests below, not before each
- * as in every other road: a reset makes the accounts anew, and the sessions kept from test to
- * test would go on with the tokens of accounts that are gone. A worker that starts again after
- * a failed test opens new sessions, so it starts from the seed again.
- */
-let seeded = false;
-const test = road.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern -- the fixture needs none of the others
-  outsideRequests: async ({}, use) => {
-    if (!seeded) await resetToSeed();
-    seeded = true;
-    // The table's own contexts turn away every request that would leave this machine.
-    await use([]);
-  },
-});
-
-/**
- * The rows run as tests of this many rows each: Playwright keeps every step of a test (each
- * action, each answered request) in one tree and walks it at each new step, so a single test of
- * all the rows grew slower as it went, until its steps took seconds and its taps ran out of time.
+ * The rows run as tests of this many rows each, each test from the seed with sessions of its
+ * own: Playwright keeps every step of a test (each action, each answered request) in one tree
+ * and walks it at each new step, so a single test of all the rows grew slower as it went, until
+ * its steps took seconds and its taps ran out of time.
  */
 const ROWS_PER_TEST = PARALLEL * 4;
-
-/** The parallel lanes' sessions, kept from test to test and closed after the last. */
-const lanes: Map<string, Promise<Session>>[] = Array.from({ length: PARALLEL }, () => new Map());
-
-test.afterAll(async () => {
-  for (const sessions of lanes)
-    for (const session of sessions.values())
-      await session.then(
-        (s) => s.context.close(),
-        () => undefined,
-      );
-});
 
 // Several names may be given, split by "|".
 const only = process.env.FAULT_TABLE_ONLY;
@@ -835,7 +807,7 @@ for (let from = 0; from < chosen.length; from += ROWS_PER_TEST) {
     test.setTimeout(10 * 60_000);
     const queue = [...rows];
     const results: string[] = [];
-    await Promise.all(lanes.map((sessions) => worker(browser, sessions, () => queue.shift(), results)));
+    await Promise.all(Array.from({ length: PARALLEL }, () => worker(browser, () => queue.shift(), results)));
     if (DISCOVER) {
       console.log(results.sort().join('\n'));
       return;

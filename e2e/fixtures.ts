@@ -77,13 +77,7 @@ export async function countRequests(prefix: string, method: LoggedRequest['metho
   };
 }
 
-/** Puts the stand-in, and the accounts of the Auth emulator, back to the seed. */
-export async function resetToSeed(): Promise<void> {
-  const reset = await fetch(`${standInUrl}/__stand-in/reset`, { method: 'POST' });
-  expect(reset.ok, 'the stand-in resets to the seed').toBe(true);
-}
-
-export interface Fixtures {
+interface Fixtures {
   /** Requests the app tried to send off this machine; every road fails when there is one. */
   outsideRequests: string[];
 }
@@ -100,7 +94,8 @@ export const test = base.extend<Fixtures>({
         },
       );
       // Every road starts from the seed.
-      await resetToSeed();
+      const reset = await fetch(`${standInUrl}/__stand-in/reset`, { method: 'POST' });
+      expect(reset.ok, 'the stand-in resets to the seed').toBe(true);
       await use(attempts);
       expect(attempts, 'the app must never reach outside this machine').toEqual([]);
     },
