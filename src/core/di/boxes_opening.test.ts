@@ -153,3 +153,23 @@ describe('a start that draws the sign-in form before the boxes are open', () => 
     expect(reads.map((read) => read())).toEqual(['', null]);
   });
 });
+
+describe('a start whose box code cannot be fetched', () => {
+  afterEach(() => vi.doUnmock('./box_module'));
+
+  it('fails the start and the press sent meanwhile, rather than holding them', async () => {
+    vi.doMock('./box_module', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { keys, memberSource, userBloc, boxesOpen } = await startWithBoxesHeld();
+    const sent = userBloc.signInWithEmailAndPassword('member@korvi.test', 'korvi123');
+    keys.release();
+
+    // The test runner wraps the import's failure in one of its own.
+    await expect(boxesOpen).rejects.toThrow(Error);
+    await sent;
+    expect(userBloc.state.networkState).toBe(NetworkState.FAIL);
+    expect(memberSource.getMemberByUid).not.toHaveBeenCalled();
+    expect(() => sl.get(PreferencesSourceToken).authToken()).toThrow(BoxesNotOpenError);
+  });
+});

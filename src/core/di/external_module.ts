@@ -17,8 +17,7 @@ import { CapacitorSecureKeyStore } from '../platform/secure_key_store';
 import { BrowserShare, NativeShare } from '../platform/share';
 import { BrowserTillScreen, NativeTillScreen } from '../platform/till_screen';
 import { createUrlLauncher } from '../platform/url_launcher';
-import { CapacitorFiles } from '../platform/capacitor_files';
-import { IndexedDbFiles } from '../platform/indexeddb_files';
+import { filesFetchedWhenUsed } from '../platform/files';
 import { createAppShortcuts } from '../platform/app_shortcuts';
 import { createAppState } from '../platform/app_state';
 import { sonnerBanner, sonnerToast } from '../widgets/toast_host';
@@ -95,7 +94,13 @@ export async function externalModule(): Promise<void> {
   sl.registerLazySingleton(ToastToken, () => sonnerToast);
   sl.registerLazySingleton(SecureKeyStoreToken, () => new CapacitorSecureKeyStore());
   // In a browser the plugin keeps a whole file as one base64 text, re-encoded on every append.
-  sl.registerLazySingleton(FilesToken, () => (native ? new CapacitorFiles() : new IndexedDbFiles()));
+  sl.registerLazySingleton(FilesToken, () =>
+    filesFetchedWhenUsed(async () =>
+      native
+        ? new (await import('../platform/capacitor_files')).CapacitorFiles()
+        : new (await import('../platform/indexeddb_files')).IndexedDbFiles(),
+    ),
+  );
   sl.registerLazySingleton(AppShortcutsToken, () => createAppShortcuts());
   sl.registerLazySingleton(AppStateToken, () => createAppState());
 

@@ -1,26 +1,18 @@
 // The stores on the device and the clients of the chain's services.
 import { httpBudget } from '../common/utils/http_budget';
 import type { Box } from '../data/sources/local/box/box';
-import { BoxStore } from '../data/sources/local/box/box_store';
 import { DatabaseSourceImpl, MEMBER_BOX, NOTIFICATION_BOX } from '../data/sources/local/database_source';
 import { BoxesNotOpenError, boxesOpening } from '../data/sources/local/box_access';
-import {
-  DeviceDataSourceImpl,
-  type OpenedBoxes,
-  openBoxesWithStoredKey,
-  UNREADABLE_DEVICE_DATA,
-} from '../data/sources/local/device_data_source';
-import { MemberEntityAdapter, type MemberEntity } from '../data/sources/local/entity/member_entity';
-import {
-  NotificationEntityAdapter,
-  type NotificationEntity,
-} from '../data/sources/local/entity/notification_entity';
+import { DeviceDataSourceImpl, UNREADABLE_DEVICE_DATA } from '../data/sources/local/device_data_source';
+import type { MemberEntity } from '../data/sources/local/entity/member_entity';
+import type { NotificationEntity } from '../data/sources/local/entity/notification_entity';
 import { PREFERENCES_BOX, PreferencesSourceImpl } from '../data/sources/local/preferences_source';
 import { StoredAnswerSourceImpl } from '../data/sources/local/stored_answer_source';
 import { deferredHttpClient } from '../data/sources/remote/http_client';
 import { _ItemSource } from '../data/sources/remote/item_source';
 import { _MemberSource } from '../data/sources/remote/member_source';
 import { _PointSource } from '../data/sources/remote/point_source';
+import type { StartBoxes } from './box_module';
 import { sl } from './injector';
 import {
   BoxesOpeningToken,
@@ -70,6 +62,9 @@ export function preloadHttpClient(): void {
   networkCode().catch(() => {});
 }
 
+/** The code that opens and reads the boxes: a chunk of its own, fetched when they start to open. */
+const boxCode = () => import('./box_module');
+
 export async function sourceModule(): Promise<void> {
   await registerSources();
 }
@@ -83,11 +78,12 @@ export function registerSources(openAfter: Promise<void> = Promise.resolve()): P
   const settings = sl.get(SettingsToken);
   const reporter = sl.get(ErrorReporterToken);
 
-  const store = new BoxStore(reporter);
-  store.init(sl.get(FilesToken));
-  store.registerAdapter(MemberEntityAdapter);
-  store.registerAdapter(NotificationEntityAdapter);
-  sl.registerLazySingleton(BoxStoreToken, () => store);
+  let started: StartBoxes | null = null;
+  // Handed out once the boxes are open, as the boxes themselves are.
+  sl.registerLazySingleton(BoxStoreToken, () => {
+    if (!started) throw new Error('The box store is asked for before the start has opened the boxes');
+    return started.store;
+  });
 
   const files = sl.get(FilesToken);
   // The notifications (thousands, after years of use) are read when first needed, after the
@@ -95,38 +91,33 @@ export function registerSources(openAfter: Promise<void> = Promise.resolve()): P
   const names = [PREFERENCES_BOX, MEMBER_BOX];
   const later = [NOTIFICATION_BOX];
   const keys = sl.get(SecureKeyStoreToken);
-  let opened: OpenedBoxes | null = null;
+  // A box code that cannot be fetched fails the opening, and so the start, as a file would.
   const opening = (async () => {
     await openAfter;
-    const found = await openBoxesWithStoredKey(store, files, keys, names, reporter, later);
-    // The session may have been readable while the member's data was not: the member signs in
-    // again, so that both come from one account.
-    if (found.unreadable) await store.box(PREFERENCES_BOX).clear();
-    opened = found;
+    const { openStartBoxes } = await boxCode();
+    started = await openStartBoxes(files, keys, reporter, names, later);
   })();
-  const openedBoxes = (name: string): OpenedBoxes => {
-    if (!opened) throw new BoxesNotOpenError(name);
-    return opened;
+  const startedBoxes = (name: string): StartBoxes => {
+    if (!started) throw new BoxesNotOpenError(name);
+    return started;
   };
   // Looked up when read: a key that could not open the files replaces the boxes while opening.
   const box =
     <V>(name: string) =>
-    () => {
-      openedBoxes(name);
-      return store.box<V>(name);
-    };
+    () =>
+      startedBoxes(name).store.box<V>(name);
   const preferences = box<unknown>(PREFERENCES_BOX);
   const members = box<MemberEntity>(MEMBER_BOX);
   const notifications = async () => {
     await opening;
-    return openedBoxes(NOTIFICATION_BOX).openLater<NotificationEntity>(NOTIFICATION_BOX);
+    return startedBoxes(NOTIFICATION_BOX).opened.openLater<NotificationEntity>(NOTIFICATION_BOX);
   };
   sl.registerLazySingleton(BoxesOpeningToken, () => boxesOpening(opening));
   sl.registerLazySingleton(
     DeviceDataSourceToken,
     () =>
       new DeviceDataSourceImpl(files, [...names, ...later], () =>
-        openedBoxes(PREFERENCES_BOX).unreadable ? UNREADABLE_DEVICE_DATA : '',
+        startedBoxes(PREFERENCES_BOX).opened.unreadable ? UNREADABLE_DEVICE_DATA : '',
       ),
   );
 

@@ -21,6 +21,27 @@ export function checkFileName(name: string): void {
   }
 }
 
+/**
+ * Files whose adapter's code is fetched at the first operation: only the boxes use them, and
+ * they open after the first screen. Code that could not be fetched fails that operation and is
+ * fetched again at the next.
+ */
+export function filesFetchedWhenUsed(load: () => Promise<FilesPort>): FilesPort {
+  let loading: Promise<FilesPort> | null = null;
+  const files = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  return {
+    read: async (name) => (await files()).read(name),
+    append: async (name, bytes) => (await files()).append(name, bytes),
+    write: async (name, bytes) => (await files()).write(name, bytes),
+    exists: async (name) => (await files()).exists(name),
+    delete: async (name) => (await files()).delete(name),
+  };
+}
+
 export type FileOperation = 'read' | 'append' | 'write' | 'exists' | 'delete';
 
 /**

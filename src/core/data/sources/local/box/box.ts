@@ -23,58 +23,13 @@ import {
   MAX_INT_KEY,
 } from './frame_layout';
 import { type AdapterRegistry, checkValue, decodeValue, withEncodedValue } from './value_codec';
+import { BoxObject, linkOf, setLink } from './box_object';
 
 /** Stale frames are tolerated up to this many, and up to this share of the live entries. */
 export const COMPACTION_MIN_STALE = 60;
 export const COMPACTION_STALE_RATIO = 0.15;
 /** Decrypted runs (128 KB each) whose values are checked between two pauses for the page. */
 const RUNS_PER_PAUSE = 8;
-
-interface Link {
-  box: Box<unknown>;
-  key: BoxKey;
-}
-
-let linkOf: (record: BoxObject) => Link | null;
-let setLink: (record: BoxObject, link: Link | null) => void;
-
-/** A record that knows the box and key it is stored under and can save itself there. */
-export abstract class BoxObject {
-  // Private, so equality in tests and JSON never see it.
-  #link: Link | null = null;
-
-  static {
-    linkOf = (record) => record.#link;
-    setLink = (record, link) => {
-      record.#link = link;
-    };
-  }
-
-  get box(): Box<unknown> | null {
-    return this.#link?.box ?? null;
-  }
-
-  get key(): BoxKey | null {
-    return this.#link?.key ?? null;
-  }
-
-  get isInBox(): boolean {
-    return this.#link !== null;
-  }
-
-  /** Writes this object again under its key. */
-  save(): Promise<void> {
-    const link = this.#link;
-    if (!link) return Promise.reject(new Error(`This ${this.constructor.name} is not stored in a box`));
-    return link.box.put(link.key, this);
-  }
-
-  delete(): Promise<void> {
-    const link = this.#link;
-    if (!link) return Promise.reject(new Error(`This ${this.constructor.name} is not stored in a box`));
-    return link.box.delete(link.key);
-  }
-}
 
 /** What opening found wrong with the file, if anything. */
 export interface BoxRecovery {

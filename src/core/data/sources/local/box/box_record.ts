@@ -3,8 +3,8 @@
 // tests and by JSON); a field never set is an accessor that fails when read and turns into a
 // plain property when assigned.
 
-import { BoxObject } from './box';
-import { type FieldSpec, type FieldValue, fitsKind, kindText } from './value_codec';
+import { BoxObject } from './box_object';
+import { type FieldSpec, type FieldValue, fitsKind, kindText } from './field_kind';
 
 export class UnsetFieldError extends Error {
   constructor(typeName: string, field: string) {

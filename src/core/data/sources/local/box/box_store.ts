@@ -8,6 +8,7 @@
 import type { ErrorReporter } from '../../../../platform/error_reporter';
 import type { FilesPort } from '../../../../platform/files';
 import { Box } from './box';
+import { boxFileName } from './box_file_name';
 import { BoxCipher } from './box_cipher';
 import { pauseForPage } from '../../../../common/utils/pause';
 import { checksumHolds, cutAtBadChecksumInSlices, type FrameScan, scanFramesInSlices } from './frame_layout';
@@ -43,9 +44,8 @@ export class BoxKeyMismatchError extends Error {
 
 const BOX_NAME = /^[a-z0-9_]{1,200}$/;
 
-export function boxFileName(name: string): string {
-  return `${name}.box`;
-}
+// The box tool, the benches and the roads name the files from here.
+export { boxFileName };
 
 export class BoxStore {
   readonly adapters = new AdapterRegistry();

@@ -3,6 +3,7 @@
 // Integers and doubles are 8-byte IEEE 754 doubles, lengths 4-byte unsigned, little-endian.
 
 import { isAscii } from './buffer_words';
+import { type FieldKind, type FieldSpec, type FieldValue, kindText } from './field_kind';
 
 export const TYPE_NULL = 0;
 export const TYPE_INT = 1;
@@ -33,15 +34,7 @@ const latin1 = new TextDecoder('latin1');
 // ---------------------------------------------------------------------------------------------
 // Records
 
-export type FieldKind = 'text' | 'int' | 'bool';
 const KIND_TYPE: Record<FieldKind, number> = { text: TYPE_TEXT, int: TYPE_INT, bool: TYPE_BOOL };
-export type FieldValue = string | number | boolean;
-
-export interface FieldSpec {
-  readonly index: number;
-  readonly name: string;
-  readonly kind: FieldKind;
-}
 
 /**
  * Turns one record class into fields and back. `fields` lists every field in index order; the
@@ -522,26 +515,9 @@ export function checkValue(
   read(start === 0 && end === bytes.length ? bytes : bytes.subarray(start, end), adapters, false);
 }
 
-/** How an error names what a field of this kind takes. */
-export function kindText(kind: FieldKind): string {
-  return kind === 'text' ? 'a text' : kind === 'int' ? 'an integer' : 'a truth value';
-}
-
 function describe(value: unknown): string {
   if (value === undefined) return 'unset';
   if (value === null) return 'null';
   if (typeof value === 'object') return value.constructor?.name ?? 'an object';
   return `the ${typeof value} ${JSON.stringify(value)}`;
-}
-
-/** Whether a value is of the kind a record field takes. */
-export function fitsKind(kind: FieldKind, value: unknown): boolean {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
-  }
 }

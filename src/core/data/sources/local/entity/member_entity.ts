@@ -2,7 +2,8 @@
 // adapter in index order.
 
 import { BoxRecord } from '../box/box_record';
-import type { FieldSpec, RecordAdapter } from '../box/value_codec';
+import type { FieldSpec } from '../box/field_kind';
+import type { RecordAdapter } from '../box/value_codec';
 
 export const MEMBER_ENTITY_FIELDS = [
   'uid',

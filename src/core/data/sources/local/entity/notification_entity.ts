@@ -1,7 +1,8 @@
 // A notification as kept in "notification_box", with its read flag.
 
 import { BoxRecord } from '../box/box_record';
-import type { FieldSpec, RecordAdapter } from '../box/value_codec';
+import type { FieldSpec } from '../box/field_kind';
+import type { RecordAdapter } from '../box/value_codec';
 
 const FIELDS = [
   { index: 0, name: 'id', kind: 'int' },
