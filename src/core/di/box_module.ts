@@ -1,6 +1,7 @@
 // The code that opens and reads the boxes (the store, its frames, cipher and codec, the handling
-// of a key that cannot open them): a chunk of its own, fetched when the boxes start to open. The sign-in form is drawn before that and has no use for it until it is
-// sent, and the processor is better spent drawing it.
+// of a key that cannot open them): a chunk of its own, fetched when the boxes start to open. The
+// sign-in form is drawn before that and has no use for it until it is sent, and the processor is
+// better spent drawing it.
 import type { ErrorReporter } from '../platform/error_reporter';
 import type { FilesPort } from '../platform/files';
 import type { SecureKeyStore } from '../platform/secure_key_store';
