@@ -20,12 +20,15 @@ const PATIENCE_MS = Number(process.env.BENCH_INBOX_PATIENCE_MS ?? 120_000);
 // of the figures: tracing slows the page), for the performance panel of Chromium's developer tools.
 const TRACE_FOLDER = process.env.BENCH_TRACE;
 
-// Runs in the page before the app: keeps every long task, on the page's own clock.
+// Runs in the page before the app: keeps every long task, and the moment the last tap reached the
+// page (its press), on the page's own clock.
 const WATCH_TASKS = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  for (const type of ['pointerdown', 'touchstart', 'mousedown'])
+    addEventListener(type, (event) => (window.__tapAt = Math.min(window.__tapAt ?? Infinity, event.timeStamp)), true);
 })();`;
 
 interface Round {
@@ -43,8 +46,11 @@ const median = (values: number[]) => {
   return measured.length === 0 ? NaN : measured[Math.floor(measured.length / 2)]!;
 };
 
-/** Milliseconds on the page's clock until `ready` holds, checked every frame, from `since`. */
-function until(page: Page, ready: string, since: number): Promise<number> {
+/**
+ * Milliseconds on the page's clock until `ready` holds, checked every frame, from `since` (a time
+ * on that clock, or an expression the page works it out from).
+ */
+function until(page: Page, ready: string, since: number | string): Promise<number> {
   // A text, so that the compiler adds no helpers the page does not have.
   return page.evaluate(`new Promise((resolve, reject) => {
     const step = () => {
@@ -76,15 +82,16 @@ async function round(page: Page, count: number, run: number): Promise<Round> {
   );
   const reloadTask = await longestSince(page, 0);
 
-  let since = (await page.evaluate('performance.now()')) as number;
+  let since = (await page.evaluate('window.__tapAt = undefined, performance.now()')) as number;
   await page.getByRole('button', { name: /^Notifikasi/ }).click();
   const first = count > 0 ? 'Kabar 1 ' : '';
+  // From the press on the bell, as the member taps it: not from the test driver's finding it.
   const open = await until(
     page,
     count > 0
       ? `${ROW(first.trim())} !== undefined`
       : `document.querySelector('button.item-notification') !== null`,
-    since,
+    'window.__tapAt',
   );
   await page.waitForTimeout(500);
   const openTask = await longestSince(page, since);
