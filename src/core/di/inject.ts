@@ -1,5 +1,6 @@
 // Runs the five registration modules in their fixed order, each awaited but the boxes' opening,
 // which the start awaits after drawing the way in.
+import { loadedOnce } from '../common/utils/loaded_once';
 import type { ErrorReporter } from '../platform/error_reporter';
 import type { Settings } from '../settings';
 import { blocModule } from './bloc_module';
@@ -45,19 +46,12 @@ export async function inject(
 
 let boxesOpen: Promise<void> = Promise.resolve();
 
-let features: Promise<void> | null = null;
-
 /**
  * Registers the features past the way in, once; every page past the way in waits for it. A
  * failed load (a chunk that could not be read) is tried again at the next page.
  */
-export function registerFeatures(): Promise<void> {
+export const registerFeatures: () => Promise<void> = loadedOnce(async () => {
   // The pages past the way in read the boxes as they are drawn.
-  features ??= Promise.all([import('./feature_module'), boxesOpen])
-    .then(([module]) => module.featureModule())
-    .catch((error: unknown) => {
-      features = null;
-      throw error;
-    });
-  return features;
-}
+  const [module] = await Promise.all([import('./feature_module'), boxesOpen]);
+  await module.featureModule();
+});

@@ -1,6 +1,7 @@
 // The app's own files in its private documents directory, addressed by plain file names (no
 // folders). The box store is the only user: it reads a file whole at start, appends frames and
 // now and then replaces the file with a compacted copy.
+import { loadedOnce } from '../common/utils/loaded_once';
 
 export interface FilesPort {
   /** The whole file, or null when there is no such file. */
@@ -27,12 +28,7 @@ export function checkFileName(name: string): void {
  * fetched again at the next.
  */
 export function filesFetchedWhenUsed(load: () => Promise<FilesPort>): FilesPort {
-  let loading: Promise<FilesPort> | null = null;
-  const files = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+  const files = loadedOnce(load);
   return {
     read: async (name) => (await files()).read(name),
     append: async (name, bytes) => (await files()).append(name, bytes),

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { TransportFailure } from '../../../common/exception/failures';
+import { loadedOnce } from '../../../common/utils/loaded_once';
 import type { ErrorReporter } from '../../../platform/error_reporter';
 
 /** What the service clients use of the shared HTTP client. */
@@ -15,12 +16,7 @@ export type HttpClient = Pick<AxiosInstance, 'request'>;
  * every transport failure, and is fetched again at the next request.
  */
 export function deferredHttpClient(make: () => Promise<HttpClient>, reporter: ErrorReporter): HttpClient {
-  let making: Promise<HttpClient> | null = null;
-  const client = () =>
-    (making ??= make().catch((error: unknown) => {
-      making = null;
-      throw error;
-    }));
+  const client = loadedOnce(make);
   return {
     async request(config) {
       let http: HttpClient;
