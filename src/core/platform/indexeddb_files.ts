@@ -12,6 +12,7 @@
 // Browsers that ran an older build kept the files in the Filesystem plugin's own store, one
 // base64 text per file. The first time a name is asked for that this store does not have, it is
 // taken over from there (read once, stored here, removed there).
+import { loadedOnce } from '../common/utils/loaded_once';
 import { CapacitorFiles } from './capacitor_files';
 import { checkFileName, type FilesPort } from './files';
 
@@ -79,7 +80,6 @@ export class IndexedDbFiles implements FilesPort {
   private database: Promise<IDBDatabase> | null = null;
   /** Names whose older copy has been looked for in this run of the app (or is being). */
   private readonly settled = new Map<string, Promise<void>>();
-  private oldStorePresent: Promise<boolean> | null = null;
 
   constructor(options: IndexedDbFilesOptions = {}) {
     this.factory = options.indexedDB ?? globalThis.indexedDB;
@@ -246,14 +246,8 @@ export class IndexedDbFiles implements FilesPort {
     await this.oldStore!.files.delete(`${name}.tmp`);
   }
 
-  private oldStoreIsPresent(): Promise<boolean> {
-    if (!this.oldStorePresent) {
-      const present = this.oldStore!.present();
-      present.catch(() => (this.oldStorePresent = null));
-      this.oldStorePresent = present;
-    }
-    return this.oldStorePresent;
-  }
+  /** Looked for once; a look that failed is tried again at the next use. */
+  private readonly oldStoreIsPresent = loadedOnce(() => this.oldStore!.present());
 
   private open(): Promise<IDBDatabase> {
     if (!this.database) {
