@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { onChunk } from './chunks';
 import { authEmulatorUrl, countRequests, expect, test } from './fixtures';
 
 // The sign-in form is drawn before the device's boxes are open. A member who types and sends it
@@ -14,15 +15,10 @@ async function holdBoxCipher(page: Page) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let held = false;
-  await page.route('**/*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    // The cipher's own chunk: the entry (which draws with React) only names what it takes from it.
-    if (body.includes('expandKeyLE') && !body.includes('createRoot')) {
-      held = true;
-      await released;
-    }
-    await route.fulfill({ response, body });
+  await onChunk(page, 'expandKeyLE', async () => {
+    held = true;
+    await released;
+    return 'serve' as const;
   });
   return { release, isHeld: () => held };
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { onChunk } from './chunks';
 import { expect, test } from './fixtures';
 
 // The code that opens the device's boxes is fetched only once they start to open. When it cannot
@@ -8,15 +9,10 @@ import { expect, test } from './fixtures';
 /** Makes the boxes' code unreachable; true once the app has asked for it. */
 async function refuseBoxCode(page: Page): Promise<() => boolean> {
   let asked = false;
-  await page.route('**/*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    // The box store's own chunk: the entry (which draws with React) does not carry it.
-    if (body.includes('is not a box name') && !body.includes('createRoot')) {
-      asked = true;
-      return route.abort('failed');
-    }
-    await route.fulfill({ response, body });
+  // The box store's own chunk.
+  await onChunk(page, 'is not a box name', () => {
+    asked = true;
+    return 'refuse' as const;
   });
   return () => asked;
 }
